@@ -1,0 +1,26 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { NavigatorHost } from './navigation/navigator';
+import { getPreferredLanguages } from './platform/device_languages';
+import type { ManagementSummaryNotifier } from './providers/managment_summary_notifier';
+import { ManagementSummaryProvider } from './providers/summary_notifier_context';
+import { LoadingScreen } from './screens/loading_acreen';
+import { resolveDeviceLocale, setDeviceLocale } from './utils/formatters';
+
+export const APP_TITLE = 'Kolvane BI';
+
+// The device locale is resolved once, before any screen formats a figure.
+setDeviceLocale(resolveDeviceLocale(getPreferredLanguages()));
+
+export function App({ notifier }: { notifier?: ManagementSummaryNotifier } = {}) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <IonApp>
+      <ManagementSummaryProvider notifier={notifier}>
+        <NavigatorHost root={() => <LoadingScreen />} />
+      </ManagementSummaryProvider>
+    </IonApp>
+  );
+}

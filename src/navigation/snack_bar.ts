@@ -1,0 +1,30 @@
+import { useIonToast } from '@ionic/react';
+import { useCallback } from 'react';
+
+export type SnackBarTone = 'success' | 'danger' | 'accent' | 'default';
+
+export interface SnackBar {
+  message: string;
+  tone?: SnackBarTone;
+  durationMs?: number;
+}
+
+/** Snack bars as Ionic toasts. A new one replaces the one on show. */
+export function useSnackBar(): (snack: SnackBar) => void {
+  const [present, dismiss] = useIonToast();
+  return useCallback(
+    (snack: SnackBar) => {
+      // present() is silently dropped while this hook's previous toast shows.
+      void dismiss().then(() =>
+        present({
+          message: snack.message,
+          duration: snack.durationMs ?? 4000,
+          position: 'bottom',
+          color: snack.tone === 'default' || !snack.tone ? 'dark' : snack.tone,
+          cssClass: 'kolvane-snack-bar',
+        }),
+      );
+    },
+    [present, dismiss],
+  );
+}

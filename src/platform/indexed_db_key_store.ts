@@ -1,0 +1,13 @@
+import { idbGet, idbPut } from './indexed_db';
+import type { SecureKeyStore } from './secure_key_store';
+
+export class IndexedDbSecureKeyStore implements SecureKeyStore {
+  async getKey(name: string): Promise<CryptoKey | undefined> {
+    const value = await idbGet(`key:${name}`);
+    return value instanceof CryptoKey ? value : undefined;
+  }
+
+  async putKey(name: string, key: CryptoKey): Promise<void> {
+    await idbPut(`key:${name}`, key);
+  }
+}

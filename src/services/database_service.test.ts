@@ -1,0 +1,181 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import initSqlJs from 'sql.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiConnection, Permissions } from '../models/api_connection';
+import { MemoryDatabaseFileStore, type DatabaseFileStore } from '../platform/database_file_store';
+import { NodeDatabaseFileStore } from '../platform/node_file_store';
+import { MemorySecureKeyStore } from '../platform/secure_key_store';
+import { loadSqlForNode } from '../platform/sql_engine_node';
+import { DatabaseService } from './database_service';
+
+function connection(alias: string, companyName = alias, extra: Partial<ApiConnection> = {}) {
+  return new ApiConnection({
+    baseUrl: 'http://erp.example/api',
+    username: 'DEMO',
+    password: 'clave-secreta-123',
+    pollingIntervalSeconds: 300,
+    companyName,
+    companyAlias: alias,
+    terminal: 'terminal',
+    permissions: new Permissions(true),
+    configId: 1,
+    ...extra,
+  });
+}
+
+function service(fileStore: DatabaseFileStore = new MemoryDatabaseFileStore()) {
+  return new DatabaseService({
+    fileStore,
+    keyStore: new MemorySecureKeyStore(),
+    loadSql: loadSqlForNode,
+  });
+}
+
+describe('DatabaseService', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'kolvane-db-'));
+  });
+  afterEach(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('starts empty on a fresh install and reports schema version 1', async () => {
+    const db = service(new NodeDatabaseFileStore(join(dir, 'kolvane.db')));
+    expect(await db.getAllConnections()).toEqual([]);
+    expect(await db.getAppSettings()).toEqual({});
+    expect(await db.userVersion()).toBe(1);
+  });
+
+  it('inserts, reads, updates and deletes connections, persisting every change', async () => {
+    const path = join(dir, 'kolvane.db');
+    const db = service(new NodeDatabaseFileStore(path));
+    const id = await db.insertConnection(connection('Sede', 'Empresa Uno'));
+    expect(id).toBe(1);
+
+    const saved = await db.getConnectionByAlias('Sede');
+    expect(saved?.equals(connection('Sede', 'Empresa Uno').copyWith({ id: 1 }))).toBe(true);
+    expect(await db.getConnectionByAlias('sede')).toBeUndefined();
+
+    expect(await db.updateConnection(saved!.copyWith({ companyName: 'Empresa Renombrada' }))).toBe(1);
+    expect(await db.updateConnection(connection('Sin id'))).toBe(0);
+    expect(await db.updateConnection(connection('Otro').copyWith({ id: 99 }))).toBe(0);
+
+    // A fresh service over the same file sees what was written.
+    const reopened = new DatabaseService({
+      fileStore: new NodeDatabaseFileStore(path),
+      keyStore: (db as unknown as { options: { keyStore: MemorySecureKeyStore } }).options.keyStore,
+      loadSql: loadSqlForNode,
+    });
+    const [row] = await reopened.getAllConnections();
+    expect(row?.companyName).toBe('Empresa Renombrada');
+    expect(row?.password).toBe('clave-secreta-123');
+
+    expect(await db.deleteConnection(42)).toBe(0);
+    expect(await db.deleteConnection(1)).toBe(1);
+    expect(await db.getAllConnections()).toEqual([]);
+    // AUTOINCREMENT never reuses an id.
+    expect(await db.insertConnection(connection('Nueva'))).toBe(2);
+  });
+
+  it('refuses duplicate aliases with the Spanish messages and changes nothing', async () => {
+    const db = service();
+    await db.insertConnection(connection('Centro', 'A'));
+    const bId = await db.insertConnection(connection('Norte', 'B'));
+    // Uniqueness is exact: a different letter case is another alias.
+    await db.insertConnection(connection('centro', 'C'));
+
+    await expect(db.insertConnection(connection('Centro', 'D'))).rejects.toSatisfy(
+      (e: Error) =>
+        e.message === 'Ya existe una conexión guardada con el alias "Centro".' &&
+        String(e) === 'Exception: Ya existe una conexión guardada con el alias "Centro".',
+    );
+    await expect(db.updateConnection(connection('Centro', 'B', { id: bId }))).rejects.toThrow(
+      'Error al actualizar: Ya existe otra conexión con el alias "Centro".',
+    );
+    const names = (await db.getAllConnections()).map((c) => `${c.companyName}:${c.companyAlias}`);
+    expect(names).toEqual(['A:Centro', 'B:Norte', 'C:centro']);
+  });
+
+  it('orders connections by company name in byte order', async () => {
+    const db = service();
+    for (const name of ['beta', 'alpha', 'Alpha']) await db.insertConnection(connection(name, name));
+    expect((await db.getAllConnections()).map((c) => c.companyName)).toEqual(['Alpha', 'alpha', 'beta']);
+  });
+
+  it('keeps exactly one configuration row, replaced by each save', async () => {
+    const db = service();
+    await db.saveAppSettings('hash-1', 'USER1');
+    await db.saveAppSettings('hash-2', 'USER2');
+    expect(await db.getAppSettings()).toEqual({
+      id: 1,
+      admin_password_hash: 'hash-2',
+      default_api_user: 'USER2',
+    });
+  });
+
+  it('opens a file of another schema version unchanged and then reports version 1', async () => {
+    const SQL = await initSqlJs();
+    const old = new SQL.Database();
+    old.exec("CREATE TABLE legacy (x TEXT); INSERT INTO legacy VALUES ('kept'); PRAGMA user_version = 2;");
+    const store = new MemoryDatabaseFileStore(old.export());
+
+    const db = service(store);
+    expect(await db.userVersion()).toBe(1);
+    const reopened = new SQL.Database(await store.read());
+    expect(reopened.exec('SELECT x FROM legacy')[0]?.values).toEqual([['kept']]);
+    expect(reopened.exec('PRAGMA user_version')[0]?.values).toEqual([[1]]);
+    // Nothing was created: the file had no tables of ours.
+    await expect(db.getAllConnections()).rejects.toThrow(/no such table/);
+  });
+
+  it('never stores the ERP password in plain text, and still reads plain legacy values', async () => {
+    const path = join(dir, 'kolvane.db');
+    const db = service(new NodeDatabaseFileStore(path));
+    await db.insertConnection(connection('Sede'));
+    const image = await readFile(path);
+    expect(image.includes(Buffer.from('clave-secreta-123'))).toBe(false);
+    expect(image.includes(Buffer.from('enc:v1:'))).toBe(true);
+
+    const SQL = await initSqlJs();
+    const raw = new SQL.Database(image);
+    raw.run("UPDATE connections SET password = 'texto-plano' WHERE id = 1");
+    const legacy = service(new MemoryDatabaseFileStore(raw.export()));
+    expect((await legacy.getAllConnections())[0]?.password).toBe('texto-plano');
+  });
+
+  it('fails the read of a password encrypted under another key with a Spanish message', async () => {
+    const store = new MemoryDatabaseFileStore();
+    await service(store).insertConnection(connection('Sede'));
+    await expect(service(store).getAllConnections()).rejects.toThrow(
+      /No se pudo descifrar la contraseña guardada/,
+    );
+  });
+
+  it('shares one opening between concurrent first calls', async () => {
+    let reads = 0;
+    const inner = new MemoryDatabaseFileStore();
+    const db = service({ read: () => (reads++, inner.read()), write: (b) => inner.write(b) });
+    const [a, b] = await Promise.all([db.database(), db.database()]);
+    expect(a).toBe(b);
+    expect(reads).toBe(1);
+  });
+
+  it('fails a change that cannot be persisted and keeps memory equal to the store', async () => {
+    const inner = new MemoryDatabaseFileStore();
+    let failWrites = false;
+    const db = service({
+      read: () => inner.read(),
+      write: (bytes) => (failWrites ? Promise.reject(new Error('disco lleno')) : inner.write(bytes)),
+    });
+    await db.insertConnection(connection('Uno'));
+    failWrites = true;
+    await expect(db.insertConnection(connection('Dos'))).rejects.toThrow(
+      'No se pudo guardar en la base de datos local.',
+    );
+    failWrites = false;
+    expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Uno']);
+  });
+});
