@@ -1,0 +1,89 @@
+import { RecordMembers } from './record_reader';
+
+export interface InvoiceFields {
+  readonly numerod: string;
+  readonly tipofac: string;
+  readonly descrip: string;
+  readonly codvend: string;
+  readonly monto: number;
+  readonly mtotax: number;
+  readonly fechae: string;
+  readonly credito: number;
+  readonly contado: number;
+  readonly mtocomivta: number;
+  readonly mtocomicob: number;
+  readonly reteniva: number;
+  readonly canceli: number;
+  readonly signo: number;
+}
+
+export class Invoice implements InvoiceFields {
+  readonly numerod: string;
+  readonly tipofac: string;
+  readonly descrip: string;
+  readonly codvend: string;
+  readonly monto: number;
+  readonly mtotax: number;
+  readonly fechae: string;
+  readonly credito: number;
+  readonly contado: number;
+  readonly mtocomivta: number;
+  readonly mtocomicob: number;
+  readonly reteniva: number;
+  readonly canceli: number;
+  readonly signo: number;
+
+  constructor(fields: InvoiceFields) {
+    this.numerod = fields.numerod;
+    this.tipofac = fields.tipofac;
+    this.descrip = fields.descrip;
+    this.codvend = fields.codvend;
+    this.monto = fields.monto;
+    this.mtotax = fields.mtotax;
+    this.fechae = fields.fechae;
+    this.credito = fields.credito;
+    this.contado = fields.contado;
+    this.mtocomivta = fields.mtocomivta;
+    this.mtocomicob = fields.mtocomicob;
+    this.reteniva = fields.reteniva;
+    this.canceli = fields.canceli;
+    this.signo = fields.signo;
+  }
+
+  static fromJson(json: unknown): Invoice {
+    const m = RecordMembers.of(json, 'Invoice');
+    const numerod = m.text('numerod');
+    const tipofac = m.text('tipofac');
+    // codclie is text and dropped: reading it can never fail.
+    const descrip = m.text('descrip');
+    const codvend = m.text('codvend');
+    const fechae = m.text('fechae');
+    const monto = m.amount('monto');
+    m.ignoredNumber('montomex');
+    const mtotax = m.amount('mtotax');
+    m.ignoredNumber('factor');
+    const credito = m.amount('credito');
+    const contado = m.amount('contado');
+    const mtocomivta = m.amount('mtocomivta');
+    const mtocomicob = m.amount('mtocomicob');
+    const reteniva = m.amount('reteniva');
+    const canceli = m.amount('canceli');
+    const signo = m.whole('signo');
+    return new Invoice({
+      numerod,
+      tipofac,
+      descrip,
+      codvend,
+      monto,
+      mtotax,
+      fechae,
+      credito,
+      contado,
+      mtocomivta,
+      mtocomicob,
+      reteniva,
+      canceli,
+      signo,
+    });
+  }
+}

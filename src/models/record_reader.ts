@@ -1,0 +1,249 @@
+// Turns the ERP's JSON members into record fields. Text never fails; numbers,
+// dates and object shapes are checked, and a mismatch raises RecordReadError
+// naming the record, the member and what was found there.
+
+import { Configuration } from './configuration';
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const expected = {
+  object: 'un objeto',
+  list: 'una lista',
+  number: 'un número',
+  date: 'una fecha ISO 8601',
+} as const;
+
+const MAX_SHOWN_TEXT = 40;
+
+function describeFound(value: unknown): string {
+  if (value === undefined) return 'nada';
+  if (value === null) return 'null';
+  if (typeof value === 'string') {
+    const shown = value.length > MAX_SHOWN_TEXT ? `${value.slice(0, MAX_SHOWN_TEXT)}…` : value;
+    return `el texto ${JSON.stringify(shown)}`;
+  }
+  if (typeof value === 'number') return `el número ${String(value)}`;
+  if (typeof value === 'boolean') return `el valor ${String(value)}`;
+  if (Array.isArray(value)) return 'una lista';
+  if (typeof value === 'object') return 'un objeto';
+  return `un valor de tipo ${typeof value}`;
+}
+
+interface RecordReadPlace {
+  readonly record: string;
+  readonly member?: string | undefined;
+  readonly index?: number | undefined;
+}
+
+/** A JSON reply that does not have the shape a record needs. Not an API exception. */
+export class RecordReadError extends Error {
+  override readonly name = 'RecordReadError';
+  readonly record: string;
+  readonly member: string | undefined;
+  readonly index: number | undefined;
+  /** What the member should have held and what it held, in words. */
+  readonly expected: string;
+  readonly found: string;
+
+  constructor(place: RecordReadPlace, expectedText: string, foundText: string) {
+    const where =
+      place.record +
+      (place.index === undefined ? '' : `[${place.index}]`) +
+      (place.member === undefined ? '' : `.${place.member}`);
+    super(`${where}: se esperaba ${expectedText}, se recibió ${foundText}`);
+    this.record = place.record;
+    this.member = place.member;
+    this.index = place.index;
+    this.expected = expectedText;
+    this.found = foundText;
+  }
+
+  /** The same failure, placed at one element of a list. */
+  atIndex(index: number): RecordReadError {
+    return new RecordReadError({ record: this.record, member: this.member, index }, this.expected, this.found);
+  }
+}
+
+function fail(place: RecordReadPlace, expectedText: string, found: unknown): never {
+  throw new RecordReadError(place, expectedText, describeFound(found));
+}
+
+/** Text form of any JSON value: strings as they are, numbers as JavaScript writes them. */
+export function jsonValueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/** 1 January 1900, local midnight: the date of a missing date member. */
+export function missingDate(): Date {
+  return new Date(1900, 0, 1);
+}
+
+const DATE_PATTERN = /^(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))(?:[T ](.+))?$/;
+const TIME_PATTERN =
+  /^(\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?|(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ZONE_PATTERN = /^([+-])(\d{2}):?(\d{2})?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, 0);
+  return date.getDate();
+}
+
+function toNumber(digits: string | undefined): number {
+  return digits === undefined ? 0 : Number(digits);
+}
+
+function fractionToMilliseconds(digits: string | undefined): number {
+  if (digits === undefined) return 0;
+  return Number(digits.slice(0, 3).padEnd(3, '0'));
+}
+
+/**
+ * Reads an ISO 8601 date with optional time and zone. Without a zone the time
+ * is local. Returns null for anything else, including impossible dates.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const date = DATE_PATTERN.exec(text);
+  if (!date) return null;
+  const year = Number(date[1]);
+  const month = toNumber(date[2] ?? date[4]);
+  const day = toNumber(date[3] ?? date[5]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let millisecond = 0;
+  let offsetMinutes: number | null = null;
+  const timeText = date[6];
+  if (timeText !== undefined) {
+    const time = TIME_PATTERN.exec(timeText);
+    if (!time) return null;
+    const basic = time[5] !== undefined;
+    hour = toNumber(time[1]);
+    minute = toNumber(basic ? time[5] : time[2]);
+    if (!basic && time[2] === undefined) return null; // an hour alone is not accepted
+    second = toNumber(basic ? time[6] : time[3]);
+    millisecond = fractionToMilliseconds(basic ? time[7] : time[4]);
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const zone = time[8];
+    if (zone === 'Z' || zone === 'z') offsetMinutes = 0;
+    else if (zone !== undefined) {
+      const parts = ZONE_PATTERN.exec(zone);
+      if (!parts) return null;
+      const zoneHours = toNumber(parts[2]);
+      const zoneMinutes = toNumber(parts[3]);
+      if (zoneHours > 23 || zoneMinutes > 59) return null;
+      offsetMinutes = (parts[1] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+    }
+  }
+
+  // setFullYear keeps years below 100 as they are (the Date constructor would add 1900).
+  const result = new Date(2000, 0, 1);
+  if (offsetMinutes === null) {
+    result.setFullYear(year, month - 1, day);
+    result.setHours(hour, minute, second, millisecond);
+  } else {
+    result.setUTCFullYear(year, month - 1, day);
+    result.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+  }
+  return result;
+}
+
+/** The members of one JSON object, read for one record. */
+export class RecordMembers {
+  private constructor(
+    private readonly _object: JsonObject,
+    private readonly _record: string,
+  ) {}
+
+  static of(json: unknown, record: string): RecordMembers {
+    if (!isJsonObject(json)) fail({ record }, expected.object, json);
+    return new RecordMembers(json, record);
+  }
+
+  private _value(member: string): unknown {
+    return Object.hasOwn(this._object, member) ? this._object[member] : undefined;
+  }
+
+  private _number(member: string): number | null {
+    const value = this._value(member);
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number') {
+      fail({ record: this._record, member }, expected.number, value);
+    }
+    return value;
+  }
+
+  text(member: string, fallback = ''): string {
+    const value = this._value(member);
+    return value === undefined || value === null ? fallback : jsonValueText(value);
+  }
+
+  amount(member: string): number {
+    return this._number(member) ?? 0;
+  }
+
+  /** The number cut toward zero (never -0). */
+  whole(member: string): number {
+    const value = this._number(member);
+    return value === null ? 0 : Math.trunc(value) + 0;
+  }
+
+  date(member: string): Date {
+    const value = this._value(member);
+    if (value === undefined || value === null) return missingDate();
+    const parsed = typeof value === 'string' ? parseIsoDateTime(value) : null;
+    if (!parsed) fail({ record: this._record, member }, expected.date, value);
+    return parsed;
+  }
+
+  /** Checks a number member the record does not keep. */
+  ignoredNumber(member: string): void {
+    this._number(member);
+  }
+
+  /** True exactly when the member holds the number 1. */
+  isNumberOne(member: string): boolean {
+    return this._value(member) === 1;
+  }
+}
+
+/** Reads every element of a JSON array, keeping the order; one bad element fails all. */
+export function readRecordList<T>(json: unknown, reader: (o: unknown) => T, recordName: string): T[] {
+  if (!Array.isArray(json)) fail({ record: recordName }, expected.list, json);
+  const elements: readonly unknown[] = json;
+  return elements.map((element, index) => {
+    if (!isJsonObject(element)) {
+      fail({ record: recordName, index }, expected.object, element);
+    }
+    try {
+      return reader(element);
+    } catch (error) {
+      if (error instanceof RecordReadError && error.index === undefined) throw error.atIndex(index);
+      throw error;
+    }
+  });
+}
+
+/** The configuration reply: an object, or an array whose first element is one; else costomes 0. */
+export function readConfigurationReply(json: unknown): Configuration {
+  if (isJsonObject(json)) return Configuration.fromJson(json);
+  if (Array.isArray(json)) {
+    const elements: readonly unknown[] = json;
+    if (elements.length > 0) {
+      const first = elements[0];
+      if (!isJsonObject(first)) {
+        fail({ record: 'Configuration', index: 0 }, expected.object, first);
+      }
+      return Configuration.fromJson(first);
+    }
+  }
+  return new Configuration({ costomes: 0 });
+}
