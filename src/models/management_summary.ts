@@ -1,0 +1,98 @@
+export interface ManagementSummaryFields {
+  readonly netCreditSales: number;
+  readonly netCashSales: number;
+  readonly totalNetSales: number;
+  readonly costOfGoodsSold: number;
+  readonly grossProfit: number;
+  readonly approximateExpenses: number;
+  readonly approximateProfitOrLoss: number;
+  readonly inventoryValue: number;
+  readonly fixturesInventoryValue: number;
+  readonly overdueReceivables: number;
+  readonly totalReceivables: number;
+  readonly customerAdvancePayments: number;
+  readonly overduePayables: number;
+  readonly totalPayables: number;
+  readonly salesVat: number;
+  readonly purchasesVat: number;
+  readonly vatWithheldByCustomers: number;
+  readonly incomeTaxWithheldByCustomers: number;
+  readonly vatWithheldFromSuppliers: number;
+  readonly incomeTaxWithheldFromSuppliers: number;
+}
+
+/** The twenty management figures of one company and period, unrounded. */
+export class ManagementSummary implements ManagementSummaryFields {
+  readonly netCreditSales: number;
+  readonly netCashSales: number;
+  readonly totalNetSales: number;
+  readonly costOfGoodsSold: number;
+  readonly grossProfit: number;
+  readonly approximateExpenses: number;
+  readonly approximateProfitOrLoss: number;
+  readonly inventoryValue: number;
+  readonly fixturesInventoryValue: number;
+  readonly overdueReceivables: number;
+  readonly totalReceivables: number;
+  readonly customerAdvancePayments: number;
+  readonly overduePayables: number;
+  readonly totalPayables: number;
+  readonly salesVat: number;
+  readonly purchasesVat: number;
+  readonly vatWithheldByCustomers: number;
+  readonly incomeTaxWithheldByCustomers: number;
+  readonly vatWithheldFromSuppliers: number;
+  readonly incomeTaxWithheldFromSuppliers: number;
+
+  constructor(fields: ManagementSummaryFields) {
+    this.netCreditSales = fields.netCreditSales;
+    this.netCashSales = fields.netCashSales;
+    this.totalNetSales = fields.totalNetSales;
+    this.costOfGoodsSold = fields.costOfGoodsSold;
+    this.grossProfit = fields.grossProfit;
+    this.approximateExpenses = fields.approximateExpenses;
+    this.approximateProfitOrLoss = fields.approximateProfitOrLoss;
+    this.inventoryValue = fields.inventoryValue;
+    this.fixturesInventoryValue = fields.fixturesInventoryValue;
+    this.overdueReceivables = fields.overdueReceivables;
+    this.totalReceivables = fields.totalReceivables;
+    this.customerAdvancePayments = fields.customerAdvancePayments;
+    this.overduePayables = fields.overduePayables;
+    this.totalPayables = fields.totalPayables;
+    this.salesVat = fields.salesVat;
+    this.purchasesVat = fields.purchasesVat;
+    this.vatWithheldByCustomers = fields.vatWithheldByCustomers;
+    this.incomeTaxWithheldByCustomers = fields.incomeTaxWithheldByCustomers;
+    this.vatWithheldFromSuppliers = fields.vatWithheldFromSuppliers;
+    this.incomeTaxWithheldFromSuppliers = fields.incomeTaxWithheldFromSuppliers;
+    Object.freeze(this);
+  }
+
+  /** All figures 0: what the summary screen shows before the first result. */
+  static readonly empty: ManagementSummary = new ManagementSummary({
+    netCreditSales: 0,
+    netCashSales: 0,
+    totalNetSales: 0,
+    costOfGoodsSold: 0,
+    grossProfit: 0,
+    approximateExpenses: 0,
+    approximateProfitOrLoss: 0,
+    inventoryValue: 0,
+    fixturesInventoryValue: 0,
+    overdueReceivables: 0,
+    totalReceivables: 0,
+    customerAdvancePayments: 0,
+    overduePayables: 0,
+    totalPayables: 0,
+    salesVat: 0,
+    purchasesVat: 0,
+    vatWithheldByCustomers: 0,
+    incomeTaxWithheldByCustomers: 0,
+    vatWithheldFromSuppliers: 0,
+    incomeTaxWithheldFromSuppliers: 0,
+  });
+}
+
+export function emptySummary(): ManagementSummary {
+  return ManagementSummary.empty;
+}

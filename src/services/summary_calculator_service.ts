@@ -1,0 +1,171 @@
+import type { AccountPayable } from '../models/account_payable';
+import type { AccountReceivable } from '../models/account_receivable';
+import type { InventoryOperation } from '../models/inventory_operation';
+import type { Invoice } from '../models/invoice';
+import type { InvoiceItem } from '../models/invoice_item';
+import { ManagementSummary } from '../models/management_summary';
+import type { Product } from '../models/product';
+import type { Purchase } from '../models/purchase';
+import type { PurchaseItem } from '../models/purchase_item';
+
+export interface ManagementSummaryInputs {
+  readonly startDate?: Date;
+  readonly endDate?: Date;
+  readonly invoices: readonly Invoice[];
+  readonly invoiceItems: readonly InvoiceItem[];
+  readonly purchases: readonly Purchase[];
+  // Downloaded with the rest but part of no figure.
+  readonly purchaseItems: readonly PurchaseItem[];
+  readonly inventoryOperations: readonly InventoryOperation[];
+  readonly products: readonly Product[];
+  readonly accountsReceivable: readonly AccountReceivable[];
+  readonly accountsPayable: readonly AccountPayable[];
+  /** `costomes` of the ERP configuration: one month of expenses. */
+  readonly monthlyExpenses: number;
+}
+
+const MS_PER_DAY = 86_400_000;
+const ADVANCE_PAYMENT = '50';
+const CUSTOMER_SALE_OWED = '20';
+const VAT_WITHHELD = '81';
+const INCOME_TAX_WITHHELD = '21';
+
+interface ItemBucket {
+  readonly items: InvoiceItem[];
+  // Several sales documents may share a number (an A and a B); remember the
+  // last sign's cost so a repeated number is not summed again.
+  lastSign: number;
+  lastCost: number;
+}
+
+function indexItemsByNumber(items: readonly InvoiceItem[]): Map<string, ItemBucket> {
+  const index = new Map<string, ItemBucket>();
+  for (const item of items) {
+    const bucket = index.get(item.numerod);
+    if (bucket) bucket.items.push(item);
+    else index.set(item.numerod, { items: [item], lastSign: Number.NaN, lastCost: 0 });
+  }
+  return index;
+}
+
+// Summed item by item, each term signed, in list order, so the figure matches
+// a plain scan of the item list for this document exactly.
+function documentCost(bucket: ItemBucket | undefined, sign: number): number {
+  if (!bucket) return 0;
+  if (Object.is(bucket.lastSign, sign)) return bucket.lastCost;
+  let cost = 0;
+  for (const item of bucket.items) cost += item.costo * item.cantidad * sign;
+  bucket.lastSign = sign;
+  bucket.lastCost = cost;
+  return cost;
+}
+
+/** Whole days from start to end over the instants, the fraction cut off toward zero. */
+export function daysBetween(start: Date, end: Date): number {
+  return Math.trunc((end.getTime() - start.getTime()) / MS_PER_DAY);
+}
+
+export class ManagementSummaryCalculator {
+  calculate(inputs: ManagementSummaryInputs, now: Date = new Date()): ManagementSummary {
+    const openCustomerDocuments = new Set<string>();
+    for (const receivable of inputs.accountsReceivable) {
+      if (receivable.saldo > 0) openCustomerDocuments.add(receivable.numerod);
+    }
+
+    const itemsByNumber = indexItemsByNumber(inputs.invoiceItems);
+    let netCreditSales = 0;
+    let netCashSales = 0;
+    let costOfGoodsSold = 0;
+    let commissions = 0;
+    let salesVat = 0;
+    let vatWithheldByCustomers = 0;
+    let incomeTaxWithheldByCustomers = 0;
+    for (const invoice of inputs.invoices) {
+      if (invoice.tipofac !== 'A' && invoice.tipofac !== 'B') continue;
+      const sign = invoice.signo;
+      // A credit sale already paid, or without a receivable from the server, counts as cash.
+      if (invoice.credito > 0 && openCustomerDocuments.has(invoice.numerod)) {
+        netCreditSales += invoice.monto * sign;
+      } else {
+        netCashSales += invoice.monto * sign;
+      }
+      costOfGoodsSold += documentCost(itemsByNumber.get(invoice.numerod), sign);
+      commissions += (invoice.mtocomicob + invoice.mtocomivta) * sign;
+      salesVat += invoice.mtotax * sign;
+      vatWithheldByCustomers += invoice.reteniva * sign;
+      incomeTaxWithheldByCustomers += invoice.canceli * sign;
+    }
+    const totalNetSales = netCreditSales + netCashSales;
+    const grossProfit = totalNetSales - costOfGoodsSold;
+
+    let purchasesVat = 0;
+    for (const purchase of inputs.purchases) purchasesVat += purchase.mtotax * purchase.signo;
+
+    let inventoryValue = 0;
+    let fixturesInventoryValue = 0;
+    for (const product of inputs.products) {
+      inventoryValue += product.costact * product.existen;
+      if (product.esenser === 1) fixturesInventoryValue += product.costact * product.existen;
+    }
+
+    const nowMs = now.getTime();
+    let overdueReceivables = 0;
+    let totalReceivables = 0;
+    let customerAdvancePayments = 0;
+    for (const receivable of inputs.accountsReceivable) {
+      const open = receivable.saldo > 0;
+      if (
+        open &&
+        receivable.fechav.getTime() < nowMs &&
+        receivable.tipocxc === CUSTOMER_SALE_OWED
+      ) {
+        overdueReceivables += receivable.saldo;
+      }
+      if (open && receivable.tipocxc !== ADVANCE_PAYMENT) totalReceivables += receivable.saldo;
+      if (receivable.tipocxc === ADVANCE_PAYMENT) customerAdvancePayments += receivable.saldo;
+    }
+
+    let overduePayables = 0;
+    let totalPayables = 0;
+    let vatWithheldFromSuppliers = 0;
+    let incomeTaxWithheldFromSuppliers = 0;
+    for (const payable of inputs.accountsPayable) {
+      const open = payable.saldo > 0;
+      if (open && payable.fechav.getTime() < nowMs) overduePayables += payable.saldo;
+      if (open && payable.tipocxp !== ADVANCE_PAYMENT) totalPayables += payable.saldo;
+      // Withholdings are whole amounts, whatever is still owed.
+      if (payable.tipocxp === VAT_WITHHELD) vatWithheldFromSuppliers += payable.monto;
+      if (payable.tipocxp === INCOME_TAX_WITHHELD) incomeTaxWithheldFromSuppliers += payable.monto;
+    }
+
+    const { startDate, endDate, monthlyExpenses } = inputs;
+    const approximateExpenses =
+      startDate && endDate
+        ? (monthlyExpenses / 30) * (daysBetween(startDate, endDate) + 1)
+        : monthlyExpenses;
+    const approximateProfitOrLoss = grossProfit - (approximateExpenses + commissions);
+
+    return new ManagementSummary({
+      netCreditSales,
+      netCashSales,
+      totalNetSales,
+      costOfGoodsSold,
+      grossProfit,
+      approximateExpenses,
+      approximateProfitOrLoss,
+      inventoryValue,
+      fixturesInventoryValue,
+      overdueReceivables,
+      totalReceivables,
+      customerAdvancePayments,
+      overduePayables,
+      totalPayables,
+      salesVat,
+      purchasesVat,
+      vatWithheldByCustomers,
+      incomeTaxWithheldByCustomers,
+      vatWithheldFromSuppliers,
+      incomeTaxWithheldFromSuppliers,
+    });
+  }
+}
