@@ -64,7 +64,11 @@ export class RecordReadError extends Error {
 
   /** The same failure, placed at one element of a list. */
   atIndex(index: number): RecordReadError {
-    return new RecordReadError({ record: this.record, member: this.member, index }, this.expected, this.found);
+    return new RecordReadError(
+      { record: this.record, member: this.member, index },
+      this.expected,
+      this.found,
+    );
   }
 }
 
@@ -216,7 +220,11 @@ export class RecordMembers {
 }
 
 /** Reads every element of a JSON array, keeping the order; one bad element fails all. */
-export function readRecordList<T>(json: unknown, reader: (o: unknown) => T, recordName: string): T[] {
+export function readRecordList<T>(
+  json: unknown,
+  reader: (o: unknown) => T,
+  recordName: string,
+): T[] {
   if (!Array.isArray(json)) fail({ record: recordName }, expected.list, json);
   const elements: readonly unknown[] = json;
   return elements.map((element, index) => {

@@ -173,7 +173,10 @@ describe('Invoice.fromJson', () => {
     ['{"factor":[1]}', 'Invoice.factor: se esperaba un número, se recibió una lista'],
     ['{"signo":{"v":1}}', 'Invoice.signo: se esperaba un número, se recibió un objeto'],
     // Members are read in a fixed order, so the first bad one is the one reported.
-    ['{"signo":"1","credito":"2","monto":"3"}', 'Invoice.monto: se esperaba un número, se recibió el texto "3"'],
+    [
+      '{"signo":"1","credito":"2","monto":"3"}',
+      'Invoice.monto: se esperaba un número, se recibió el texto "3"',
+    ],
   ])('fails on %s', (text, message) => {
     expect(readFailure(() => Invoice.fromJson(json(text)))).toBe(message);
   });
@@ -195,7 +198,9 @@ describe('Invoice.fromJson', () => {
 describe('the other document readers', () => {
   it('reads an invoice line', () => {
     const item = InvoiceItem.fromJson(
-      json('{"tipofac":"A","numerod":"F-1","coditem":"P-9","cantidad":2.5,"costo":10,"precio":14.5,"mtotax":5.8}'),
+      json(
+        '{"tipofac":"A","numerod":"F-1","coditem":"P-9","cantidad":2.5,"costo":10,"precio":14.5,"mtotax":5.8}',
+      ),
     );
     expect({ ...item }).toEqual({
       tipofac: 'A',
@@ -210,7 +215,9 @@ describe('the other document readers', () => {
 
   it('keeps a purchase signo as a plain number and checks the dropped numbers', () => {
     const purchase = Purchase.fromJson(
-      json('{"nrounico":5,"numerod":"C-1","fechae":"2024-01-01","factor":1,"monto":100,"mtotax":16,"signo":-1.0}'),
+      json(
+        '{"nrounico":5,"numerod":"C-1","fechae":"2024-01-01","factor":1,"monto":100,"mtotax":16,"signo":-1.0}',
+      ),
     );
     expect({ ...purchase }).toEqual({ mtotax: 16, signo: -1 });
     expect(Purchase.fromJson({ signo: 0.5 }).signo).toBe(0.5);
@@ -239,7 +246,9 @@ describe('the other document readers', () => {
       tipoopi: '3',
     });
     const product = Product.fromJson(
-      json('{"codprod":"P-1","descrip":"Silla","costact":10,"precio1":20,"precio2":18,"precio3":15,"existen":7,"esenser":1.0}'),
+      json(
+        '{"codprod":"P-1","descrip":"Silla","costact":10,"precio1":20,"precio2":18,"precio3":15,"existen":7,"esenser":1.0}',
+      ),
     );
     expect({ ...product }).toEqual({
       codprod: 'P-1',
@@ -251,7 +260,9 @@ describe('the other document readers', () => {
       existen: 7,
       esenser: 1,
     });
-    expect(readFailure(() => Product.fromJson({ costact: 'x', precio3: 'y' }))).toMatch(/^Product\.precio3:/);
+    expect(readFailure(() => Product.fromJson({ costact: 'x', precio3: 'y' }))).toMatch(
+      /^Product\.precio3:/,
+    );
   });
 
   it('reads a receivable with local dates and a missing due date', () => {
@@ -276,16 +287,27 @@ describe('the other document readers', () => {
   });
 
   it.each([
-    ['{"fechav":"15/03/2024"}', 'AccountReceivable.fechav: se esperaba una fecha ISO 8601, se recibió el texto "15/03/2024"'],
-    ['{"fechae":20240315}', 'AccountReceivable.fechae: se esperaba una fecha ISO 8601, se recibió el número 20240315'],
-    ['{"fechae":"","fechav":"2024-01-01"}', 'AccountReceivable.fechae: se esperaba una fecha ISO 8601, se recibió el texto ""'],
+    [
+      '{"fechav":"15/03/2024"}',
+      'AccountReceivable.fechav: se esperaba una fecha ISO 8601, se recibió el texto "15/03/2024"',
+    ],
+    [
+      '{"fechae":20240315}',
+      'AccountReceivable.fechae: se esperaba una fecha ISO 8601, se recibió el número 20240315',
+    ],
+    [
+      '{"fechae":"","fechav":"2024-01-01"}',
+      'AccountReceivable.fechae: se esperaba una fecha ISO 8601, se recibió el texto ""',
+    ],
   ])('a receivable with %s fails', (text, message) => {
     expect(readFailure(() => AccountReceivable.fromJson(json(text)))).toBe(message);
   });
 
   it('reads a payable with its issue and due dates', () => {
     const payable = AccountPayable.fromJson(
-      json('{"numerod":"P-1","monto":300,"saldo":120,"fechae":"2024-01-10","fechav":"2024-02-10","tipocxp":"21","comision":0}'),
+      json(
+        '{"numerod":"P-1","monto":300,"saldo":120,"fechae":"2024-01-10","fechav":"2024-02-10","tipocxp":"21","comision":0}',
+      ),
     );
     expect({ ...payable }).toEqual({
       numerod: 'P-1',
@@ -299,7 +321,10 @@ describe('the other document readers', () => {
   });
 
   it('reads the login body and takes the token given', () => {
-    const login = LoginResponse.fromJson(json('{"user":"ANA","role":1,"enterprise":"Ferretería Sur"}'), 'tok-1');
+    const login = LoginResponse.fromJson(
+      json('{"user":"ANA","role":1,"enterprise":"Ferretería Sur"}'),
+      'tok-1',
+    );
     expect({ ...login }).toEqual({ enterprise: 'Ferretería Sur', pragma: 'tok-1' });
     expect(LoginResponse.fromJson({ user: 'ANA' }, 't').enterprise).toBe('');
   });
@@ -307,7 +332,11 @@ describe('the other document readers', () => {
 
 describe('readRecordList', () => {
   it('reads the elements in order', () => {
-    const list = readRecordList(json('[{"numerod":"2"},{"numerod":"1"},{}]'), Invoice.fromJson, 'Invoice');
+    const list = readRecordList(
+      json('[{"numerod":"2"},{"numerod":"1"},{}]'),
+      Invoice.fromJson,
+      'Invoice',
+    );
     expect(list.map((invoice) => invoice.numerod)).toEqual(['2', '1', '']);
     expect(readRecordList([], Product.fromJson, 'Product')).toEqual([]);
   });
@@ -319,7 +348,9 @@ describe('readRecordList', () => {
     ['[null]', 'Invoice[0]: se esperaba un objeto, se recibió null'],
     ['[{}, {}, {"monto":"5"}]', 'Invoice[2].monto: se esperaba un número, se recibió el texto "5"'],
   ])('fails whole on %s', (text, message) => {
-    expect(readFailure(() => readRecordList(json(text), Invoice.fromJson, 'Invoice'))).toBe(message);
+    expect(readFailure(() => readRecordList(json(text), Invoice.fromJson, 'Invoice'))).toBe(
+      message,
+    );
   });
 
   it('passes on failures that are not about the record shape', () => {
@@ -349,8 +380,14 @@ describe('readConfigurationReply', () => {
 
   it.each([
     ['[5]', 'Configuration[0]: se esperaba un objeto, se recibió el número 5'],
-    ['{"id":"1","costomes":9000}', 'Configuration.id: se esperaba un número, se recibió el texto "1"'],
-    ['[{"costomes":"9000"}]', 'Configuration.costomes: se esperaba un número, se recibió el texto "9000"'],
+    [
+      '{"id":"1","costomes":9000}',
+      'Configuration.id: se esperaba un número, se recibió el texto "1"',
+    ],
+    [
+      '[{"costomes":"9000"}]',
+      'Configuration.costomes: se esperaba un número, se recibió el texto "9000"',
+    ],
   ])('%s fails', (text, message) => {
     expect(readFailure(() => readConfigurationReply(json(text)))).toBe(message);
   });

@@ -1,0 +1,488 @@
+import type { ServerResponse } from 'node:http';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoginResponse } from '../models/login_response';
+import { FetchHttpClient, type HttpClient } from '../platform/http';
+import {
+  closedPort,
+  startLoopbackServer,
+  type LoopbackServer,
+  type TestHandler,
+} from '../platform/loopback_test_server';
+import { DEFAULT_KOLVANE_API_ID, DEFAULT_KOLVANE_API_KEY, readApiSettings } from './api_settings';
+import { KolvaneApi } from './kolvane_api';
+import {
+  AuthenticationException,
+  KolvaneApiExceptions,
+  NetworkException,
+  SessionExpiredException,
+  UnexpectedReplyError,
+  UnknownApiExpection,
+} from './kolvane_api_exceptions';
+import { buildQuery, encodeQueryComponent } from './kolvane_api_query';
+
+const API_KEY = '7E2A0C4D-1F3B-4A6E-9D08-5C7B2E1F3A90';
+const TOKEN = 'tok-123';
+const SHORT_TIMEOUT_MS = 200;
+
+const servers: LoopbackServer[] = [];
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+});
+
+async function serve(handler: TestHandler): Promise<LoopbackServer> {
+  const server = await startLoopbackServer(handler);
+  servers.push(server);
+  return server;
+}
+
+interface Reply {
+  readonly status: number;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string | Buffer;
+}
+
+function reply({ status, headers = {}, body = '' }: Reply): TestHandler {
+  return (_request, response: ServerResponse) => {
+    response.writeHead(status, headers);
+    response.end(body);
+  };
+}
+
+const never: TestHandler = () => undefined;
+
+function client(
+  http: HttpClient = new FetchHttpClient({ timeoutMs: SHORT_TIMEOUT_MS }),
+): KolvaneApi {
+  return new KolvaneApi(API_KEY, 3, http);
+}
+
+async function failure(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof Error) return error;
+    throw new Error(`not an Error: ${String(error)}`, { cause: error });
+  }
+  throw new Error('the request did not fail');
+}
+
+/** The named headers in the order they arrived. */
+function headersNamed(headers: ReadonlyArray<readonly [string, string]>, names: readonly string[]) {
+  const wanted = new Set(names.map((name) => name.toLowerCase()));
+  return headers.filter(([name]) => wanted.has(name.toLowerCase()));
+}
+
+const BAD_UTF8 = Buffer.from([0x5b, 0x22, 0xff, 0xfe, 0x22, 0x5d]); // ["\xff\xfe"]
+
+describe('login request on the wire', () => {
+  it('posts the credentials, key, id and terminal in the agreed form', async () => {
+    const server = await serve(
+      reply({ status: 200, headers: { pragma: TOKEN }, body: '{"enterprise":"ACME"}' }),
+    );
+    await client().login(server.baseUrl, 'clave:con:dos:puntos ñ', 'caja ñ', 'José');
+
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/v1/main/login');
+    const sent = headersNamed(request?.headers ?? [], [
+      'content-type',
+      'authorization',
+      'x-api-key',
+      'x-api-id',
+      'pragma',
+    ]);
+    expect(sent.map(([name]) => name.toLowerCase())).toEqual([
+      'content-type',
+      'authorization',
+      'x-api-key',
+      'x-api-id',
+    ]);
+    const value = new Map(sent.map(([name, v]) => [name.toLowerCase(), v]));
+    expect(value.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(value.get('x-api-key')).toBe(API_KEY);
+    expect(value.get('x-api-id')).toBe('3');
+
+    const authorization = value.get('authorization') ?? '';
+    expect(authorization).toMatch(/^Basic [A-Za-z0-9+/]+={0,2}$/);
+    const credentials = Buffer.from(authorization.slice('Basic '.length), 'base64').toString(
+      'utf8',
+    );
+    expect(credentials).toBe('José:clave:con:dos:puntos ñ');
+    const colon = credentials.indexOf(':');
+    expect([credentials.slice(0, colon), credentials.slice(colon + 1)]).toEqual([
+      'José',
+      'clave:con:dos:puntos ñ',
+    ]);
+
+    expect(request?.body.toString('utf8')).toBe('{"terminal":"caja ñ"}');
+  });
+});
+
+describe('login replies', () => {
+  it('returns the company name and the token from the pragma header', async () => {
+    const server = await serve(
+      reply({
+        status: 200,
+        headers: { PRAGMA: TOKEN },
+        body: '{"user":"ANA","enterprise":"Ferretería Sur"}',
+      }),
+    );
+    const login = await client().login(server.baseUrl, 'pw', 'kolvane_bi', 'ANA');
+    expect(login).toEqual(new LoginResponse({ enterprise: 'Ferretería Sur', pragma: TOKEN }));
+  });
+
+  it.each<[string, Reply, typeof KolvaneApiExceptions, string]>([
+    [
+      'no token',
+      { status: 200, body: '{"enterprise":"ACME"}' },
+      AuthenticationException,
+      'Token Pragma nulo o vacío después del login.',
+    ],
+    [
+      'an empty token',
+      { status: 200, headers: { pragma: '' }, body: '{"enterprise":"ACME"}' },
+      AuthenticationException,
+      'Token Pragma nulo o vacío después del login.',
+    ],
+    [
+      'a token and an array',
+      { status: 200, headers: { pragma: TOKEN }, body: '[]' },
+      UnknownApiExpection,
+      'Error al procesar la respuesta del servidor (datos de login).',
+    ],
+    [
+      'a token and no JSON',
+      { status: 200, headers: { pragma: TOKEN }, body: '<html>' },
+      UnknownApiExpection,
+      'Error al procesar la respuesta del servidor (datos de login).',
+    ],
+    [
+      'a token and an empty body',
+      { status: 200, headers: { pragma: TOKEN } },
+      UnknownApiExpection,
+      'Error al procesar la respuesta del servidor (datos de login).',
+    ],
+    [
+      'a token and bad UTF-8',
+      { status: 200, headers: { pragma: TOKEN }, body: BAD_UTF8 },
+      UnknownApiExpection,
+      'Error al procesar la respuesta del servidor (datos de login).',
+    ],
+    [
+      '401',
+      { status: 401, body: '{"message":"no"}' },
+      AuthenticationException,
+      'Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 401).',
+    ],
+    [
+      '403',
+      { status: 403 },
+      AuthenticationException,
+      'Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 403).',
+    ],
+    [
+      '500',
+      { status: 500, body: '{"message":"caído"}' },
+      UnknownApiExpection,
+      'Error desconocido durante el login (Status: 500).',
+    ],
+    [
+      'another 2xx',
+      { status: 201, headers: { pragma: TOKEN }, body: '{}' },
+      UnknownApiExpection,
+      'Error desconocido durante el login (Status: 201).',
+    ],
+  ])('fails on %s', async (_case, answer, type, message) => {
+    const server = await serve(reply(answer));
+    const error = await failure(client().login(server.baseUrl, 'secreto', 't', 'ANA'));
+    expect(error).toBeInstanceOf(type);
+    expect(error.constructor).toBe(type);
+    expect(error.message).toBe(message);
+  });
+});
+
+describe('login without a usable connection', () => {
+  it('reports a refused port as a network failure', async () => {
+    const port = await closedPort();
+    const error = await failure(client().login(`http://127.0.0.1:${port}`, 'pw', 't', 'u'));
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error.message).toMatch(/^Error de red durante el login: .*ECONNREFUSED/);
+  });
+
+  it('reports a host that does not resolve as a network failure', async () => {
+    const error = await failure(client().login('http://no-such-host.invalid', 'pw', 't', 'u'));
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error.message).toMatch(/^Error de red durante el login: \S/);
+  });
+
+  it('gives up on a server that never answers', async () => {
+    const server = await serve(never);
+    const error = await failure(client().login(server.baseUrl, 'pw', 't', 'u'));
+    expect(error).toBeInstanceOf(NetworkException);
+    expect(error.message).toBe(
+      'Error de red durante el login: el servidor no respondió en 0,2 segundos.',
+    );
+  });
+
+  it.each<[string, unknown, typeof KolvaneApiExceptions, string]>([
+    [
+      'a bare socket error',
+      Object.assign(new Error('read ECONNRESET'), { code: 'ECONNRESET', syscall: 'read' }),
+      NetworkException,
+      'Error de conexión durante el login: read ECONNRESET',
+    ],
+    [
+      'an unforeseen failure',
+      new RangeError('fuera de rango'),
+      UnknownApiExpection,
+      'Excepción no controlada durante el login: fuera de rango',
+    ],
+    ['a family exception', new SessionExpiredException('ya'), SessionExpiredException, 'ya'],
+  ])('classifies %s from the HTTP layer', async (_case, thrown, type, message) => {
+    const failing: HttpClient = { send: () => Promise.reject(thrown) };
+    const error = await failure(client(failing).login('http://127.0.0.1:1', 'pw', 't', 'u'));
+    expect(error.constructor).toBe(type);
+    expect(error.message).toBe(message);
+  });
+});
+
+describe('data requests on the wire', () => {
+  it('sends the date range as the query and only the token', async () => {
+    const server = await serve(reply({ status: 200, body: '[]' }));
+    await client().getInvoices(TOKEN, server.baseUrl, {
+      'fechae>': '2024-01-31',
+      'fechae<': '2024-03-02',
+    });
+
+    const [request] = server.requests;
+    expect(request?.method).toBe('GET');
+    expect(request?.url).toBe('/v1/adm/invoices?fechae%3E=2024-01-31&fechae%3C=2024-03-02');
+    const sent = headersNamed(request?.headers ?? [], [
+      'content-type',
+      'pragma',
+      'authorization',
+      'x-api-key',
+      'x-api-id',
+    ]);
+    expect(sent.map(([name, value]) => [name.toLowerCase(), value])).toEqual([
+      ['content-type', 'application/json'],
+      ['pragma', TOKEN],
+    ]);
+    expect(request?.body.length).toBe(0);
+  });
+
+  it.each<[string, (api: KolvaneApi, baseUrl: string) => Promise<unknown>, string]>([
+    [
+      'getInvoiceItems',
+      (api, url) => api.getInvoiceItems(TOKEN, url, { a: 'x y', b: '' }),
+      '/v1/adm/invoiceitems?a=x+y&b',
+    ],
+    ['getPurchases', (api, url) => api.getPurchases(TOKEN, url), '/v1/adm/purchases'],
+    [
+      'getPurchaseItems',
+      (api, url) => api.getPurchaseItems(TOKEN, url, {}),
+      '/v1/adm/purchaseitems',
+    ],
+    [
+      'getInventoryOperations',
+      (api, url) => api.getInventoryOperations(TOKEN, url),
+      '/v1/adm/stocks',
+    ],
+    ['getProducts', (api, url) => api.getProducts(TOKEN, url), '/v1/adm/products'],
+    [
+      'getAccountsReceivable',
+      (api, url) => api.getAccountsReceivable(TOKEN, url),
+      '/v1/adm/accreceivables',
+    ],
+    ['getAccountsPayable', (api, url) => api.getAccountsPayable(TOKEN, url), '/v1/adm/accpayables'],
+    ['getConfiguration', (api, url) => api.getConfiguration(TOKEN, url, 12), '/v1/adm/config/12'],
+  ])('%s requests its own path', async (_name, call, path) => {
+    const server = await serve(reply({ status: 200, body: '[{"n":1}]' }));
+    await expect(call(client(), server.baseUrl)).resolves.toEqual([{ n: 1 }]);
+    expect(server.requests.map((request) => request.url)).toEqual([path]);
+  });
+});
+
+describe('data replies', () => {
+  it('returns the decoded array', async () => {
+    const server = await serve(
+      reply({ status: 200, body: '[{"numerod":"F-1","monto":1500.0}, 7]' }),
+    );
+    await expect(client().getInvoices(TOKEN, server.baseUrl)).resolves.toEqual([
+      { numerod: 'F-1', monto: 1500 },
+      7,
+    ]);
+  });
+
+  it.each(['{"id":1,"costomes":9000}', '[{"costomes":9000}]', '[]'])(
+    'passes the configuration reply %s on as it came',
+    async (body) => {
+      const server = await serve(reply({ status: 200, body }));
+      await expect(client().getConfiguration(TOKEN, server.baseUrl, 1)).resolves.toEqual(
+        JSON.parse(body),
+      );
+      expect(server.requests[0]?.url).toBe('/v1/adm/config/1');
+    },
+  );
+
+  it.each<[string, Reply, typeof KolvaneApiExceptions, string]>([
+    [
+      '401 with a message',
+      { status: 401, body: '{"message":"Sesión vencida"}' },
+      SessionExpiredException,
+      'Sesión vencida',
+    ],
+    [
+      '401 with {}',
+      { status: 401, body: '{}' },
+      SessionExpiredException,
+      'Error desconocido desde el API.',
+    ],
+    [
+      '403 with a null message',
+      { status: 403, body: '{"message":null}' },
+      SessionExpiredException,
+      'Error desconocido desde el API.',
+    ],
+    [
+      '401 with an empty body',
+      { status: 401 },
+      UnknownApiExpection,
+      'Error al procesar la respuesta del servidor',
+    ],
+    [
+      '404 with a message',
+      { status: 404, body: '{"message":"No existe"}' },
+      UnknownApiExpection,
+      'Error: 404: No existe',
+    ],
+    [
+      '500 with {}',
+      { status: 500, body: '{}' },
+      UnknownApiExpection,
+      'Error: 500: Error desconocido desde el API.',
+    ],
+    [
+      '500 with HTML',
+      { status: 500, body: '<h1>Error</h1>' },
+      UnknownApiExpection,
+      'Error al procesar la respuesta del servidor',
+    ],
+    [
+      '200 without JSON',
+      { status: 200, body: 'ok' },
+      UnknownApiExpection,
+      'Error al procesar la respuesta del servidor',
+    ],
+    [
+      '200 with an empty body',
+      { status: 200 },
+      UnknownApiExpection,
+      'Error al procesar la respuesta del servidor',
+    ],
+    [
+      '200 with bad UTF-8',
+      { status: 200, body: BAD_UTF8 },
+      UnknownApiExpection,
+      'Error al procesar la respuesta del servidor',
+    ],
+  ])('fails on %s', async (_case, answer, type, message) => {
+    const server = await serve(reply(answer));
+    const error = await failure(client().getAccountsPayable(TOKEN, server.baseUrl));
+    expect(error.constructor).toBe(type);
+    expect(error.message).toBe(message);
+  });
+
+  it.each<[string, Reply]>([
+    ['500 with ["x"]', { status: 500, body: '["x"]' }],
+    ['404 with a number as message', { status: 404, body: '{"message":404}' }],
+  ])('treats an error reply of the wrong shape (%s) as no answer', async (_case, answer) => {
+    const server = await serve(reply(answer));
+    const error = await failure(client().getProducts(TOKEN, server.baseUrl));
+    expect(error.constructor).toBe(KolvaneApiExceptions);
+    expect(error.message).toMatch(/^No fue posible conectarse al servidor: \S/);
+  });
+
+  it.each(['{}', '"x"', 'null'])(
+    'fails a list answered with %s, outside the family',
+    async (body) => {
+      const server = await serve(reply({ status: 200, body }));
+      const error = await failure(client().getProducts(TOKEN, server.baseUrl));
+      expect(error).toBeInstanceOf(UnexpectedReplyError);
+      expect(error).not.toBeInstanceOf(KolvaneApiExceptions);
+    },
+  );
+});
+
+describe('data requests without a usable connection', () => {
+  it.each<[string, () => Promise<string>, RegExp]>([
+    ['a refused port', async () => `http://127.0.0.1:${await closedPort()}`, /ECONNREFUSED/],
+    ['a host that does not resolve', () => Promise.resolve('http://no-such-host.invalid'), /\S/],
+    ['a base URL that is no URL', () => Promise.resolve('servidor-sin-esquema'), /no es válida/],
+  ])('reports %s as the root exception', async (_case, baseUrl, detail) => {
+    const error = await failure(client().getInvoices(TOKEN, await baseUrl()));
+    expect(error.constructor).toBe(KolvaneApiExceptions);
+    expect(error.message).toMatch(/^No fue posible conectarse al servidor: /);
+    expect(error.message).toMatch(detail);
+  });
+
+  it('gives up on a server that never answers', async () => {
+    const server = await serve(never);
+    const error = await failure(client().getConfiguration(TOKEN, server.baseUrl, 1));
+    expect(error.constructor).toBe(KolvaneApiExceptions);
+    expect(error.message).toBe(
+      'No fue posible conectarse al servidor: el servidor no respondió en 0,2 segundos.',
+    );
+  });
+
+  it('never puts a malformed token into the message', async () => {
+    const server = await serve(reply({ status: 200, body: '[]' }));
+    const token = 'secreto-123\r\nX-Evil: 1';
+    const error = await failure(client().getInvoices(token, server.baseUrl));
+    expect(error.constructor).toBe(KolvaneApiExceptions);
+    expect(error.message).not.toContain('secreto');
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('query encoding', () => {
+  it.each([
+    ['AZaz09-._~', 'AZaz09-._~'],
+    ['a b', 'a+b'],
+    ['fechae>', 'fechae%3E'],
+    ['+&=?/#%*', '%2B%26%3D%3F%2F%23%25%2A'],
+    ['ñ€', '%C3%B1%E2%82%AC'],
+    ['', ''],
+  ])('%j as %j', (text, encoded) => {
+    expect(encodeQueryComponent(text)).toBe(encoded);
+  });
+
+  it('keeps the order of the entries and sends an empty value as the key alone', () => {
+    expect(buildQuery({ z: '1', a: '', 'm n': 'o p' })).toBe('z=1&a&m+n=o+p');
+    expect(
+      buildQuery(
+        new Map([
+          ['b', '2'],
+          ['a', '1'],
+        ]),
+      ),
+    ).toBe('b=2&a=1');
+    expect(buildQuery(undefined)).toBe('');
+  });
+});
+
+describe('API settings', () => {
+  it.each([
+    [undefined, DEFAULT_KOLVANE_API_KEY, DEFAULT_KOLVANE_API_ID],
+    [{}, DEFAULT_KOLVANE_API_KEY, DEFAULT_KOLVANE_API_ID],
+    [
+      { VITE_KOLVANE_API_KEY: ' ', VITE_KOLVANE_API_ID: 'dos' },
+      DEFAULT_KOLVANE_API_KEY,
+      DEFAULT_KOLVANE_API_ID,
+    ],
+    [{ VITE_KOLVANE_API_ID: '0' }, DEFAULT_KOLVANE_API_KEY, DEFAULT_KOLVANE_API_ID],
+    [{ VITE_KOLVANE_API_KEY: 'ABC-1', VITE_KOLVANE_API_ID: ' 42 ' }, 'ABC-1', 42],
+  ])('%j gives key %s and id %d', (source, apiKey, apiId) => {
+    expect(readApiSettings(source)).toEqual({ apiKey, apiId });
+  });
+});

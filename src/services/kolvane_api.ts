@@ -1,0 +1,230 @@
+// Thin client of the ERP's REST API: one login that yields a session token,
+// and data GETs that carry it back. No state beyond the key and id; the
+// caller keeps the token and retries nothing here.
+
+import { LoginResponse } from '../models/login_response';
+import { isJsonObject } from '../models/record_reader';
+import {
+  FetchHttpClient,
+  isHttpTransportError,
+  type HttpClient,
+  type HttpResponse,
+} from '../platform/http';
+import { readApiSettings } from './api_settings';
+import {
+  AuthenticationException,
+  KolvaneApiExceptions,
+  NetworkException,
+  SessionExpiredException,
+  UnexpectedReplyError,
+  UnknownApiExpection,
+  isKolvaneApiException,
+} from './kolvane_api_exceptions';
+import { kolvaneApiMessages as texts } from './kolvane_api_messages';
+import { buildQuery, type QueryParameters } from './kolvane_api_query';
+
+export type { QueryParameters } from './kolvane_api_query';
+
+const LOGIN_PATH = '/v1/main/login';
+const DATA_PATH = '/v1/adm/';
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A Node socket error (ECONNRESET …) handed over as it is, not wrapped by the HTTP layer. */
+function isSocketError(error: unknown): error is Error {
+  return error instanceof Error && 'syscall' in error && typeof error.syscall === 'string';
+}
+
+function basicAuthorization(username: string, password: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(`${username}:${password}`))
+    binary += String.fromCharCode(byte);
+  return `Basic ${btoa(binary)}`;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Throws on malformed UTF-8 or JSON. */
+function decodeJson(body: Uint8Array): unknown {
+  return JSON.parse(utf8.decode(body));
+}
+
+function classifyLoginFailure(error: unknown): KolvaneApiExceptions {
+  if (isHttpTransportError(error))
+    return new NetworkException(texts.loginNetwork(error.message), { cause: error });
+  if (isSocketError(error))
+    return new NetworkException(texts.loginSocket(error.message), { cause: error });
+  if (isKolvaneApiException(error)) return error;
+  return new UnknownApiExpection(texts.loginUnhandled(failureText(error)), { cause: error });
+}
+
+function readLoginReply(response: HttpResponse): LoginResponse {
+  if (response.status === 200) {
+    const token = response.header('pragma');
+    if (token === null || token === '') throw new AuthenticationException(texts.emptyToken);
+    let body: unknown;
+    try {
+      body = decodeJson(response.body);
+    } catch (error) {
+      throw new UnknownApiExpection(texts.loginBody, { cause: error });
+    }
+    if (!isJsonObject(body)) throw new UnknownApiExpection(texts.loginBody);
+    return LoginResponse.fromJson(body, token);
+  }
+  if (response.status === 401 || response.status === 403) {
+    throw new AuthenticationException(texts.loginRefused(response.status));
+  }
+  throw new UnknownApiExpection(texts.loginUnknownStatus(response.status));
+}
+
+export class KolvaneApi {
+  readonly apiKey: string;
+  readonly apiId: number;
+  private readonly _http: HttpClient;
+
+  constructor(apiKey: string, apiId: number, http: HttpClient = new FetchHttpClient()) {
+    this.apiKey = apiKey;
+    this.apiId = apiId;
+    this._http = http;
+  }
+
+  async login(
+    baseUrl: string,
+    password: string,
+    terminal: string,
+    username: string,
+  ): Promise<LoginResponse> {
+    try {
+      const response = await this._http.send({
+        method: 'POST',
+        url: baseUrl + LOGIN_PATH,
+        headers: [
+          ['Content-Type', 'application/json; charset=utf-8'],
+          ['Authorization', basicAuthorization(username, password)],
+          ['x-api-key', this.apiKey],
+          ['x-api-id', String(this.apiId)],
+        ],
+        body: new TextEncoder().encode(JSON.stringify({ terminal })),
+      });
+      return readLoginReply(response);
+    } catch (error) {
+      throw classifyLoginFailure(error);
+    }
+  }
+
+  getInvoices(
+    token: string,
+    baseUrl: string,
+    queryParameters?: QueryParameters,
+  ): Promise<unknown[]> {
+    return this._fetchList(token, baseUrl, 'invoices', queryParameters);
+  }
+
+  getInvoiceItems(
+    token: string,
+    baseUrl: string,
+    queryParameters?: QueryParameters,
+  ): Promise<unknown[]> {
+    return this._fetchList(token, baseUrl, 'invoiceitems', queryParameters);
+  }
+
+  getPurchases(
+    token: string,
+    baseUrl: string,
+    queryParameters?: QueryParameters,
+  ): Promise<unknown[]> {
+    return this._fetchList(token, baseUrl, 'purchases', queryParameters);
+  }
+
+  getPurchaseItems(
+    token: string,
+    baseUrl: string,
+    queryParameters?: QueryParameters,
+  ): Promise<unknown[]> {
+    return this._fetchList(token, baseUrl, 'purchaseitems', queryParameters);
+  }
+
+  getInventoryOperations(token: string, baseUrl: string): Promise<unknown[]> {
+    return this._fetchList(token, baseUrl, 'stocks');
+  }
+
+  getProducts(token: string, baseUrl: string): Promise<unknown[]> {
+    return this._fetchList(token, baseUrl, 'products');
+  }
+
+  getAccountsReceivable(token: string, baseUrl: string): Promise<unknown[]> {
+    return this._fetchList(token, baseUrl, 'accreceivables');
+  }
+
+  getAccountsPayable(token: string, baseUrl: string): Promise<unknown[]> {
+    return this._fetchList(token, baseUrl, 'accpayables');
+  }
+
+  /** The configuration reply as the server sent it (object or array). */
+  getConfiguration(token: string, baseUrl: string, configId: number): Promise<unknown> {
+    return this._fetchData(token, baseUrl, `config/${String(configId)}`);
+  }
+
+  private async _fetchList(
+    token: string,
+    baseUrl: string,
+    path: string,
+    queryParameters?: QueryParameters,
+  ): Promise<unknown[]> {
+    const value = await this._fetchData(token, baseUrl, path, queryParameters);
+    if (!Array.isArray(value)) throw new UnexpectedReplyError(texts.notAList(path));
+    return value;
+  }
+
+  private async _fetchData(
+    token: string,
+    baseUrl: string,
+    path: string,
+    queryParameters?: QueryParameters,
+  ): Promise<unknown> {
+    const query = buildQuery(queryParameters);
+    try {
+      const response = await this._http.send({
+        method: 'GET',
+        url: baseUrl + DATA_PATH + path + (query === '' ? '' : `?${query}`),
+        headers: [
+          ['Content-Type', 'application/json'],
+          ['Pragma', token],
+        ],
+      });
+      return this._handleResponse(response);
+    } catch (error) {
+      if (isKolvaneApiException(error)) throw error;
+      throw new KolvaneApiExceptions(texts.cannotConnect(failureText(error)), { cause: error });
+    }
+  }
+
+  private _handleResponse(response: HttpResponse): unknown {
+    let value: unknown;
+    try {
+      value = decodeJson(response.body);
+    } catch (error) {
+      throw new UnknownApiExpection(texts.replyBody, { cause: error });
+    }
+    const status = response.status;
+    if (status >= 200 && status <= 299) return value;
+
+    // An error reply of the wrong shape is no answer at all: the caller sees "cannot connect".
+    if (!isJsonObject(value)) throw new Error(texts.errorBodyNotObject(status));
+    const member = Object.hasOwn(value, 'message') ? value['message'] : undefined;
+    if (member !== undefined && member !== null && typeof member !== 'string') {
+      throw new Error(texts.errorMessageNotText(status));
+    }
+    const message = member ?? texts.unknownApiError;
+    if (status === 401 || status === 403) throw new SessionExpiredException(message);
+    throw new UnknownApiExpection(texts.dataStatus(status, message));
+  }
+}
+
+/** A client with the build's API key and id. */
+export function createKolvaneApi(http?: HttpClient): KolvaneApi {
+  const settings = readApiSettings();
+  return new KolvaneApi(settings.apiKey, settings.apiId, http);
+}

@@ -1,0 +1,22 @@
+// Every text the API client puts into its exceptions.
+
+export const kolvaneApiMessages = {
+  emptyToken: 'Token Pragma nulo o vacío después del login.',
+  loginBody: 'Error al procesar la respuesta del servidor (datos de login).',
+  loginRefused: (status: number) =>
+    `Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: ${status}).`,
+  loginUnknownStatus: (status: number) => `Error desconocido durante el login (Status: ${status}).`,
+  loginNetwork: (detail: string) => `Error de red durante el login: ${detail}`,
+  loginSocket: (detail: string) => `Error de conexión durante el login: ${detail}`,
+  loginUnhandled: (detail: string) => `Excepción no controlada durante el login: ${detail}`,
+
+  replyBody: 'Error al procesar la respuesta del servidor',
+  unknownApiError: 'Error desconocido desde el API.',
+  dataStatus: (status: number, text: string) => `Error: ${status}: ${text}`,
+  cannotConnect: (detail: string) => `No fue posible conectarse al servidor: ${detail}`,
+  errorBodyNotObject: (status: number) =>
+    `la respuesta de error (Status: ${status}) no es un objeto JSON.`,
+  errorMessageNotText: (status: number) =>
+    `el mensaje de la respuesta de error (Status: ${status}) no es un texto.`,
+  notAList: (entity: string) => `La respuesta de "${entity}" no es una lista JSON.`,
+} as const;
