@@ -6,6 +6,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ReactElement,
 } from 'react';
 
@@ -45,42 +46,49 @@ interface PendingPush {
 export function NavigatorHost({ root }: { root: PageFactory }) {
   const navRef = useRef<HTMLIonNavElement | null>(null);
   const pending = useRef<PendingPush[]>([]);
-  const rootRef = useRef(root);
+  const [rootPage] = useState(() => root);
 
-  const nav = useCallback((): HTMLIonNavElement => {
-    if (!navRef.current) throw new Error('La navegación aún no está lista');
-    return navRef.current;
-  }, []);
+  // Once the host has left the screen (app closing, a test ending) the
+  // operations still under way finish quietly.
+  const withNav = useCallback(
+    async <T,>(action: (nav: HTMLIonNavElement) => Promise<T>): Promise<T | undefined> => {
+      const nav = navRef.current;
+      return nav ? action(nav) : undefined;
+    },
+    [],
+  );
 
   const settleRemoved = useCallback(async () => {
-    const length = await nav().getLength();
+    const length = (await withNav((nav) => nav.getLength())) ?? 0;
     const gone = pending.current.filter((p) => p.depth > length);
     pending.current = pending.current.filter((p) => p.depth <= length);
     for (const p of gone) p.resolve(p.result);
-  }, [nav]);
+  }, [withNav]);
 
   const navigator = useMemo<Navigator>(
     () => ({
       async push<T>(page: PageFactory) {
-        const depth = (await nav().getLength()) + 1;
+        const depth = ((await withNav((nav) => nav.getLength())) ?? 0) + 1;
         const result = new Promise<T | undefined>((resolve) => {
           pending.current.push({ depth, resolve: resolve as (r: unknown) => void });
         });
-        await nav().push(page);
+        await withNav((nav) => nav.push(page));
         return result;
       },
       async pop(result?: unknown) {
-        const length = await nav().getLength();
+        const length = (await withNav((nav) => nav.getLength())) ?? 0;
         if (length <= 1) return;
         const top = pending.current.find((p) => p.depth === length);
         if (top) top.result = result;
-        await nav().pop();
+        await withNav((nav) => nav.pop());
         await settleRemoved();
       },
       async replace(page: PageFactory) {
-        const length = await nav().getLength();
-        await nav().push(page);
-        if (length >= 1) await nav().removeIndex(length - 1, 1, { animated: false });
+        const length = (await withNav((nav) => nav.getLength())) ?? 0;
+        await withNav((nav) => nav.push(page));
+        if (length >= 1) {
+          await withNav((nav) => nav.removeIndex(length - 1, 1, { animated: false }));
+        }
         // The replaced page's promise settles now; the new page has no waiter.
         const top = pending.current.find((p) => p.depth === length);
         if (top) {
@@ -89,17 +97,16 @@ export function NavigatorHost({ root }: { root: PageFactory }) {
         }
       },
       async setRoot(page: PageFactory) {
-        await nav().setRoot(page);
-        await settleRemoved();
+        await withNav((nav) => nav.setRoot(page));
         const waiting = pending.current;
         pending.current = [];
         for (const p of waiting) p.resolve(undefined);
       },
       async canGoBack() {
-        return (await nav().getLength()) > 1;
+        return ((await withNav((nav) => nav.getLength())) ?? 0) > 1;
       },
     }),
-    [nav, settleRemoved],
+    [withNav, settleRemoved],
   );
 
   // Android's back button pops a pushed page and leaves the app from the bottom one.
@@ -121,7 +128,7 @@ export function NavigatorHost({ root }: { root: PageFactory }) {
     <NavigatorContext.Provider value={navigator}>
       <IonNav
         ref={navRef}
-        root={rootRef.current}
+        root={rootPage}
         onIonNavDidChange={() => void settleRemoved()}
       />
     </NavigatorContext.Provider>

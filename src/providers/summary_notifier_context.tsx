@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ManagementSummaryNotifier } from './managment_summary_notifier';
 
 type NotifierHolder = () => ManagementSummaryNotifier;
@@ -18,9 +18,11 @@ export function ManagementSummaryProvider({
   create?: () => ManagementSummaryNotifier;
   children: ReactNode;
 }) {
-  const instance = useRef<ManagementSummaryNotifier | undefined>(notifier);
-  const holder = useRef<NotifierHolder>(() => (instance.current ??= create()));
-  return <NotifierContext.Provider value={holder.current}>{children}</NotifierContext.Provider>;
+  const [holder] = useState<NotifierHolder>(() => {
+    let instance = notifier;
+    return () => (instance ??= create());
+  });
+  return <NotifierContext.Provider value={holder}>{children}</NotifierContext.Provider>;
 }
 
 /** Reads the notifier once, without rebuilding on its changes. */
