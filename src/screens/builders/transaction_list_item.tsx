@@ -1,17 +1,52 @@
-// PLACEHOLDER: the real list entries are being written.
+// One entry per document kind for the transaction list; a tap opens the
+// document's detail.
 import type { ReactElement } from 'react';
 import type { AccountPayable } from '../../models/account_payable';
 import type { AccountReceivable } from '../../models/account_receivable';
 import type { Invoice } from '../../models/invoice';
+import { formatNumber, getDeviceLocale } from '../../utils/formatters';
+import { InvoiceDetailScreen } from '../details/invoice_detail_screen';
+import { PayableDetailScreen } from '../details/payable_detail_screen';
+import { ReceivableDetailScreen } from '../details/receivable_detail_screen';
+import { formatDocumentDate, formatInvoiceDate } from './document_dates';
+import { ListEntry } from './list_entry';
+import { listTexts } from './list_texts';
+
+/** The amount an invoice entry shows: the credit part when there is one, else the cash part. */
+function invoiceListAmount(invoice: Pick<Invoice, 'credito' | 'contado'>): number {
+  return invoice.credito > 0 ? invoice.credito : invoice.contado;
+}
 
 export function buildInvoiceListItem(invoice: Invoice): ReactElement {
-  return <div>{invoice.numerod}</div>;
+  return (
+    <ListEntry
+      title={listTexts.invoiceTitle(invoice.descrip, invoice.numerod)}
+      subtitle={listTexts.issueDate(formatInvoiceDate(invoice.fechae))}
+      amount={formatNumber(getDeviceLocale(), invoiceListAmount(invoice))}
+      isReturn={invoice.signo === -1}
+      detail={() => <InvoiceDetailScreen invoice={invoice} />}
+    />
+  );
 }
 
 export function buildAccountReceivableListItem(receivable: AccountReceivable): ReactElement {
-  return <div>{receivable.numerod}</div>;
+  return (
+    <ListEntry
+      title={listTexts.receivableTitle(receivable.descrip, receivable.numerod)}
+      subtitle={listTexts.issueDate(formatDocumentDate(receivable.fechae))}
+      amount={formatNumber(getDeviceLocale(), receivable.saldo)}
+      detail={() => <ReceivableDetailScreen receivable={receivable} />}
+    />
+  );
 }
 
 export function buildAccountPayableListItem(payable: AccountPayable): ReactElement {
-  return <div>{payable.numerod}</div>;
+  return (
+    <ListEntry
+      title={listTexts.payableTitle(payable.numerod)}
+      subtitle={listTexts.issueDate(formatDocumentDate(payable.fechae))}
+      amount={formatNumber(getDeviceLocale(), payable.saldo)}
+      detail={() => <PayableDetailScreen payable={payable} />}
+    />
+  );
 }
