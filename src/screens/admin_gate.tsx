@@ -1,9 +1,15 @@
-// PLACEHOLDER: the real admin password dialog is being written.
 import { useCallback } from 'react';
-import type { ApiConnection } from '../models/api_connection';
+import { ApiConnection } from '../models/api_connection';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
+import { useShowAdminPasswordDialog } from './admin_password_dialog';
 import { ConnectionSettingsScreen } from './connection_settings_screen';
+
+// Lets the page stack settle after the settings page left it, so a caller
+// that was replaced together with it reads as no longer shown.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /**
  * `_navigateToSettings` for a calling screen: the admin password dialog, then
@@ -15,13 +21,16 @@ export function useNavigateToSettings(): (
 ) => Promise<void> {
   const navigator = useNavigator();
   const isShown = useMounted();
+  const showAdminPasswordDialog = useShowAdminPasswordDialog();
   return useCallback(
     async (afterClose) => {
+      const granted = await showAdminPasswordDialog();
+      if (granted !== true || !isShown()) return;
+      const result = await navigator.push<unknown>(() => <ConnectionSettingsScreen />);
+      await nextTask();
       if (!isShown()) return;
-      const result = await navigator.push<ApiConnection>(() => <ConnectionSettingsScreen />);
-      if (!isShown()) return;
-      await afterClose(result);
+      await afterClose(result instanceof ApiConnection ? result : undefined);
     },
-    [navigator, isShown],
+    [navigator, isShown, showAdminPasswordDialog],
   );
 }

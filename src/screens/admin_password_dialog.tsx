@@ -1,0 +1,124 @@
+import { IonButton, IonIcon, IonInput, IonSpinner, useIonModal } from '@ionic/react';
+import { lockClosedOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useMounted } from '../navigation/use_mounted';
+import { checkAdminPassword } from './admin_password_check';
+import './admin_password_dialog.css';
+import { adminTexts } from './admin_texts';
+
+type DialogResult = boolean | undefined;
+
+const RESULT_ROLE = { granted: 'confirm', cancelled: 'cancel', back: 'back' } as const;
+// Above the page navigator's back handler, so back closes the dialog only.
+const BACK_PRIORITY = 150;
+
+function resultOf(role: string | undefined): DialogResult {
+  if (role === RESULT_ROLE.granted) return true;
+  if (role === RESULT_ROLE.cancelled) return false;
+  return undefined;
+}
+
+/** The dialog's body; it closes its own modal with a role that carries its result. */
+function AdminPasswordDialog() {
+  const isShown = useMounted();
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const inputRef = useRef<HTMLIonInputElement | null>(null);
+  const [password, setPassword] = useState('');
+  const [fieldError, setFieldError] = useState<string | undefined>();
+  const [isBusy, setIsBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>();
+
+  const close = useCallback((role: string) => {
+    const modal = rootRef.current?.closest('ion-modal');
+    void modal?.dismiss(undefined, role);
+  }, []);
+
+  useEffect(() => {
+    const modal = rootRef.current?.closest('ion-modal');
+    if (!modal) return;
+    const focus = () => void inputRef.current?.setFocus();
+    const onBack = (event: Event) => {
+      const { detail } = event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+      detail.register(BACK_PRIORITY, () => close(RESULT_ROLE.back));
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close(RESULT_ROLE.back);
+    };
+    modal.addEventListener('ionModalDidPresent', focus);
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      modal.removeEventListener('ionModalDidPresent', focus);
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [close]);
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (isBusy) return;
+    if (password === '') {
+      setFieldError(adminTexts.passwordRequired);
+      return;
+    }
+    setFieldError(undefined);
+    setIsBusy(true);
+    const check = await checkAdminPassword(password);
+    if (!isShown()) return;
+    if (check.granted) close(RESULT_ROLE.granted);
+    else setErrorText(check.error);
+    setIsBusy(false);
+  };
+
+  return (
+    <div className="admin-dialog" ref={rootRef} role="dialog" aria-label={adminTexts.title}>
+      <h2>{adminTexts.title}</h2>
+      <form onSubmit={(event) => void submit(event)} noValidate>
+        <IonInput
+          ref={inputRef}
+          label={adminTexts.passwordLabel}
+          labelPlacement="floating"
+          fill="outline"
+          type="password"
+          clearOnEdit={false}
+          value={password}
+          onIonInput={(event) => setPassword(event.detail.value ?? '')}
+          errorText={fieldError}
+          className={fieldError ? 'ion-invalid ion-touched' : undefined}
+        >
+          <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" color="primary" />
+        </IonInput>
+        {errorText !== undefined && <p className="admin-dialog-error">{errorText}</p>}
+        <div className="admin-dialog-actions">
+          <IonButton fill="clear" onClick={() => close(RESULT_ROLE.cancelled)}>
+            {adminTexts.cancel}
+          </IonButton>
+          <IonButton className="admin-dialog-enter" disabled={isBusy} onClick={() => void submit()}>
+            {isBusy ? <IonSpinner name="circular" className="kolvane-button-spinner" /> : adminTexts.enter}
+          </IonButton>
+        </div>
+        {/* Lets the keyboard's enter key submit the form. */}
+        <input type="submit" hidden />
+      </form>
+    </div>
+  );
+}
+
+/**
+ * `_showAdminPasswordDialog`: true when the right password was entered, false
+ * on "Cancelar", undefined when the dialog was closed any other way.
+ */
+export function useShowAdminPasswordDialog(): () => Promise<DialogResult> {
+  const [present] = useIonModal(AdminPasswordDialog);
+  return useCallback(
+    () =>
+      new Promise<DialogResult>((resolve) => {
+        present({
+          cssClass: 'kolvane-dialog',
+          backdropDismiss: false,
+          onWillDismiss: (event) => resolve(resultOf(event.detail.role)),
+        });
+      }),
+    [present],
+  );
+}
