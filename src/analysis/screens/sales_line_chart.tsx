@@ -1,0 +1,191 @@
+// Draws a SalesChartDescription with Chart.js. Only this screen's modules import
+// it, so the library arrives with the lazily loaded forecast screen.
+import {
+  Chart,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartConfiguration,
+  type Plugin,
+  type TooltipItem,
+} from 'chart.js';
+import { useEffect, useRef } from 'react';
+import type { ChartPoint, SalesChartDescription, TooltipEntry } from './sales_chart_data';
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
+
+const LABEL_COLOR = '#757575';
+const GRID_COLOR = 'rgba(96, 125, 139, 0.3)';
+const BORDER_COLOR = 'rgba(0, 0, 0, 0.26)';
+// Blue-grey darkened by 15 %, the usual dark tooltip.
+const TOOLTIP_BACKGROUND = '#526A76';
+const DEGREES_PER_RADIAN = 180 / Math.PI;
+
+type SalesChart = Chart<'line', ChartPoint[]>;
+type SalesChartConfig = ChartConfiguration<'line', ChartPoint[]>;
+
+// Scale borders only cover the bottom and left edges; the frame closes all four.
+const frame: Plugin<'line'> = {
+  id: 'salesChartFrame',
+  afterDraw(chart) {
+    const { ctx, chartArea } = chart;
+    ctx.save();
+    ctx.strokeStyle = BORDER_COLOR;
+    ctx.lineWidth = 1;
+    ctx.strokeRect(chartArea.left, chartArea.top, chartArea.width, chartArea.height);
+    ctx.restore();
+  },
+};
+
+function tooltipEntry(
+  description: SalesChartDescription,
+  item: TooltipItem<'line'>,
+): TooltipEntry | null {
+  const [entry] = description.tooltipItems([
+    { x: item.parsed.x ?? NaN, lineIndex: item.datasetIndex },
+  ]);
+  return entry ?? null;
+}
+
+/** A single point would give the axis no width; centre it instead. */
+function horizontalRange(description: SalesChartDescription): { min: number; max: number } {
+  const { minX, maxX } = description;
+  return maxX > minX ? { min: minX, max: maxX } : { min: minX - 0.5, max: minX + 0.5 };
+}
+
+export function salesChartConfig(description: SalesChartDescription): SalesChartConfig {
+  // Chart.js turns labels by a positive number of degrees counter-clockwise
+  // (rising to the right), which is a negative angle in radians.
+  const rotation = Math.abs(description.bottomTitleAngle) * DEGREES_PER_RADIAN;
+  const tickFont = { size: 10 };
+  return {
+    type: 'line',
+    data: {
+      datasets: description.lines.map((line) => ({
+        data: line.points.map((point) => ({ x: point.x, y: point.y })),
+        borderColor: line.color,
+        backgroundColor: line.color,
+        borderWidth: line.width,
+        borderDash: line.dash ? [...line.dash] : [],
+        tension: line.curved ? 0.4 : 0,
+        pointRadius: line.showMarkers ? 3 : 0,
+        pointHoverRadius: 4,
+        pointHitRadius: 8,
+        fill: false,
+        clip: 0,
+      })),
+    },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: { duration: 250 },
+      interaction: { mode: 'nearest', axis: 'x', intersect: false },
+      layout: { padding: { top: 8, right: 12 } },
+      scales: {
+        x: {
+          type: 'linear',
+          ...horizontalRange(description),
+          grid: { color: GRID_COLOR },
+          border: { display: false, dash: [6, 4] },
+          ticks: {
+            stepSize: description.bottomTitleInterval,
+            autoSkip: false,
+            minRotation: rotation,
+            maxRotation: rotation,
+            color: LABEL_COLOR,
+            font: tickFont,
+            callback: (value) => description.bottomTitle(Number(value)),
+          },
+          afterFit: (scale) => {
+            scale.height = description.bottomTitleSize;
+          },
+        },
+        y: {
+          type: 'linear',
+          min: description.minY,
+          max: description.maxY,
+          grid: { color: GRID_COLOR },
+          border: { display: false, dash: [6, 4] },
+          ticks: {
+            // The top of the range is rarely a round number; leave it unlabelled.
+            includeBounds: false,
+            color: LABEL_COLOR,
+            font: tickFont,
+            callback(value) {
+              return description.leftTitle(Number(value), { min: this.min });
+            },
+          },
+          afterFit: (scale) => {
+            scale.width = description.leftTitleSize;
+          },
+        },
+      },
+      plugins: {
+        tooltip: {
+          // An empty entry draws nothing, so the repeated first forecast point
+          // leaves only the actual line's tooltip.
+          filter: (item) => tooltipEntry(description, item) !== null,
+          displayColors: false,
+          backgroundColor: TOOLTIP_BACKGROUND,
+          titleColor: '#ffffff',
+          bodyColor: '#ffffff',
+          titleAlign: 'center',
+          bodyAlign: 'center',
+          titleFont: { size: 14, weight: 'bold' },
+          bodyFont: { size: 12 },
+          titleMarginBottom: 4,
+          callbacks: {
+            title: (items) => items.map((item) => tooltipEntry(description, item)?.valueText ?? ''),
+            label: (item) => tooltipEntry(description, item)?.dateText ?? '',
+          },
+        },
+      },
+    },
+    plugins: [frame],
+  };
+}
+
+export function SalesLineChart({
+  description,
+  width,
+  height,
+  label,
+}: {
+  description: SalesChartDescription;
+  width: number;
+  height: number;
+  label: string;
+}) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const chartRef = useRef<SalesChart | undefined>(undefined);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const config = salesChartConfig(description);
+    const chart = chartRef.current;
+    if (chart) {
+      chart.data = config.data;
+      if (config.options) chart.options = config.options;
+      chart.update();
+    } else {
+      chartRef.current = new Chart(canvas, config);
+    }
+  }, [description]);
+
+  useEffect(
+    () => () => {
+      chartRef.current?.destroy();
+      chartRef.current = undefined;
+    },
+    [],
+  );
+
+  return (
+    <div style={{ position: 'relative', width, height }}>
+      <canvas ref={canvasRef} role="img" aria-label={label} />
+    </div>
+  );
+}
