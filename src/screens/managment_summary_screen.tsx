@@ -1,0 +1,179 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { logOutOutline, refresh, settingsOutline } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
+import { ApiConnection } from '../models/api_connection';
+import { useNavigator } from '../navigation/navigator';
+import { useMounted } from '../navigation/use_mounted';
+import {
+  useSummaryNotifier,
+  useSummaryNotifierReader,
+} from '../providers/summary_notifier_context';
+import { useNavigateToSettings } from './admin_gate';
+import {
+  buildAccountPayableListItem,
+  buildAccountReceivableListItem,
+  buildInvoiceListItem,
+} from './builders/transaction_list_item';
+import { LoginScreen } from './login_screen';
+import { selectDrillDown, type DrillDownId } from './summary/drill_down_selections';
+import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
+import { summaryTexts } from './summary/summary_texts';
+import './summary/summary.css';
+import { TransactionListScreen } from './transaction_list_screen';
+
+// The forecast and its charting library load only when the analysis is opened.
+const SalesForecastScreen = lazy(() =>
+  import('../analysis/screens/sales_forecast_screen').then((module) => ({
+    default: module.SalesForecastScreen,
+  })),
+);
+
+function PageLoading() {
+  return (
+    <IonPage>
+      <IonContent className="kolvane-page">
+        <div className="summary-centred">
+          <IonSpinner name="circular" color="accent" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Subscribed on its own, so a timer refresh disables it without rebuilding the bar. */
+function ReloadButton() {
+  const notifier = useSummaryNotifier();
+  const enabled = !notifier.isLoading && notifier.activeConnection !== undefined;
+  return (
+    <IonButton
+      title={summaryTexts.reload}
+      aria-label={summaryTexts.reload}
+      disabled={!enabled}
+      onClick={() => void notifier.fetchInitialData()}
+    >
+      <IonIcon slot="icon-only" icon={refresh} />
+    </IonButton>
+  );
+}
+
+export function ManagementSummaryScreen() {
+  // _ManagementSummaryScreenState
+  const navigator = useNavigator();
+  const isShown = useMounted();
+  const readNotifier = useSummaryNotifierReader();
+  const openSettingsThroughGate = useNavigateToSettings();
+
+  async function _navigateToSettings() {
+    await openSettingsThroughGate(async (result) => {
+      const notifier = readNotifier();
+      if (result instanceof ApiConnection) {
+        await notifier.setActiveConnection(result);
+      } else if (notifier.activeConnection) {
+        await notifier.fetchInitialData();
+      }
+    });
+  }
+
+  async function _logout() {
+    await readNotifier().logout();
+    if (!isShown()) return;
+    await navigator.setRoot(() => <LoginScreen />);
+  }
+
+  function _openDrillDown(id: DrillDownId) {
+    const selection = selectDrillDown(id, readNotifier(), new Date());
+    switch (selection.kind) {
+      case 'invoices':
+        void navigator.push(() => (
+          <TransactionListScreen
+            title={selection.title}
+            items={selection.items}
+            itemBuilder={buildInvoiceListItem}
+          />
+        ));
+        return;
+      case 'receivables':
+        void navigator.push(() => (
+          <TransactionListScreen
+            title={selection.title}
+            items={selection.items}
+            itemBuilder={buildAccountReceivableListItem}
+          />
+        ));
+        return;
+      case 'payables':
+        void navigator.push(() => (
+          <TransactionListScreen
+            title={selection.title}
+            items={selection.items}
+            itemBuilder={buildAccountPayableListItem}
+          />
+        ));
+        return;
+    }
+  }
+
+  function _openSalesForecast() {
+    void navigator.push(() => (
+      <Suspense fallback={<PageLoading />}>
+        <SalesForecastScreen />
+      </Suspense>
+    ));
+  }
+
+  const actions: SummaryBodyActions = {
+    navigateToSettings: () => void _navigateToSettings(),
+    retry: () => {
+      const notifier = readNotifier();
+      if (notifier.activeConnection) void notifier.fetchInitialData();
+    },
+    refresh: () => readNotifier().fetchInitialData(),
+    filterByDateRange: (start, end) => void readNotifier().filterByDateRange(start, end),
+    openDrillDown: _openDrillDown,
+    openSalesForecast: _openSalesForecast,
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="kolvane-bar">
+          <IonTitle>
+            <img
+              className="summary-logo"
+              src="assets/kolvane_logo_blanco.png"
+              alt={summaryTexts.logoAlt}
+            />
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              title={summaryTexts.logout}
+              aria-label={summaryTexts.logout}
+              onClick={() => void _logout()}
+            >
+              <IonIcon slot="icon-only" icon={logOutOutline} />
+            </IonButton>
+            <IonButton
+              title={summaryTexts.settings}
+              aria-label={summaryTexts.settings}
+              onClick={() => void _navigateToSettings()}
+            >
+              <IonIcon slot="icon-only" icon={settingsOutline} />
+            </IonButton>
+            <ReloadButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <SummaryBody actions={actions} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,71 @@
+import { IonCard, IonIcon, IonRippleEffect } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { ValueTone } from './summary_rows';
+
+/** A card with a coloured title bar (icon and title) above its rows. */
+export function StyledSectionCard({
+  icon,
+  title,
+  children,
+}: {
+  icon: string;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonCard className="summary-card">
+      <div className="summary-card__bar">
+        <IonIcon icon={icon} aria-hidden="true" />
+        <h2 className="summary-card__title">{title}</h2>
+      </div>
+      <div className="summary-card__rows">{children}</div>
+    </IonCard>
+  );
+}
+
+export function RowSeparator() {
+  return <hr className="summary-separator" />;
+}
+
+/** One figure: label on the left, value right-aligned; a tappable row ends in a chevron. */
+export function DataRow({
+  label,
+  value,
+  isTotal = false,
+  valueColor,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  isTotal?: boolean;
+  valueColor?: ValueTone;
+  onTap?: () => void;
+}) {
+  const className = [
+    'summary-row',
+    isTotal ? 'summary-row--total' : '',
+    onTap ? 'summary-row--tappable ion-activatable' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const content = (
+    <>
+      <span className="summary-row__label">{label}</span>
+      <span className={`summary-row__value summary-value--${valueColor ?? 'default'}`}>{value}</span>
+      {onTap ? (
+        <IonIcon className="summary-row__chevron" icon={chevronForward} aria-hidden="true" />
+      ) : (
+        // Keeps the values of plain rows in line with those of tappable ones.
+        <span className="summary-row__chevron" aria-hidden="true" />
+      )}
+    </>
+  );
+  if (!onTap) return <div className={className}>{content}</div>;
+  return (
+    <button type="button" className={className} onClick={onTap}>
+      {content}
+      <IonRippleEffect />
+    </button>
+  );
+}

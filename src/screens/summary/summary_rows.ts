@@ -1,0 +1,121 @@
+// The rows of the two figure cards: labels, values (differences taken before
+// any formatting), colour rules and which rows open a document list.
+import type { ManagementSummary } from '../../models/management_summary';
+import type { DrillDownId } from './drill_down_selections';
+
+/** default: dark grey; success/danger: the toolkit's green and red; error: the app's red. */
+export type ValueTone = 'default' | 'success' | 'danger' | 'error';
+
+export interface SummaryRow {
+  readonly label: string;
+  readonly value: number;
+  readonly isTotal?: boolean;
+  readonly tone: ValueTone;
+  readonly drillDown?: DrillDownId;
+}
+
+/** Rows between two separators. */
+export type SummaryRowGroup = readonly SummaryRow[];
+
+const resultTone = (value: number): ValueTone => (value >= 0 ? 'success' : 'danger');
+const overdueTone = (value: number): ValueTone => (value > 0 ? 'danger' : 'default');
+const vatDueTone = (value: number): ValueTone => (value < 0 ? 'error' : 'success');
+
+export function operationsRows(s: ManagementSummary): SummaryRowGroup[] {
+  return [
+    [{ label: 'Total ventas netas:', value: s.totalNetSales, isTotal: true, tone: 'default' }],
+    [
+      {
+        label: 'Ventas netas a crédito:',
+        value: s.netCreditSales,
+        tone: 'default',
+        drillDown: 'creditInvoices',
+      },
+      {
+        label: 'Ventas netas de contado:',
+        value: s.netCashSales,
+        tone: 'default',
+        drillDown: 'cashInvoices',
+      },
+    ],
+    [
+      { label: 'Costo de mercancia vendida:', value: s.costOfGoodsSold, tone: 'default' },
+      {
+        label: 'Utilidad bruta:',
+        value: s.grossProfit,
+        isTotal: true,
+        tone: resultTone(s.grossProfit),
+      },
+    ],
+    [
+      { label: 'Gastos y Costos (aproximados):', value: s.approximateExpenses, tone: 'default' },
+      {
+        label: 'Utilidad o pérdida (aproximada):',
+        value: s.approximateProfitOrLoss,
+        isTotal: true,
+        tone: resultTone(s.approximateProfitOrLoss),
+      },
+      {
+        label: 'Total Cuentas por Pagar:',
+        value: s.totalPayables,
+        tone: 'default',
+        drillDown: 'totalPayables',
+      },
+      {
+        label: 'Total cuentas por Cobrar:',
+        value: s.totalReceivables,
+        tone: 'default',
+        drillDown: 'totalReceivables',
+      },
+    ],
+    [
+      {
+        label: 'Inventario total:',
+        value: s.inventoryValue - s.fixturesInventoryValue,
+        isTotal: true,
+        tone: 'default',
+      },
+      { label: 'Inventario de enseres:', value: s.fixturesInventoryValue, tone: 'default' },
+    ],
+    [
+      {
+        label: 'Cuentas por cobrar vencidas:',
+        value: s.overdueReceivables,
+        tone: overdueTone(s.overdueReceivables),
+        drillDown: 'overdueReceivables',
+      },
+      {
+        label: 'Cuentas por Pagar Vencidas:',
+        value: s.overduePayables,
+        tone: overdueTone(s.overduePayables),
+        drillDown: 'overduePayables',
+      },
+      { label: 'Pagos anticipados de Clientes', value: s.customerAdvancePayments, tone: 'default' },
+    ],
+  ];
+}
+
+export function taxesRows(s: ManagementSummary): SummaryRowGroup[] {
+  const vatDue = s.salesVat - s.purchasesVat;
+  return [
+    [{ label: 'Total I.V.A. por Pagar:', value: vatDue, isTotal: true, tone: vatDueTone(vatDue) }],
+    [
+      { label: 'I.V.A. en Ventas:', value: s.salesVat, tone: 'default' },
+      { label: 'IVA Retenido por Clientes:', value: s.vatWithheldByCustomers, tone: 'default' },
+      {
+        label: 'I.S.L.R. Retenido por Clientes:',
+        value: s.incomeTaxWithheldByCustomers,
+        tone: 'default',
+      },
+    ],
+    [
+      { label: 'I.V.A. en Compras:', value: s.purchasesVat, tone: 'default' },
+      { label: 'IVA Retenido a Proveedores:', value: s.vatWithheldFromSuppliers, tone: 'default' },
+      {
+        label: 'I.S.L.R. Retenido a Proveedores:',
+        value: s.incomeTaxWithheldFromSuppliers,
+        tone: 'default',
+      },
+    ],
+  ];
+}

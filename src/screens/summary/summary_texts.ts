@@ -1,0 +1,38 @@
+// Every text the management summary screen shows of its own.
+
+export const summaryTexts = {
+  logoAlt: 'Kolvane BI',
+  logout: 'Cerrar Sesión',
+  settings: 'Configurar Conexiones',
+  reload: 'Recargar Datos',
+
+  reauthenticating: 'Sesión expirada. Intentando re-autenticar...',
+  loadingFor: (companyName: string) => `Cargando datos para ${companyName}...`,
+  connecting: 'Conectando con la API...',
+
+  noConnectionsTitle: 'Sin Conexiones',
+  noConnectionsLines: ['No hay conexiones configuradas.', 'Por favor, añada una para continuar.'],
+  goToSettings: 'Ir a Configuración',
+  errorTitle: 'Error',
+  unexpectedError: 'Ha ocurrido un error inesperado.',
+  retry: 'Intentar Conectar / Reintentar',
+
+  noPermissionLines: ['No tienes permisos para ver ningún resumen.', 'Contacta al administrador.'],
+
+  periodHeading: 'Período de Análisis',
+  openStart: 'Inicio',
+  openEnd: 'Fin',
+  clearFilter: 'Limpiar filtro',
+
+  analysisTitle: 'Análisis y Proyecciones',
+  analysisSubtitle: 'Estimar ventas futuras y más.',
+
+  operationsCard: 'RESUMEN DE OPERACIONES',
+  taxesCard: 'RESUMEN DE IMPUESTOS',
+} as const;
+
+/** Texts of the state holder that decide which view or line is shown. */
+export const notifierTexts = {
+  noConnections: 'No hay conexiones configuradas. Por favor, añada una.',
+  reauthenticating: 'Sesión expirada. Intentando re-autenticar...',
+} as const;
