@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { parseCommandLine } from './cli_options';
+
+describe('parseCommandLine', () => {
+  it('reads the environment and lets flags override it', () => {
+    const command = parseCommandLine(
+      ['--port', '0', '--today=2024-06-15', '--token-lifetime', '3'],
+      {
+        DEMO_ERP_PORT: '9000',
+        DEMO_ERP_USER: 'GERENTE',
+        DEMO_ERP_PASSWORD: 'clave:con:dos',
+        DEMO_ERP_SEED: '42',
+      },
+    );
+
+    expect(command).toEqual({
+      kind: 'run',
+      quiet: false,
+      options: {
+        port: 0,
+        today: '2024-06-15',
+        tokenLifetimeRequests: 3,
+        user: 'GERENTE',
+        password: 'clave:con:dos',
+        seed: 42,
+      },
+    });
+  });
+
+  it.each([
+    ['an unknown flag', ['--host', '0.0.0.0']],
+    ['a flag without its value', ['--port']],
+    ['a port that is not a number', ['--port', 'ochenta']],
+    ['a day in another form', ['--today', '15/06/2024']],
+  ])('refuses %s', (_label, argv) => {
+    expect(() => parseCommandLine(argv, {})).toThrow();
+  });
+
+  it('asks for help', () => {
+    expect(parseCommandLine(['--quiet', '--help'], {})).toEqual({ kind: 'help' });
+  });
+});

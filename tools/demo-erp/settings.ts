@@ -1,0 +1,71 @@
+import { localIsoDate } from './calendar';
+
+/** The demo ERP's defaults; every one can be changed by options, flags or environment. */
+export const DEMO_ERP_DEFAULTS = {
+  host: '127.0.0.1',
+  port: 8787,
+  basePath: '/api',
+  /** Upper case, as the app upper-cases its ERP user. */
+  user: 'DEMO',
+  password: 'demo1234',
+  apiKey: '7E2A0C4D-1F3B-4A6E-9D08-5C7B2E1F3A90',
+  apiId: '1',
+  seed: 2407,
+} as const;
+
+export interface DemoErpOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  seed?: number;
+  /** "yyyy-MM-dd": the last day of the history; the local date when left out. */
+  today?: string;
+  user?: string;
+  password?: string;
+  apiKey?: string;
+  apiId?: string | number;
+  /** Tokens expire after this many data requests; unlimited when left out. */
+  tokenLifetimeRequests?: number | null;
+}
+
+export interface DemoErpSettings {
+  host: string;
+  port: number;
+  basePath: string;
+  seed: number;
+  today: string;
+  user: string;
+  password: string;
+  apiKey: string;
+  apiId: string;
+  tokenLifetimeRequests: number | null;
+}
+
+export function resolveSettings(
+  options: DemoErpOptions = {},
+  now: Date = new Date(),
+): DemoErpSettings {
+  const port = options.port ?? DEMO_ERP_DEFAULTS.port;
+  if (!Number.isInteger(port) || port < 0 || port > 65_535)
+    throw new Error(`Puerto inválido: ${port}`);
+  const lifetime = options.tokenLifetimeRequests ?? null;
+  if (lifetime !== null && (!Number.isInteger(lifetime) || lifetime < 1)) {
+    throw new Error(`La vida del token debe ser un entero positivo: ${lifetime}`);
+  }
+  const user = options.user ?? DEMO_ERP_DEFAULTS.user;
+  // The first colon of Basic credentials ends the user name, so a user cannot hold one.
+  if (user === '' || user.includes(':')) throw new Error(`Usuario inválido: "${user}"`);
+  const password = options.password ?? DEMO_ERP_DEFAULTS.password;
+  if (password === '') throw new Error('La contraseña no puede estar vacía');
+  return {
+    host: DEMO_ERP_DEFAULTS.host,
+    port,
+    basePath: DEMO_ERP_DEFAULTS.basePath,
+    seed: options.seed ?? DEMO_ERP_DEFAULTS.seed,
+    today: options.today ?? localIsoDate(now),
+    user,
+    password,
+    apiKey: options.apiKey ?? DEMO_ERP_DEFAULTS.apiKey,
+    apiId: String(options.apiId ?? DEMO_ERP_DEFAULTS.apiId),
+    tokenLifetimeRequests: lifetime,
+  };
+}
