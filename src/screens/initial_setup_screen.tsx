@@ -1,10 +1,139 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { lockClosedOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useNavigator } from '../navigation/navigator';
+import { useSnackBar } from '../navigation/snack_bar';
+import { useMounted } from '../navigation/use_mounted';
+import { DatabaseService } from '../services/database_service';
+import { failureText } from '../utils/failure_text';
+import { applyUpperCase } from '../utils/formatters';
+import { SecurityService } from '../utils/security_service';
+import { ConnectionSettingsScreen } from './connection_settings_screen';
+import { FormField } from './settings/form_field';
+import './settings/forms.css';
 
-// Placeholder until the real screen lands.
+const texts = {
+  title: 'Configuración Inicial',
+  subtitle: 'Estos datos se configurarán una sola vez.',
+  userLabel: 'Usuario por Defecto para la API',
+  userRequired: 'Por favor, ingrese el usuario de la API',
+  passwordLabel: 'Contraseña de Administrador (para esta app)',
+  passwordRequired: 'Por favor, ingrese una contraseña',
+  passwordTooShort: 'La contraseña debe tener al menos 6 caracteres',
+  confirmLabel: 'Confirmar Contraseña de Administrador',
+  confirmMismatch: 'Las contraseñas no coinciden',
+  save: 'Guardar y Continuar',
+  saved: 'Configuración guardada exitosamente.',
+  saveFailed: (text: string) => `Error al guardar configuración: ${text}`,
+} as const;
+
+const MIN_PASSWORD_LENGTH = 6;
+
+interface SetupErrors {
+  user?: string;
+  password?: string;
+  confirm?: string;
+}
+
+function validate(user: string, password: string, confirm: string): SetupErrors {
+  const errors: SetupErrors = {};
+  if (user.trim() === '') errors.user = texts.userRequired;
+  if (password === '') errors.password = texts.passwordRequired;
+  // Counted in UTF-16 code units, as typed.
+  else if (password.length < MIN_PASSWORD_LENGTH) errors.password = texts.passwordTooShort;
+  if (confirm !== password) errors.confirm = texts.confirmMismatch;
+  return errors;
+}
+
 export function InitialSetupScreen() {
+  // _InitialSetupScreenState
+  const [errors, setErrors] = useState<SetupErrors>({});
+  const [user, setUser] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [isSaving, setIsSaving] = useState(false);
+  const isShown = useMounted();
+  const navigator = useNavigator();
+  const showSnackBar = useSnackBar();
+
+  const _saveSettings = async () => {
+    const found = validate(user, password, confirm);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setIsSaving(true);
+    try {
+      const userName = user.trim().toUpperCase();
+      const hash = SecurityService.hashPassword(password);
+      await DatabaseService.instance.saveAppSettings(hash, userName);
+      if (!isShown()) return;
+      showSnackBar({ message: texts.saved, tone: 'success', durationMs: 4000 });
+      await navigator.setRoot(() => <ConnectionSettingsScreen />);
+    } catch (error) {
+      if (!isShown()) return;
+      setIsSaving(false);
+      showSnackBar({ message: texts.saveFailed(failureText(error)), tone: 'danger' });
+    }
+  };
+
   return (
     <IonPage>
-      <IonContent className="ion-padding">InitialSetupScreen</IonContent>
+      <IonContent className="kolvane-form-page">
+        <div className="kolvane-form-centre">
+          <IonCard className="kolvane-form-card">
+            <form
+              className="kolvane-form-body"
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                if (!isSaving) void _saveSettings();
+              }}
+            >
+              <IonIcon
+                icon={shieldCheckmarkOutline}
+                color="primary"
+                aria-hidden="true"
+                style={{ fontSize: 64, alignSelf: 'center' }}
+              />
+              <h1 className="kolvane-form-heading">{texts.title}</h1>
+              <p className="kolvane-form-subtitle">{texts.subtitle}</p>
+              <FormField
+                label={texts.userLabel}
+                icon={personOutline}
+                value={user}
+                onChange={setUser}
+                formatInput={applyUpperCase}
+                autocapitalize="characters"
+                error={errors.user}
+              />
+              <FormField
+                label={texts.passwordLabel}
+                icon={lockClosedOutline}
+                type="password"
+                value={password}
+                onChange={setPassword}
+                error={errors.password}
+              />
+              <FormField
+                label={texts.confirmLabel}
+                icon={lockClosedOutline}
+                type="password"
+                value={confirm}
+                onChange={setConfirm}
+                error={errors.confirm}
+              />
+              <IonButton
+                className="kolvane-wide-button"
+                expand="block"
+                disabled={isSaving}
+                onClick={() => void _saveSettings()}
+              >
+                {isSaving ? <IonSpinner name="circular" className="kolvane-button-spinner" /> : texts.save}
+              </IonButton>
+              <input type="submit" hidden />
+            </form>
+          </IonCard>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

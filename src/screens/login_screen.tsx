@@ -1,10 +1,202 @@
-import { IonContent, IonPage } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { businessOutline, lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { sortConnections, type ApiConnection } from '../models/api_connection';
+import { useNavigator } from '../navigation/navigator';
+import { useMounted } from '../navigation/use_mounted';
+import { getAppVersion } from '../platform/app_version';
+import { diagnosticLog } from '../platform/diagnostic_log';
+import { useSummaryNotifierReader } from '../providers/summary_notifier_context';
+import { DatabaseService } from '../services/database_service';
+import { createKolvaneApi } from '../services/kolvane_api';
+import { KolvaneApiExceptions } from '../services/kolvane_api_exceptions';
+import { failureText } from '../utils/failure_text';
+import { useNavigateToSettings } from './admin_gate';
+import './login/login.css';
+import { loginTexts as texts } from './login/login_texts';
+import { ManagementSummaryScreen } from './managment_summary_screen';
+import { FormField } from './settings/form_field';
+import './settings/forms.css';
 
-// Placeholder until the real screen lands.
+const LOGO = 'assets/kolvane_logo_azul.png';
+
+function connectionKey(connection: ApiConnection, index: number): string {
+  return connection.id !== undefined ? `id-${connection.id}` : `index-${index}`;
+}
+
 export function LoginScreen() {
+  // _LoginScreenState
+  const [passwordError, setPasswordError] = useState<string | undefined>();
+  const [password, setPassword] = useState('');
+  const [user, setUser] = useState('');
+  const databaseService = DatabaseService.instance;
+  const [api] = useState(createKolvaneApi);
+  const [connections, setConnections] = useState<ApiConnection[]>([]);
+  const [selectedConnection, setSelectedConnection] = useState<ApiConnection | undefined>();
+  const [isLoading, setIsLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>();
+  const [versionText, setVersionText] = useState('');
+
+  const isShown = useMounted();
+  const navigator = useNavigator();
+  const readNotifier = useSummaryNotifierReader();
+  const navigateToSettings = useNavigateToSettings();
+
+  const _loadInitialData = async () => {
+    setIsLoading(true);
+    try {
+      const settings = await databaseService.getAppSettings();
+      const sorted = sortConnections(await databaseService.getAllConnections());
+      if (isShown()) {
+        const defaultUser = settings['default_api_user'];
+        setUser(defaultUser === undefined || defaultUser === null ? texts.userNotFound : String(defaultUser));
+        setConnections(sorted);
+        setSelectedConnection(sorted[0]);
+      }
+    } catch (error) {
+      diagnosticLog.error('No se pudieron cargar los datos del inicio de sesión.', error);
+      if (isShown()) setErrorMessage(texts.loadFailed(failureText(error)));
+    } finally {
+      if (isShown()) setIsLoading(false);
+    }
+  };
+
+  const _loadVersionInfo = () => {
+    setVersionText(texts.version(getAppVersion()));
+  };
+
+  // start hook
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _loadInitialData();
+    _loadVersionInfo();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _login = async () => {
+    const fieldError = password === '' ? texts.passwordRequired : undefined;
+    setPasswordError(fieldError);
+    if (fieldError) return;
+    const connection = selectedConnection;
+    if (!connection) {
+      setErrorMessage(texts.selectCompany);
+      return;
+    }
+    setIsLoading(true);
+    setErrorMessage(undefined);
+    try {
+      // Only checks the typed password; the notifier logs in again with the stored one.
+      await api.login(connection.baseUrl, password, connection.terminal, user);
+      if (isShown()) {
+        await readNotifier().setActiveConnection(connection);
+        if (isShown()) await navigator.replace(() => <ManagementSummaryScreen />);
+      }
+    } catch (error) {
+      diagnosticLog.error('Falló el inicio de sesión.', error);
+      if (isShown()) {
+        setErrorMessage(
+          error instanceof KolvaneApiExceptions
+            ? texts.loginFailed(error.message)
+            : texts.unexpected(failureText(error)),
+        );
+      }
+    } finally {
+      if (isShown()) setIsLoading(false);
+    }
+  };
+
+  const _navigateToSettings = () => navigateToSettings(() => _loadInitialData());
+
+  const selectedIndex = selectedConnection ? connections.indexOf(selectedConnection) : -1;
+
   return (
     <IonPage>
-      <IonContent className="ion-padding">LoginScreen</IonContent>
+      <IonHeader>
+        <IonToolbar className="kolvane-bar">
+          <IonTitle>{texts.title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              title={texts.settingsTooltip}
+              aria-label={texts.settingsTooltip}
+              onClick={() => void _navigateToSettings()}
+            >
+              <IonIcon slot="icon-only" icon={settingsOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="kolvane-form-page">
+        <div className="kolvane-form-centre">
+          <IonCard className="kolvane-form-card">
+            <form
+              className="kolvane-form-body"
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                if (!isLoading) void _login();
+              }}
+            >
+              <img className="login-logo" src={LOGO} alt="Kolvane BI" />
+              <h1 className="kolvane-form-heading">{texts.welcome}</h1>
+              {isLoading && connections.length === 0 ? (
+                <p className="login-loading">{texts.loadingConnections}</p>
+              ) : connections.length > 0 ? (
+                <IonSelect
+                  className="login-company"
+                  label={texts.companyLabel}
+                  labelPlacement="floating"
+                  fill="outline"
+                  interface="popover"
+                  value={selectedIndex >= 0 && selectedConnection ? connectionKey(selectedConnection, selectedIndex) : undefined}
+                  onIonChange={(event) => {
+                    const index = connections.findIndex((c, i) => connectionKey(c, i) === event.detail.value);
+                    if (index >= 0) setSelectedConnection(connections[index]);
+                  }}
+                >
+                  <IonIcon slot="start" icon={businessOutline} color="primary" aria-hidden="true" />
+                  {connections.map((connection, index) => (
+                    <IonSelectOption key={connectionKey(connection, index)} value={connectionKey(connection, index)}>
+                      {connection.companyAlias}
+                    </IonSelectOption>
+                  ))}
+                </IonSelect>
+              ) : (
+                <p className="login-notice">{texts.noConnections}</p>
+              )}
+              <FormField label={texts.userLabel} icon={personOutline} value={user} readOnly />
+              <FormField
+                label={texts.passwordLabel}
+                icon={lockClosedOutline}
+                type="password"
+                value={password}
+                onChange={setPassword}
+                error={passwordError}
+              />
+              {errorMessage !== undefined && <p className="kolvane-error-line">{errorMessage}</p>}
+              <IonButton className="kolvane-wide-button" expand="block" disabled={isLoading} onClick={() => void _login()}>
+                {isLoading ? <IonSpinner name="circular" className="kolvane-button-spinner" /> : texts.enter}
+              </IonButton>
+              <p className="login-version">{versionText}</p>
+              <input type="submit" hidden />
+            </form>
+          </IonCard>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,0 +1,20 @@
+// Texts of the login screen.
+export const loginTexts = {
+  title: 'Inicio de Sesión',
+  settingsTooltip: 'Configurar Conexiones',
+  welcome: 'Bienvenido',
+  loadingConnections: 'Cargando conexiones...',
+  companyLabel: 'Empresa',
+  noConnections:
+    'No hay conexiones configuradas. Por favor, añada una desde el menú de configuración (arriba a la derecha).',
+  userLabel: 'Usuario',
+  userNotFound: 'Usuario no encontrado',
+  passwordLabel: 'Contraseña',
+  passwordRequired: 'Ingrese su contraseña',
+  enter: 'Ingresar',
+  selectCompany: 'Por favor, seleccione una empresa.',
+  loadFailed: (text: string) => `Error al cargar datos: ${text}`,
+  loginFailed: (message: string) => `Error de inicio de sesión: ${message}`,
+  unexpected: (text: string) => `Ocurrió un error inesperado: ${text}`,
+  version: (version: string) => `v${version}`,
+} as const;

@@ -1,0 +1,68 @@
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { createOutline, gitNetworkOutline, linkOutline, trashOutline } from 'ionicons/icons';
+import type { ApiConnection } from '../../models/api_connection';
+import { settingsTexts as texts } from './settings_texts';
+
+export interface ConnectionCardProps {
+  connection: ApiConnection;
+  isActive: boolean;
+  isBusy: boolean;
+  onActivate: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** One saved connection; a tap on the card activates it. */
+export function ConnectionCard({ connection, isActive, isBusy, onActivate, onEdit, onDelete }: ConnectionCardProps) {
+  return (
+    <IonCard
+      button
+      className={`connection-card${isActive ? ' connection-card-active' : ''}`}
+      onClick={onActivate}
+      data-connection-alias={connection.companyAlias}
+    >
+      <div className="connection-card-row">
+        <IonIcon
+          className="connection-card-icon"
+          icon={isActive ? gitNetworkOutline : linkOutline}
+          color={isActive ? 'accent' : 'primary'}
+          aria-hidden="true"
+        />
+        <div className="connection-card-text">
+          <div className="connection-card-title">{connection.companyName}</div>
+          <div className="connection-card-line">{connection.baseUrl}</div>
+          <div className="connection-card-line">{texts.cardUserTerminal(connection.username, connection.terminal)}</div>
+          <div className="connection-card-line">{texts.cardInterval(connection.pollingIntervalSeconds)}</div>
+        </div>
+        <div className="connection-card-actions">
+          <IonButton
+            fill="clear"
+            color="primary"
+            title={texts.editTooltip}
+            aria-label={texts.editTooltip}
+            disabled={isBusy}
+            onClick={(event) => {
+              event.stopPropagation();
+              onEdit();
+            }}
+          >
+            <IonIcon slot="icon-only" icon={createOutline} />
+          </IonButton>
+          <IonButton
+            fill="clear"
+            color="danger"
+            title={texts.deleteTooltip}
+            aria-label={texts.deleteTooltip}
+            disabled={isBusy}
+            onClick={(event) => {
+              event.stopPropagation();
+              onDelete();
+            }}
+          >
+            <IonIcon slot="icon-only" icon={trashOutline} />
+          </IonButton>
+        </div>
+      </div>
+    </IonCard>
+  );
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CLEARED_CONNECTION_FORM,
+  collectConnectionInput,
+  normaliseBaseUrl,
+  parseInteger,
+  validateConnectionForm,
+  type ConnectionFormValues,
+} from './connection_form';
+
+const filled: ConnectionFormValues = {
+  ...CLEARED_CONNECTION_FORM,
+  url: 'http://erp/api',
+  alias: 'Principal',
+  password: 'clave',
+};
+
+describe('validateConnectionForm', () => {
+  it('accepts a filled form, a password of blanks and leading zeros', () => {
+    expect(validateConnectionForm(filled)).toEqual({});
+    expect(validateConnectionForm({ ...filled, password: '   ', interval: '0300', configId: '007' })).toEqual({});
+  });
+
+  it('gives every required-field message on a blank form', () => {
+    const blank = { url: ' ', password: '', interval: ' ', terminal: '  ', companyName: '', alias: '\t', configId: '' };
+    expect(validateConnectionForm(blank)).toEqual({
+      url: 'Ingresa la URL base',
+      alias: 'Por favor, ingrese un alias a la conexión.',
+      password: 'Ingresa la clave',
+      interval: 'Ingresa el intervalo',
+      terminal: 'Ingresa el nombre del terminal',
+      configId: 'Ingresa el ID de la configuración',
+    });
+  });
+
+  it.each([
+    ['0', 'Debe ser > 0', 'El ID debe ser un valor númerico mayor a cero (0).'],
+    ['-4', 'Debe ser > 0', 'El ID debe ser un valor númerico mayor a cero (0).'],
+    ['99999999999999999999', 'Debe ser > 0', 'El ID debe ser un valor númerico mayor a cero (0).'],
+    ['1.5', 'Debe ser > 0', 'El ID debe ser un valor númerico mayor a cero (0).'],
+  ])('refuses %j as interval and configuration id', (text, intervalError, configIdError) => {
+    expect(validateConnectionForm({ ...filled, interval: text, configId: text })).toEqual({
+      interval: intervalError,
+      configId: configIdError,
+    });
+  });
+});
+
+describe('parseInteger', () => {
+  it.each([
+    [' 300 ', 300],
+    ['0300', 300],
+    ['9223372036854775807', Number(2n ** 63n - 1n)],
+    ['9223372036854775808', undefined],
+    ['', undefined],
+    ['3e2', undefined],
+  ])('%j gives %s', (text, value) => {
+    expect(parseInteger(text)).toBe(value);
+  });
+});
+
+describe('collectConnectionInput', () => {
+  it.each([
+    ['  http://erp:8080/api/  ', 'http://erp:8080/api'],
+    ['http://erp/api//', 'http://erp/api/'],
+    ['http://erp/api', 'http://erp/api'],
+  ])('stores the URL %j as %j', (typed, stored) => {
+    expect(normaliseBaseUrl(typed)).toBe(stored);
+  });
+
+  it('trims alias and terminal but keeps the password as typed', () => {
+    const input = collectConnectionInput({
+      ...filled,
+      alias: '  Sede Norte ',
+      terminal: ' caja1 ',
+      password: ' clave ',
+      interval: ' 0300 ',
+      configId: '2',
+    });
+    expect(input).toEqual({
+      baseUrl: 'http://erp/api',
+      password: ' clave ',
+      pollingIntervalSeconds: 300,
+      terminal: 'caja1',
+      alias: 'Sede Norte',
+      configId: 2,
+    });
+  });
+});

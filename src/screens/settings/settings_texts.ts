@@ -1,0 +1,66 @@
+// Texts of the connection settings screen.
+const quoted = (name: string) => `"${name}"`;
+
+export const settingsTexts = {
+  titleEdit: 'Editar Conexión',
+  titleNew: 'Nueva Conexión',
+  back: 'Volver',
+  newConnectionTooltip: 'Crear Nueva Conexión',
+  headingEdit: (companyName: string) => `Editando: ${quoted(companyName)}`,
+  headingNew: 'Detalles de la Nueva Conexión',
+
+  userLabel: 'Usuario',
+  userLoading: 'Cargando usuario...',
+  companyLabel: 'Nombre de Empresa',
+  companyHint: 'Se completará al probar la conexión',
+  urlLabel: 'URL del KOLVANE Tervalis *',
+  urlHint: 'ej: http://servidor:8080/api',
+  urlRequired: 'Ingresa la URL base',
+  aliasLabel: 'Alias de la conexión *',
+  aliasHint: 'Ej: Sede principal, Sede Maracaibo...',
+  aliasRequired: 'Por favor, ingrese un alias a la conexión.',
+  passwordLabel: 'Clave del Tervalis *',
+  passwordHint: 'Clave',
+  passwordRequired: 'Ingresa la clave',
+  intervalLabel: 'Intervalo de refrescamiento (segundos) *',
+  intervalHint: 'Ej: 300',
+  intervalRequired: 'Ingresa el intervalo',
+  intervalInvalid: 'Debe ser > 0',
+  terminalLabel: 'Nombre del Terminal *',
+  terminalHint: 'Ej: AppMovilVentas01',
+  terminalRequired: 'Ingresa el nombre del terminal',
+  configIdLabel: 'ID de la configuracion *',
+  configIdHint: 'Ej: 1',
+  configIdRequired: 'Ingresa el ID de la configuración',
+  configIdInvalid: 'El ID debe ser un valor númerico mayor a cero (0).',
+
+  testing: 'Probando...',
+  update: 'Actualizar Conexión',
+  testAndSave: 'Probar y Guardar',
+  clearForm: 'Crear Nueva (Limpiar Formulario)',
+
+  savedHeading: 'Conexiones Guardadas',
+  noneSaved: 'Aún no has guardado ninguna conexión.',
+  cardUserTerminal: (user: string, terminal: string) => `Usuario: ${user} | Terminal: ${terminal}`,
+  cardInterval: (seconds: number) => `Intervalo: ${seconds} seg.`,
+  editTooltip: 'Editar esta conexión',
+  deleteTooltip: 'Eliminar esta conexión',
+
+  missingDefaultUser:
+    'Error crítico: No se encontró el usuario API por defecto. Reinstale la aplicación.',
+  duplicateAlias: 'Ya existe una conexion con ese alias.',
+  saveFailed: (text: string) => `Error: ${text}`,
+  saved: (companyName: string) => `Conexión para ${quoted(companyName)} guardada.`,
+  updated: (companyName: string) => `Conexión para ${quoted(companyName)} actualizada.`,
+  loadFailed: (text: string) => `Error al cargar conexiones: ${text}`,
+
+  confirmDeleteTitle: 'Confirmar Eliminación',
+  confirmDeleteText: (companyName: string) =>
+    `¿Seguro que quieres eliminar la conexión para ${quoted(companyName)}?`,
+  cancel: 'Cancelar',
+  delete: 'Eliminar',
+  deleted: (companyName: string) => `Conexión para ${quoted(companyName)} eliminada.`,
+  deleteFailed: (text: string) => `Error al eliminar: ${text}`,
+
+  alreadyActive: (companyName: string) => `${companyName} ya está activa.`,
+} as const;

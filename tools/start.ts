@@ -1,0 +1,138 @@
+// `npm start`: the demo ERP server and the app's dev server side by side, and
+// what a new user types into the app to reach the demo company.
+// Options after `npm start --` go to the demo ERP (see `npm run erp:demo -- --help`).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { DEMO_ERP_DEFAULTS } from './demo-erp/index';
+import { HELP_TEXT, parseCommandLine } from './demo-erp/cli_options';
+
+const APP_URL = 'http://127.0.0.1:5173';
+const READY_TIMEOUT_MS = 60_000;
+
+interface Child {
+  name: string;
+  process: ChildProcess;
+}
+
+function run(name: string, command: string, args: string[]): Child {
+  // A process group of its own: Ctrl-C reaches it once, forwarded from here.
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  for (const stream of [child.stdout, child.stderr]) {
+    if (!stream) continue;
+    createInterface({ input: stream }).on('line', (line) => console.log(`[${name}] ${line}`));
+  }
+  return { name, process: child };
+}
+
+async function waitUntilAnswering(url: string, deadline: number): Promise<boolean> {
+  while (Date.now() < deadline) {
+    try {
+      await fetch(url);
+      return true;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+  }
+  return false;
+}
+
+function banner(erpBaseUrl: string, user: string, password: string): string {
+  return [
+    '',
+    '──────────────────────────────────────────────────────────────',
+    ' Kolvane BI con el ERP de demostración',
+    '',
+    ` Abra la app en:                    ${APP_URL}`,
+    '',
+    ' Primera ejecución (Configuración Inicial):',
+    `   Usuario por Defecto para la API:  ${user}`,
+    '   Contraseña de Administrador:      la que usted elija (mínimo 6 caracteres)',
+    '',
+    ' Nueva Conexión:',
+    `   URL del KOLVANE Tervalis:         ${erpBaseUrl}`,
+    `   Clave del Tervalis:               ${password}`,
+    '   Alias, intervalo y terminal:      a su gusto (p. ej. Principal, 300, terminal)',
+    '   ID de la configuracion:           1',
+    '',
+    ` Inicio de Sesión: la misma clave   ${password}`,
+    '',
+    ' Ctrl+C detiene ambos servidores.',
+    '──────────────────────────────────────────────────────────────',
+    '',
+  ].join('\n');
+}
+
+async function main(): Promise<void> {
+  const erpArgs = process.argv.slice(2);
+  const command = parseCommandLine(erpArgs, process.env);
+  if (command.kind === 'help') {
+    console.log(HELP_TEXT);
+    return;
+  }
+  const { options } = command;
+  const port = options.port ?? DEMO_ERP_DEFAULTS.port;
+  if (port === 0) throw new Error('npm start necesita un puerto fijo para el ERP (no --port 0).');
+  const erpBaseUrl = `http://${DEMO_ERP_DEFAULTS.host}:${port}${DEMO_ERP_DEFAULTS.basePath}`;
+  const user = options.user ?? DEMO_ERP_DEFAULTS.user;
+  const password = options.password ?? DEMO_ERP_DEFAULTS.password;
+
+  const children = [
+    run('erp', 'node_modules/.bin/tsx', ['tools/demo-erp/main.ts', ...erpArgs]),
+    run('app', 'node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', '5173', '--strictPort']),
+  ];
+
+  let stopping = false;
+  let stoppedByUser = false;
+  const stopAll = (signal: NodeJS.Signals) => {
+    for (const { process: child } of children) {
+      if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
+        try {
+          process.kill(-child.pid, signal);
+        } catch {
+          // Already gone.
+        }
+      }
+    }
+  };
+  const onSignal = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    stoppedByUser = true;
+    console.log(`\n${signal}: deteniendo el ERP de demostración y la app…`);
+    stopAll(signal);
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+  process.on('exit', () => stopAll('SIGTERM'));
+
+  // When either server ends, the other one goes too.
+  const exits = children.map(
+    ({ name, process: child }) =>
+      new Promise<number>((resolve) => {
+        child.on('exit', (code, signal) => {
+          if (!stopping) {
+            console.log(`[${name}] terminó (${signal ?? code}); deteniendo el otro servidor…`);
+            stopping = true;
+            stopAll('SIGTERM');
+          }
+          resolve(code ?? 0);
+        });
+      }),
+  );
+
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  const ready = await Promise.race([
+    Promise.all([waitUntilAnswering(`${erpBaseUrl}/v1/adm/products`, deadline), waitUntilAnswering(APP_URL, deadline)]),
+    Promise.all(exits).then(() => [false, false]),
+  ]);
+  if (ready.every(Boolean) && !stopping) console.log(banner(erpBaseUrl, user, password));
+  else if (!stopping) console.log('Los servidores no respondieron a tiempo; vea los mensajes de arriba.');
+
+  const codes = await Promise.all(exits);
+  process.exitCode = stoppedByUser ? 0 : Math.max(1, ...codes);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
