@@ -1,5 +1,5 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useMounted } from '../navigation/use_mounted';
 import { listTexts } from './builders/list_texts';
 import { DrillDownPage } from './details/drill_down_page';
@@ -14,9 +14,15 @@ export interface TransactionListScreenProps<T> {
 // Close to a one-line entry with its gap; each entry is measured once shown.
 const ESTIMATED_ENTRY_HEIGHT = 84;
 const OVERSCAN = 6;
+const LIST_PADDING_TOP = 6;
+const LIST_PADDING_BOTTOM = 16;
 
 /** The documents behind one figure, in the order given; entries are built only as they scroll into view. */
-export function TransactionListScreen<T>({ title, items, itemBuilder }: TransactionListScreenProps<T>) {
+export function TransactionListScreen<T>({
+  title,
+  items,
+  itemBuilder,
+}: TransactionListScreenProps<T>) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   return (
     <DrillDownPage title={title} contentRef={contentRef}>
@@ -56,7 +62,9 @@ function VirtualEntries<T>({ content, items, itemBuilder }: VirtualEntriesProps<
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
     overscan: OVERSCAN,
-    measureElement,
+    paddingStart: LIST_PADDING_TOP,
+    paddingEnd: LIST_PADDING_BOTTOM,
+    measureElement: measureShownEntry,
   });
 
   return (
@@ -77,10 +85,41 @@ function VirtualEntries<T>({ content, items, itemBuilder }: VirtualEntriesProps<
               transform: `translateY(${row.start}px)`,
             }}
           >
-            {itemBuilder(items[row.index] as T, row.index)}
+            <Entry item={items[row.index] as T} index={row.index} itemBuilder={itemBuilder} />
           </div>
         );
       })}
     </div>
   );
 }
+
+/**
+ * An entry's height, but while a detail page covers the list (Ionic hides it
+ * with display: none) the zero height it reports is not its own: keep the
+ * last one, or the way back lands elsewhere in the list.
+ */
+function measureShownEntry(
+  element: HTMLElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const known = instance.measurementsCache[instance.indexFromElement(element)];
+  return known?.size ?? ESTIMATED_ENTRY_HEIGHT;
+}
+
+interface EntryProps<T> {
+  item: T;
+  index: number;
+  itemBuilder: (item: T, index: number) => ReactElement;
+}
+
+function BuiltEntry<T>({ item, index, itemBuilder }: EntryProps<T>) {
+  return itemBuilder(item, index);
+}
+
+// The virtualizer re-renders on every scroll step and measurement; an entry is
+// built once when it comes into view, not on each of those. (memo drops the
+// type parameter; the cast puts it back.)
+const Entry = memo(BuiltEntry) as typeof BuiltEntry;

@@ -8,13 +8,15 @@ export const detailTexts = {
     customerCard: 'Informacion del Cliente',
     customer: 'Cliente:',
     seller: 'Vendedor:',
-    totalsCard: (isReturn: boolean) => (isReturn ? 'Totales de la devolución' : 'Totales de la factura'),
+    totalsCard: (isReturn: boolean) =>
+      isReturn ? 'Totales de la devolución' : 'Totales de la factura',
     net: 'Total Neto:',
     taxes: 'Impuestos:',
     grandTotal: 'Total General:',
     credit: 'A Credito:',
     cash: 'De Contado:',
-    productsCard: (isReturn: boolean) => (isReturn ? 'Productos Devueltos' : 'Productos Facturados'),
+    productsCard: (isReturn: boolean) =>
+      isReturn ? 'Productos Devueltos' : 'Productos Facturados',
     code: 'Codigo:',
     name: 'Nombre:',
     // The price labels end in a blank, as the ERP's product sheet names them.

@@ -10,7 +10,10 @@ describe('invoiceLines', () => {
     invoiceItemWith({ numerod: '7', tipofac: 'A', coditem: 'Y', cantidad: 4 }),
     invoiceItemWith({ numerod: '07', tipofac: 'A', coditem: 'X', cantidad: 5 }),
   ];
-  const products = [productWith({ codprod: 'X', descrip: 'ARROZ' }), productWith({ codprod: 'Y', descrip: 'CAFE' })];
+  const products = [
+    productWith({ codprod: 'X', descrip: 'ARROZ' }),
+    productWith({ codprod: 'Y', descrip: 'CAFE' }),
+  ];
 
   it.each([
     ['7', 'A', [1, 4]],
@@ -34,7 +37,17 @@ describe('invoiceLines', () => {
   it('puts a placeholder with zeros in place of a product the catalogue lacks', () => {
     const lines = invoiceLines(
       invoiceWith({ numerod: '1', tipofac: 'A' }),
-      [invoiceItemWith({ numerod: '1', tipofac: 'A', coditem: 'Z-9', cantidad: 6, costo: 3, precio: 5, mtotax: 0.8 })],
+      [
+        invoiceItemWith({
+          numerod: '1',
+          tipofac: 'A',
+          coditem: 'Z-9',
+          cantidad: 6,
+          costo: 3,
+          precio: 5,
+          mtotax: 0.8,
+        }),
+      ],
       products,
     );
     expect(lines).toHaveLength(1);

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { missingDate } from '../../models/record_reader';
+import { DatabaseService } from '../../services/database_service';
+import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
+import { formatNumber, getDeviceLocale } from '../../utils/formatters';
+import { TransactionListScreen } from '../transaction_list_screen';
+import { shownEntries } from './list_test_support';
+import { invoiceWith, payableWith, receivableWith } from './record_fixtures';
+import {
+  buildAccountPayableListItem,
+  buildAccountReceivableListItem,
+  buildInvoiceListItem,
+} from './transaction_list_item';
+
+const amount = (value: number) => formatNumber(getDeviceLocale(), value);
+
+// The state holder reads the saved connections as it starts.
+beforeEach(() => {
+  useMemoryDatabase();
+});
+afterEach(() => DatabaseService.useInstance(undefined));
+
+async function entriesShown(count: number) {
+  await expect.poll(() => shownEntries().length, { timeout: 5000 }).toBe(count);
+  return shownEntries();
+}
+
+describe('buildInvoiceListItem', () => {
+  it('shows the customer and number, the issue date and the return marker of returns only', async () => {
+    const invoices = [
+      invoiceWith({
+        numerod: 'F-1',
+        descrip: 'COMERCIAL ANDINA',
+        fechae: '2024-03-05T14:30:00',
+        signo: 1,
+      }),
+      invoiceWith({ numerod: 'D-2', descrip: 'COMERCIAL ANDINA', fechae: '2024-03-05', signo: -1 }),
+      invoiceWith({ numerod: 'F-3', descrip: 'BODEGA LUZ', fechae: '', signo: 0 }),
+      invoiceWith({ numerod: 'F-4', descrip: 'BODEGA LUZ', fechae: '05/03/2024', signo: 1 }),
+    ];
+    await renderScreen(() => (
+      <TransactionListScreen
+        title="Facturas a credito"
+        items={invoices}
+        itemBuilder={buildInvoiceListItem}
+      />
+    ));
+    const entries = await entriesShown(4);
+    expect(entries.map(({ title, subtitle, isReturn }) => ({ title, subtitle, isReturn }))).toEqual(
+      [
+        {
+          title: 'COMERCIAL ANDINA - Doc: F-1',
+          subtitle: 'Fecha de Emision: 2024-03-05',
+          isReturn: false,
+        },
+        {
+          title: 'COMERCIAL ANDINA - Doc: D-2',
+          subtitle: 'Fecha de Emision: 2024-03-05',
+          isReturn: true,
+        },
+        { title: 'BODEGA LUZ - Doc: F-3', subtitle: 'Fecha de Emision: ', isReturn: false },
+        {
+          title: 'BODEGA LUZ - Doc: F-4',
+          subtitle: 'Fecha de Emision: 05/03/2024',
+          isReturn: false,
+        },
+      ],
+    );
+    await expect.element(page.getByRole('img', { name: 'Devolución' })).toBeVisible();
+  });
+
+  it('shows the credit part when it is positive, else the cash part', async () => {
+    const cases = [
+      { credito: 100, contado: 50, shown: 100 },
+      { credito: 0, contado: 50, shown: 50 },
+      { credito: 0, contado: 0, shown: 0 },
+      { credito: -30, contado: 50, shown: 50 },
+      // A return keeps its amounts as the record holds them.
+      { credito: 0, contado: -75.5, shown: -75.5, signo: -1 },
+    ];
+    const invoices = cases.map(({ credito, contado, signo = 1 }, i) =>
+      invoiceWith({ numerod: String(i), credito, contado, signo }),
+    );
+    await renderScreen(() => (
+      <TransactionListScreen title="Facturas" items={invoices} itemBuilder={buildInvoiceListItem} />
+    ));
+    const entries = await entriesShown(cases.length);
+    expect(entries.map((entry) => entry.amount)).toEqual(cases.map(({ shown }) => amount(shown)));
+  });
+});
+
+describe('account entries', () => {
+  it('shows a receivable with its customer, its date and its balance', async () => {
+    const receivables = [
+      receivableWith({ numerod: 'C-1', descrip: 'FERRETERIA EL SOL', saldo: 1234.5 }),
+      receivableWith({ numerod: 'C-2', descrip: '', fechae: missingDate(), saldo: 0 }),
+    ];
+    await renderScreen(() => (
+      <TransactionListScreen
+        title="Total cuentas por cobrar"
+        items={receivables}
+        itemBuilder={buildAccountReceivableListItem}
+      />
+    ));
+    expect(await entriesShown(2)).toEqual([
+      {
+        title: 'Cliente: FERRETERIA EL SOL - Doc: C-1',
+        subtitle: 'Fecha de Emision: 2024-03-05',
+        amount: amount(1234.5),
+        isReturn: false,
+      },
+      {
+        title: 'Cliente:  - Doc: C-2',
+        subtitle: 'Fecha de Emision: 1900-01-01',
+        amount: amount(0),
+        isReturn: false,
+      },
+    ]);
+  });
+
+  it('shows a payable with its number, its date and its balance', async () => {
+    const payables = [
+      payableWith({ numerod: 'P-1', saldo: 2_500_000 }),
+      payableWith({ numerod: 'P-2', fechae: missingDate(), saldo: 10 }),
+    ];
+    await renderScreen(() => (
+      <TransactionListScreen
+        title="Total Cuentas por pagar"
+        items={payables}
+        itemBuilder={buildAccountPayableListItem}
+      />
+    ));
+    expect(await entriesShown(2)).toEqual([
+      {
+        title: 'Doc: P-1',
+        subtitle: 'Fecha de Emision: 2024-03-05',
+        amount: amount(2_500_000),
+        isReturn: false,
+      },
+      {
+        title: 'Doc: P-2',
+        subtitle: 'Fecha de Emision: 1900-01-01',
+        amount: amount(10),
+        isReturn: false,
+      },
+    ]);
+  });
+});
+
+describe('a tap on an entry', () => {
+  it.each([
+    {
+      kind: 'invoice',
+      list: () => (
+        <TransactionListScreen
+          title="Facturas"
+          items={[invoiceWith({ numerod: 'F-9', descrip: 'BODEGA LUZ' })]}
+          itemBuilder={buildInvoiceListItem}
+        />
+      ),
+      entry: 'BODEGA LUZ - Doc: F-9',
+      detail: 'Detalle Factura F-9',
+    },
+    {
+      kind: 'receivable',
+      list: () => (
+        <TransactionListScreen
+          title="Cuentas"
+          items={[receivableWith({ numerod: 'C-9', descrip: 'EL SOL' })]}
+          itemBuilder={buildAccountReceivableListItem}
+        />
+      ),
+      entry: 'Cliente: EL SOL - Doc: C-9',
+      detail: 'Detalle CxC C-9',
+    },
+    {
+      kind: 'payable',
+      list: () => (
+        <TransactionListScreen
+          title="Cuentas"
+          items={[payableWith({ numerod: 'P-9' })]}
+          itemBuilder={buildAccountPayableListItem}
+        />
+      ),
+      entry: 'Doc: P-9',
+      detail: 'Detalle CxP P-9',
+    },
+  ])(
+    'opens the $kind detail, and its back arrow returns to the list',
+    async ({ list, entry, detail }) => {
+      await renderScreen(list);
+      await page.getByText(entry, { exact: true }).click();
+      await expect.element(page.getByText(detail, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Volver' }).last().click();
+      await expect.element(page.getByText(detail, { exact: true })).not.toBeInTheDocument();
+      await expect.element(page.getByText(entry, { exact: true })).toBeVisible();
+    },
+  );
+});

@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import type { InvoiceItem } from '../../models/invoice_item';
+import type { Product } from '../../models/product';
+import { missingDate } from '../../models/record_reader';
+import { ManagementSummaryNotifier } from '../../providers/managment_summary_notifier';
+import { DatabaseService } from '../../services/database_service';
+import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
+import { formatNumber, getDeviceLocale } from '../../utils/formatters';
+import {
+  invoiceItemWith,
+  invoiceWith,
+  payableWith,
+  productWith,
+  receivableWith,
+} from '../builders/record_fixtures';
+import { InvoiceDetailScreen } from './invoice_detail_screen';
+import { PayableDetailScreen } from './payable_detail_screen';
+import { ReceivableDetailScreen } from './receivable_detail_screen';
+
+const amount = (value: number) => formatNumber(getDeviceLocale(), value);
+
+beforeEach(() => {
+  useMemoryDatabase();
+});
+afterEach(() => DatabaseService.useInstance(undefined));
+
+class HeldNotifier extends ManagementSummaryNotifier {
+  emit(): void {
+    this.notifyListeners();
+  }
+}
+
+function notifierWith(invoiceItems: InvoiceItem[], products: Product[]): HeldNotifier {
+  const notifier = new HeldNotifier();
+  notifier.invoiceItems = invoiceItems;
+  notifier.products = products;
+  return notifier;
+}
+
+/** Every label/value row of the card with this title, as [label, value] pairs. */
+async function cardRows(title: string): Promise<[string, string][]> {
+  await expect.element(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  const heading = [...document.querySelectorAll('ion-card h2')].find(
+    (h) => h.textContent === title,
+  );
+  const card = heading?.closest('ion-card');
+  if (!card) throw new Error(`sin tarjeta ${title}`);
+  return [...card.querySelectorAll('dt')].map((dt) => [
+    dt.textContent ?? '',
+    dt.nextElementSibling?.textContent ?? '',
+  ]);
+}
+
+function accentDividers(): number {
+  return document.querySelectorAll('[role="separator"].kolvane-accent').length;
+}
+
+describe('InvoiceDetailScreen', () => {
+  it.each([
+    {
+      signo: 1,
+      title: 'Detalle Factura 00042',
+      totals: 'Totales de la factura',
+      products: 'Productos Facturados',
+      quantity: 'Cantidad facturada:',
+      banner: false,
+    },
+    {
+      signo: 0,
+      title: 'Detalle Factura 00042',
+      totals: 'Totales de la factura',
+      products: 'Productos Facturados',
+      quantity: 'Cantidad facturada:',
+      banner: false,
+    },
+    {
+      signo: -1,
+      title: 'Detalle Devolución 00042',
+      totals: 'Totales de la devolución',
+      products: 'Productos Devueltos',
+      quantity: 'Cantidad devuelta:',
+      banner: true,
+    },
+  ])(
+    'with signo $signo is titled "$title"',
+    async ({ signo, title, totals, products, quantity, banner }) => {
+      const notifier = notifierWith(
+        [invoiceItemWith({ numerod: '00042', tipofac: 'A', coditem: 'P-1' })],
+        [productWith()],
+      );
+      await renderScreen(
+        () => <InvoiceDetailScreen invoice={invoiceWith({ numerod: '00042', signo })} />,
+        notifier,
+      );
+      await expect.element(page.getByText(title, { exact: true })).toBeVisible();
+      await cardRows(totals);
+      expect((await cardRows(products)).map(([label]) => label)).toContain(quantity);
+      if (banner) await expect.element(page.getByRole('status')).toHaveTextContent('DEVOLUCIÓN');
+      else expect(document.querySelector('.kolvane-return-banner')).toBeNull();
+    },
+  );
+
+  it('shows the customer and the totals, the grand total summed before it is formatted', async () => {
+    const invoice = invoiceWith({
+      descrip: 'COMERCIAL ANDINA',
+      codvend: 'V07',
+      monto: 0.004,
+      mtotax: 0.004,
+      credito: 1500.25,
+      contado: 2_000_000,
+    });
+    await renderScreen(() => <InvoiceDetailScreen invoice={invoice} />, notifierWith([], []));
+    expect(await cardRows('Informacion del Cliente')).toEqual([
+      ['Cliente:', 'COMERCIAL ANDINA'],
+      ['Vendedor:', 'V07'],
+    ]);
+    expect(await cardRows('Totales de la factura')).toEqual([
+      ['Total Neto:', amount(0.004)],
+      ['Impuestos:', amount(0.004)],
+      ['Total General:', amount(0.008)],
+      ['A Credito:', amount(1500.25)],
+      ['De Contado:', amount(2_000_000)],
+    ]);
+    // Each half rounds down to zero; the sum does not.
+    expect(amount(0.008)).not.toBe(amount(0));
+  });
+
+  it('lists the lines of its own number and type, the first product of a code, and a placeholder for a missing one', async () => {
+    const notifier = notifierWith(
+      [
+        invoiceItemWith({
+          numerod: '100',
+          tipofac: 'A',
+          coditem: 'ARZ',
+          cantidad: 2,
+          costo: 1.5,
+          precio: 3,
+          mtotax: 0.48,
+        }),
+        invoiceItemWith({ numerod: '100', tipofac: 'B', coditem: 'ARZ', cantidad: 99 }),
+        invoiceItemWith({ numerod: '101', tipofac: 'A', coditem: 'ARZ', cantidad: 98 }),
+        invoiceItemWith({
+          numerod: '100',
+          tipofac: 'A',
+          coditem: 'NO-EXISTE',
+          cantidad: 4,
+          costo: 5,
+          precio: 6,
+          mtotax: 0.96,
+        }),
+      ],
+      [
+        productWith({ codprod: 'ARZ', descrip: 'ARROZ 1KG', precio1: 10, precio2: 9, precio3: 8 }),
+        productWith({
+          codprod: 'ARZ',
+          descrip: 'ARROZ DUPLICADO',
+          precio1: 1,
+          precio2: 1,
+          precio3: 1,
+        }),
+      ],
+    );
+    await renderScreen(
+      () => <InvoiceDetailScreen invoice={invoiceWith({ numerod: '100', tipofac: 'A' })} />,
+      notifier,
+    );
+    const line = (
+      codigo: string,
+      nombre: string,
+      prices: number[],
+      own: number[],
+    ): [string, string][] => [
+      ['Codigo:', codigo],
+      ['Nombre:', nombre],
+      ["Precio '1' en ficha: ", amount(prices[0] ?? NaN)],
+      ["Precio '2' en ficha: ", amount(prices[1] ?? NaN)],
+      ["Precio '3' en ficha: ", amount(prices[2] ?? NaN)],
+      ['Cantidad facturada:', amount(own[0] ?? NaN)],
+      ['Costo del producto:', amount(own[1] ?? NaN)],
+      ['Precio de venta:', amount(own[2] ?? NaN)],
+      ['Impuesto en venta:', amount(own[3] ?? NaN)],
+    ];
+    expect(await cardRows('Productos Facturados')).toEqual([
+      ...line('ARZ', 'ARROZ 1KG', [10, 9, 8], [2, 1.5, 3, 0.48]),
+      ...line('NO-EXISTE', 'Producto no encontrado.', [0, 0, 0], [4, 5, 6, 0.96]),
+    ]);
+    expect(accentDividers()).toBe(2);
+  });
+
+  it('keeps its products card, empty, without lines, and does not follow later downloads', async () => {
+    const notifier = notifierWith([], []);
+    await renderScreen(
+      () => <InvoiceDetailScreen invoice={invoiceWith({ numerod: '5' })} />,
+      notifier,
+    );
+    expect(await cardRows('Productos Facturados')).toEqual([]);
+    notifier.invoiceItems = [invoiceItemWith({ numerod: '5', tipofac: 'A' })];
+    notifier.emit();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await cardRows('Productos Facturados')).toEqual([]);
+    expect(accentDividers()).toBe(0);
+  });
+});
+
+describe('account detail screens', () => {
+  it('shows a receivable, its missing date as 1900-01-01 and its balance in bold', async () => {
+    const receivable = receivableWith({
+      numerod: 'C-77',
+      tipocxc: '10',
+      fechae: missingDate(),
+      fechav: new Date(2024, 5, 30, 18, 45),
+      monto: 1160,
+      montoneto: 1000,
+      mtotax: 160,
+      comision: 12.5,
+      saldo: 580,
+    });
+    await renderScreen(() => <ReceivableDetailScreen receivable={receivable} />);
+    await expect.element(page.getByText('Detalle CxC C-77', { exact: true })).toBeVisible();
+    expect(await cardRows('Informacion del documento')).toEqual([
+      ['Numero de documento:', 'C-77'],
+      ['Tipo de operacion:', '10'],
+      ['Emision:', '1900-01-01'],
+      ['Vencimiento:', '2024-06-30'],
+    ]);
+    expect(await cardRows('Detalle')).toEqual([
+      ['Monto total:', amount(1160)],
+      ['Monto neto:', amount(1000)],
+      ['Impuestos:', amount(160)],
+      ['Comision:', amount(12.5)],
+      ['Saldo pendiente:', amount(580)],
+    ]);
+    expect(page.getByText(amount(580), { exact: true }).element()).toHaveClass('kolvane-bold');
+  });
+
+  it('shows a payable with its own wording, its missing date as 1900-01-01 and a divider in its amounts', async () => {
+    const payable = payableWith({
+      numerod: 'P-88',
+      tipocxp: '20',
+      fechae: new Date(2024, 0, 2),
+      fechav: missingDate(),
+      monto: 300,
+      comision: 0,
+      saldo: 299.99,
+    });
+    await renderScreen(() => <PayableDetailScreen payable={payable} />);
+    await expect.element(page.getByText('Detalle CxP P-88', { exact: true })).toBeVisible();
+    expect(await cardRows('Información del Documento')).toEqual([
+      ['Número de Documento:', 'P-88'],
+      ['Tipo de Operación:', '20'],
+      ['Fecha de Emisión:', '2024-01-02'],
+      ['Fecha de Vencimiento:', '1900-01-01'],
+    ]);
+    expect(await cardRows('Montos')).toEqual([
+      ['Monto Total:', amount(300)],
+      ['Comisión:', amount(0)],
+      ['Saldo Pendiente:', amount(299.99)],
+    ]);
+    const amounts = page.getByRole('heading', { name: 'Montos' }).element().closest('ion-card');
+    expect(amounts?.querySelectorAll('dl [role="separator"]').length).toBe(1);
+    expect(page.getByText(amount(299.99), { exact: true }).element()).toHaveClass('kolvane-bold');
+  });
+});
