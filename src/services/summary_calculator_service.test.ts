@@ -332,6 +332,7 @@ describe('ManagementSummaryCalculator.calculate', () => {
       item('100', 1, 1, 'B'),
       item('300', 0.2, 11),
       item('100', -1e16, 1),
+      item('100', 0.1, 0.1),
       item('400', 0.3, 3),
       item('100', 0.3, 0.7),
     ];

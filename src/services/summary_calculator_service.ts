@@ -30,34 +30,55 @@ const CUSTOMER_SALE_OWED = '20';
 const VAT_WITHHELD = '81';
 const INCOME_TAX_WITHHELD = '21';
 
-interface ItemBucket {
-  readonly items: InvoiceItem[];
-  // Several sales documents may share a number (an A and a B); remember the
-  // last sign's cost so a repeated number is not summed again.
-  lastSign: number;
-  lastCost: number;
+// The documents sharing one number and one sign share one running cost, kept
+// in a Float64Array at `index` (unboxed, starting at +0). Documents with the
+// same number but another sign (an A and its B) get a further slot.
+interface CostSlot {
+  readonly sign: number;
+  readonly index: number;
+  next: CostSlot | undefined;
 }
 
-function indexItemsByNumber(items: readonly InvoiceItem[]): Map<string, ItemBucket> {
-  const index = new Map<string, ItemBucket>();
-  for (const item of items) {
-    const bucket = index.get(item.numerod);
-    if (bucket) bucket.items.push(item);
-    else index.set(item.numerod, { items: [item], lastSign: Number.NaN, lastCost: 0 });
+class CostSlots {
+  readonly byNumber = new Map<string, CostSlot>();
+  count = 0;
+
+  slotFor(numerod: string, sign: number): CostSlot {
+    let slot = this.byNumber.get(numerod);
+    if (slot === undefined) {
+      slot = { sign, index: this.count++, next: undefined };
+      this.byNumber.set(numerod, slot);
+      return slot;
+    }
+    for (;;) {
+      if (Object.is(slot.sign, sign)) return slot;
+      if (slot.next === undefined) {
+        slot.next = { sign, index: this.count++, next: undefined };
+        return slot.next;
+      }
+      slot = slot.next;
+    }
   }
-  return index;
 }
 
-// Summed item by item, each term signed, in list order, so the figure matches
-// a plain scan of the item list for this document exactly.
-function documentCost(bucket: ItemBucket | undefined, sign: number): number {
-  if (!bucket) return 0;
-  if (Object.is(bucket.lastSign, sign)) return bucket.lastCost;
-  let cost = 0;
-  for (const item of bucket.items) cost += item.costo * item.cantidad * sign;
-  bucket.lastSign = sign;
-  bucket.lastCost = cost;
-  return cost;
+// One walk over the items in list order, adding each signed line cost to the
+// slots of its number: each slot then holds exactly what a scan of the whole
+// item list for one document would sum, in the same order.
+function sumItemCosts(items: readonly InvoiceItem[], slots: CostSlots): Float64Array {
+  const sums = new Float64Array(slots.count);
+  // Lines of one document usually arrive together; skip the lookup for them.
+  let lastNumber: string | undefined;
+  let first: CostSlot | undefined;
+  for (const item of items) {
+    if (item.numerod !== lastNumber) {
+      lastNumber = item.numerod;
+      first = slots.byNumber.get(item.numerod);
+    }
+    for (let slot = first; slot !== undefined; slot = slot.next) {
+      sums[slot.index] = (sums[slot.index] as number) + item.costo * item.cantidad * slot.sign;
+    }
+  }
+  return sums;
 }
 
 /** Whole days from start to end over the instants, the fraction cut off toward zero. */
@@ -72,10 +93,10 @@ export class ManagementSummaryCalculator {
       if (receivable.saldo > 0) openCustomerDocuments.add(receivable.numerod);
     }
 
-    const itemsByNumber = indexItemsByNumber(inputs.invoiceItems);
+    const slots = new CostSlots();
+    const slotOfDocument: number[] = [];
     let netCreditSales = 0;
     let netCashSales = 0;
-    let costOfGoodsSold = 0;
     let commissions = 0;
     let salesVat = 0;
     let vatWithheldByCustomers = 0;
@@ -89,12 +110,17 @@ export class ManagementSummaryCalculator {
       } else {
         netCashSales += invoice.monto * sign;
       }
-      costOfGoodsSold += documentCost(itemsByNumber.get(invoice.numerod), sign);
       commissions += (invoice.mtocomicob + invoice.mtocomivta) * sign;
       salesVat += invoice.mtotax * sign;
       vatWithheldByCustomers += invoice.reteniva * sign;
       incomeTaxWithheldByCustomers += invoice.canceli * sign;
+
+      slotOfDocument.push(slots.slotFor(invoice.numerod, sign).index);
     }
+    const costs = sumItemCosts(inputs.invoiceItems, slots);
+    // An item whose number several sales documents share counts once for each.
+    let costOfGoodsSold = 0;
+    for (const index of slotOfDocument) costOfGoodsSold += costs[index] as number;
     const totalNetSales = netCreditSales + netCashSales;
     const grossProfit = totalNetSales - costOfGoodsSold;
 

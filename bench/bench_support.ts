@@ -1,0 +1,42 @@
+// Shared helpers for the bench files: a seeded generator and median timing.
+
+/** Deterministic 32-bit generator (mulberry32): the same company on every run. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function collectGarbage(): void {
+  const gc: unknown = Reflect.get(globalThis, 'gc');
+  if (typeof gc === 'function') gc();
+}
+
+export interface Timing<T> {
+  readonly medianMs: number;
+  readonly result: T;
+}
+
+/** Median wall time of `runs` timed calls after `warmUps` untimed ones. */
+export function timeMedian<T>(work: () => T, runs = 7, warmUps = 2): Timing<T> {
+  let result = work();
+  for (let i = 1; i < warmUps; i++) result = work();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    collectGarbage();
+    const start = performance.now();
+    result = work();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { medianMs: times[Math.floor(times.length / 2)] ?? Number.NaN, result };
+}
+
+export function ms(value: number): string {
+  return `${value.toFixed(1)} ms`;
+}

@@ -1,0 +1,416 @@
+// Management summary of a large company: the calculation itself, and the JSON
+// reading in front of it (parse, then the record readers), against their goals.
+import { cpus } from 'node:os';
+import { AccountPayable } from '../src/models/account_payable';
+import { AccountReceivable } from '../src/models/account_receivable';
+import { Configuration } from '../src/models/configuration';
+import { InventoryOperation } from '../src/models/inventory_operation';
+import { Invoice } from '../src/models/invoice';
+import { InvoiceItem } from '../src/models/invoice_item';
+import type { ManagementSummary } from '../src/models/management_summary';
+import { Product } from '../src/models/product';
+import { Purchase } from '../src/models/purchase';
+import { PurchaseItem } from '../src/models/purchase_item';
+import {
+  ManagementSummaryCalculator,
+  type ManagementSummaryInputs,
+} from '../src/services/summary_calculator_service';
+import { ms, seededRandom, timeMedian } from './bench_support';
+import { calculateOnePass } from './one_pass_calculator';
+
+interface CompanySize {
+  readonly documents: number;
+  readonly items: number;
+  readonly products: number;
+  readonly receivables: number;
+  readonly payables: number;
+  readonly purchases: number;
+  readonly purchaseItems: number;
+  readonly inventoryOperations: number;
+}
+
+// The ERP's answers as plain JSON values, one array per request.
+interface CompanyJson {
+  readonly invoices: object[];
+  readonly invoiceItems: object[];
+  readonly purchases: object[];
+  readonly purchaseItems: object[];
+  readonly inventoryOperations: object[];
+  readonly products: object[];
+  readonly accountsReceivable: object[];
+  readonly accountsPayable: object[];
+  readonly configuration: object;
+}
+
+const NOW = new Date(2024, 5, 15, 12);
+const START = new Date(2024, 0, 1);
+const END = new Date(2024, 5, 30);
+
+type ItemOrder = 'byDocument' | 'shuffled';
+
+function generateCompany(size: CompanySize, seed: number, itemOrder: ItemOrder): CompanyJson {
+  const random = seededRandom(seed);
+  const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)] as T;
+  const money = (max: number): number => Math.round(random() * max * 100) / 100;
+  const day = (fromDay: number, spanDays: number): string => {
+    const date = new Date(Date.UTC(2024, 0, 1 + fromDay + Math.floor(random() * spanDays)));
+    return `${date.toISOString().slice(0, 10)} 00:00:00`;
+  };
+  const documentNumber = (i: number): string => String(100000 + i).padStart(8, '0');
+
+  const invoices = Array.from({ length: size.documents }, (_, i) => {
+    const roll = random();
+    const tipofac = roll < 0.85 ? 'A' : roll < 0.95 ? 'B' : 'C';
+    const monto = money(5000);
+    const credito = random() < 0.4 ? monto : 0;
+    return {
+      numerod: documentNumber(i),
+      tipofac,
+      codclie: `C${Math.floor(random() * 3000)}`,
+      descrip: `CLIENTE ${i % 3000}`,
+      codvend: `V${i % 25}`,
+      fechae: day(0, 180),
+      monto,
+      montomex: 0,
+      mtotax: Math.round(monto * 16) / 100,
+      factor: 1,
+      credito,
+      contado: monto - credito,
+      mtocomivta: money(50),
+      mtocomicob: money(20),
+      reteniva: money(30),
+      canceli: money(10),
+      signo: tipofac === 'B' ? -1 : 1,
+    };
+  });
+  const itemDocuments = Array.from({ length: size.items }, () =>
+    Math.floor(random() * size.documents),
+  );
+  // The ERP lists a document's lines together; shuffled is the worst case for the lookups.
+  if (itemOrder === 'byDocument') itemDocuments.sort((a, b) => a - b);
+  const invoiceItems = itemDocuments.map((document) => {
+    return {
+      tipofac: invoices[document]?.tipofac ?? 'A',
+      numerod: documentNumber(document),
+      coditem: `P${Math.floor(random() * size.products)}`,
+      cantidad: 1 + Math.floor(random() * 12),
+      costo: money(300),
+      precio: money(450),
+      mtotax: money(70),
+    };
+  });
+  const products = Array.from({ length: size.products }, (_, i) => ({
+    codprod: `P${i}`,
+    descrip: `PRODUCTO ${i}`,
+    precio1: money(450),
+    precio2: money(420),
+    precio3: money(400),
+    costact: money(300),
+    existen: Math.floor(random() * 500),
+    esenser: random() < 0.03 ? 1 : 0,
+  }));
+  const accountsReceivable = Array.from({ length: size.receivables }, () => {
+    const monto = money(5000);
+    const tipocxc = pick(['20', '20', '20', '20', '50', '10']);
+    return {
+      numerod: documentNumber(Math.floor(random() * size.documents)),
+      monto,
+      montoneto: monto,
+      mtotax: Math.round(monto * 16) / 100,
+      saldo: tipocxc === '50' ? -money(500) : random() < 0.3 ? 0 : money(monto),
+      fechae: day(0, 180),
+      fechav: day(30, 200),
+      tipocxc,
+      comision: money(40),
+      descrip: 'CLIENTE',
+    };
+  });
+  const accountsPayable = Array.from({ length: size.payables }, (_, i) => ({
+    numerod: `F${i}`,
+    monto: money(8000),
+    saldo: random() < 0.3 ? 0 : money(8000),
+    fechae: day(0, 180),
+    fechav: day(30, 200),
+    tipocxp: pick(['10', '10', '10', '21', '50', '81']),
+    comision: 0,
+  }));
+  const purchases = Array.from({ length: size.purchases }, (_, i) => ({
+    nrounico: i,
+    tipofac: 'H',
+    numerod: `H${i}`,
+    fechae: day(0, 180),
+    factor: 1,
+    montomex: 0,
+    monto: money(9000),
+    mtotax: money(1400),
+    contado: 0,
+    credito: 0,
+    signo: random() < 0.05 ? -1 : 1,
+  }));
+  const purchaseItems = Array.from({ length: size.purchaseItems }, (_, i) => ({
+    numerod: `H${i % Math.max(size.purchases, 1)}`,
+    coditem: `P${Math.floor(random() * size.products)}`,
+    cantidad: 1 + Math.floor(random() * 40),
+    costo: money(300),
+    esserv: random() < 0.1 ? 1 : 0,
+  }));
+  const inventoryOperations = Array.from({ length: size.inventoryOperations }, () => ({
+    monto: money(2000),
+    tipoopi: pick(['01', '02', '03']),
+  }));
+  return {
+    invoices,
+    invoiceItems,
+    purchases,
+    purchaseItems,
+    inventoryOperations,
+    products,
+    accountsReceivable,
+    accountsPayable,
+    configuration: { id: 1, costomes: 250000 },
+  };
+}
+
+function recordsFromReaders(parsed: Record<keyof CompanyJson, unknown>): ManagementSummaryInputs {
+  const list = (value: unknown): readonly unknown[] => {
+    if (!Array.isArray(value)) throw new Error('expected a JSON array');
+    return value;
+  };
+  return {
+    startDate: START,
+    endDate: END,
+    invoices: list(parsed.invoices).map((json) => Invoice.fromJson(json)),
+    invoiceItems: list(parsed.invoiceItems).map((json) => InvoiceItem.fromJson(json)),
+    purchases: list(parsed.purchases).map((json) => Purchase.fromJson(json)),
+    purchaseItems: list(parsed.purchaseItems).map((json) => PurchaseItem.fromJson(json)),
+    inventoryOperations: list(parsed.inventoryOperations).map((json) =>
+      InventoryOperation.fromJson(json),
+    ),
+    products: list(parsed.products).map((json) => Product.fromJson(json)),
+    accountsReceivable: list(parsed.accountsReceivable).map((json) =>
+      AccountReceivable.fromJson(json),
+    ),
+    accountsPayable: list(parsed.accountsPayable).map((json) => AccountPayable.fromJson(json)),
+    monthlyExpenses: Configuration.fromJson(parsed.configuration).costomes,
+  };
+}
+
+// Records straight from the generated values, so the calculation can be timed
+// even when the readers are not there.
+function recordsDirect(company: CompanyJson): ManagementSummaryInputs {
+  const date = (text: unknown): Date => new Date(String(text).replace(' ', 'T'));
+  const fields = (value: object): Record<string, unknown> => ({ ...value });
+  const num = (value: unknown): number => Number(value);
+  const str = (value: unknown): string => String(value);
+  return {
+    startDate: START,
+    endDate: END,
+    invoices: company.invoices.map(fields).map(
+      (o) =>
+        new Invoice({
+          numerod: str(o.numerod),
+          tipofac: str(o.tipofac),
+          descrip: str(o.descrip),
+          codvend: str(o.codvend),
+          monto: num(o.monto),
+          mtotax: num(o.mtotax),
+          fechae: str(o.fechae),
+          credito: num(o.credito),
+          contado: num(o.contado),
+          mtocomivta: num(o.mtocomivta),
+          mtocomicob: num(o.mtocomicob),
+          reteniva: num(o.reteniva),
+          canceli: num(o.canceli),
+          signo: num(o.signo),
+        }),
+    ),
+    invoiceItems: company.invoiceItems.map(fields).map(
+      (o) =>
+        new InvoiceItem({
+          tipofac: str(o.tipofac),
+          numerod: str(o.numerod),
+          coditem: str(o.coditem),
+          cantidad: num(o.cantidad),
+          costo: num(o.costo),
+          precio: num(o.precio),
+          mtotax: num(o.mtotax),
+        }),
+    ),
+    purchases: company.purchases
+      .map(fields)
+      .map((o) => new Purchase({ mtotax: num(o.mtotax), signo: num(o.signo) })),
+    purchaseItems: company.purchaseItems.map(fields).map(
+      (o) =>
+        new PurchaseItem({
+          cantidad: num(o.cantidad),
+          costo: num(o.costo),
+          esserv: o.esserv === 1,
+        }),
+    ),
+    inventoryOperations: company.inventoryOperations
+      .map(fields)
+      .map((o) => new InventoryOperation({ monto: num(o.monto), tipoopi: str(o.tipoopi) })),
+    products: company.products.map(fields).map(
+      (o) =>
+        new Product({
+          codprod: str(o.codprod),
+          descrip: str(o.descrip),
+          costact: num(o.costact),
+          precio1: num(o.precio1),
+          precio2: num(o.precio2),
+          precio3: num(o.precio3),
+          existen: num(o.existen),
+          esenser: num(o.esenser),
+        }),
+    ),
+    accountsReceivable: company.accountsReceivable.map(fields).map(
+      (o) =>
+        new AccountReceivable({
+          numerod: str(o.numerod),
+          monto: num(o.monto),
+          montoneto: num(o.montoneto),
+          mtotax: num(o.mtotax),
+          saldo: num(o.saldo),
+          fechae: date(o.fechae),
+          fechav: date(o.fechav),
+          tipocxc: str(o.tipocxc),
+          comision: num(o.comision),
+          descrip: str(o.descrip),
+        }),
+    ),
+    accountsPayable: company.accountsPayable.map(fields).map(
+      (o) =>
+        new AccountPayable({
+          numerod: str(o.numerod),
+          monto: num(o.monto),
+          saldo: num(o.saldo),
+          fechae: date(o.fechae),
+          fechav: date(o.fechav),
+          tipocxp: str(o.tipocxp),
+          comision: num(o.comision),
+        }),
+    ),
+    monthlyExpenses: num(fields(company.configuration).costomes),
+  };
+}
+
+function sameFigures(a: ManagementSummary, b: ManagementSummary): boolean {
+  return (Object.keys(a) as (keyof ManagementSummary)[]).every((key) => Object.is(a[key], b[key]));
+}
+
+function goal(met: boolean): string {
+  return met ? 'met' : 'NOT met';
+}
+
+function readersAvailable(): boolean {
+  const readers: unknown[] = [
+    Invoice.fromJson,
+    InvoiceItem.fromJson,
+    Purchase.fromJson,
+    PurchaseItem.fromJson,
+    InventoryOperation.fromJson,
+    Product.fromJson,
+    AccountReceivable.fromJson,
+    AccountPayable.fromJson,
+    Configuration.fromJson,
+  ];
+  return readers.every((reader) => typeof reader === 'function');
+}
+
+const calculator = new ManagementSummaryCalculator();
+
+function largeCompany(): void {
+  const size: CompanySize = {
+    documents: 50_000,
+    items: 500_000,
+    products: 20_000,
+    receivables: 20_000,
+    payables: 20_000,
+    purchases: 5_000,
+    purchaseItems: 20_000,
+    inventoryOperations: 5_000,
+  };
+  console.log(
+    `large company: ${size.documents} documents, ${size.items} items, ${size.products} products, ` +
+      `${size.receivables} receivables, ${size.payables} payables, ${size.purchases} purchases, ` +
+      `${size.purchaseItems} purchase items, ${size.inventoryOperations} inventory operations`,
+  );
+  const company = generateCompany(size, 20240615, 'byDocument');
+  const inputs = recordsDirect(company);
+
+  const calculation = timeMedian(() => calculator.calculate(inputs, NOW));
+  const itemsPerSecond = (ms: number): string =>
+    `${(size.items / (ms / 1000) / 1e6).toFixed(1)} M items/s`;
+  console.log(
+    `calculate, lines grouped by document: ${ms(calculation.medianMs)}  (${itemsPerSecond(calculation.medianMs)})` +
+      `  goal < 100 ms: ${goal(calculation.medianMs < 100)}`,
+  );
+  const shuffledInputs = recordsDirect(generateCompany(size, 20240615, 'shuffled'));
+  const shuffled = timeMedian(() => calculator.calculate(shuffledInputs, NOW));
+  console.log(
+    `calculate, lines shuffled:            ${ms(shuffled.medianMs)}  (${itemsPerSecond(shuffled.medianMs)})` +
+      `  goal < 100 ms: ${goal(shuffled.medianMs < 100)}`,
+  );
+
+  const texts = Object.fromEntries(
+    Object.entries(company).map(([name, value]) => [name, JSON.stringify(value)]),
+  ) as Record<keyof CompanyJson, string>;
+  const megabytes = Object.values(texts).reduce((sum, text) => sum + text.length, 0) / 1e6;
+  const parse = (): Record<keyof CompanyJson, unknown> => {
+    const parsed: Partial<Record<keyof CompanyJson, unknown>> = {};
+    for (const [name, text] of Object.entries(texts)) {
+      parsed[name as keyof CompanyJson] = JSON.parse(text);
+    }
+    return parsed as Record<keyof CompanyJson, unknown>;
+  };
+  const parsing = timeMedian(parse, 5, 1);
+  console.log(
+    `JSON.parse:           ${ms(parsing.medianMs)}  (${megabytes.toFixed(1)} MB of text)`,
+  );
+
+  if (!readersAvailable()) {
+    console.log('readers: not available');
+    return;
+  }
+  const reading = timeMedian(() => recordsFromReaders(parsing.result), 5, 1);
+  const readAndCalculate = reading.medianMs + calculation.medianMs;
+  const ratio = readAndCalculate / parsing.medianMs;
+  console.log(`readers:              ${ms(reading.medianMs)}`);
+  console.log(
+    `readers + calculate:  ${ms(readAndCalculate)}  = ${ratio.toFixed(2)} x JSON.parse` +
+      `  goal <= 1.5 x: ${goal(ratio <= 1.5)}`,
+  );
+  const fromReaders = calculator.calculate(reading.result, NOW);
+  console.log(
+    `records from readers give the same summary: ${sameFigures(fromReaders, calculation.result) ? 'yes' : 'NO'}`,
+  );
+}
+
+function indexedVersusOnePass(): void {
+  const size: CompanySize = {
+    documents: 5_000,
+    items: 50_000,
+    products: 2_000,
+    receivables: 2_000,
+    payables: 2_000,
+    purchases: 500,
+    purchaseItems: 2_000,
+    inventoryOperations: 500,
+  };
+  const inputs = recordsDirect(generateCompany(size, 7, 'shuffled'));
+  const onePass = timeMedian(() => calculateOnePass(inputs, NOW), 3, 1);
+  const indexed = timeMedian(() => calculator.calculate(inputs, NOW));
+  console.log(`\n${size.documents} documents, ${size.items} items:`);
+  console.log(`one pass per document: ${ms(onePass.medianMs)}`);
+  console.log(`calculate (indexed):   ${ms(indexed.medianMs)}`);
+  console.log(`ratio:                 ${(onePass.medianMs / indexed.medianMs).toFixed(0)} x`);
+  console.log(
+    `bit-for-bit identical figures: ${sameFigures(onePass.result, indexed.result) ? 'yes' : 'NO'}`,
+  );
+}
+
+console.log(
+  `node ${process.version}, ${cpus()[0]?.model ?? 'unknown CPU'}, TZ=${process.env.TZ ?? ''}`,
+);
+largeCompany();
+indexedVersusOnePass();
