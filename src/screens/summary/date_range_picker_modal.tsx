@@ -3,17 +3,50 @@ import { IonButton, IonContent, IonFooter, IonHeader, IonModal, IonToolbar } fro
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
-import { enUS, es, ptBR } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { dateLocaleFor } from '../../utils/date_locales';
 import { getDeviceLocale } from '../../utils/formatters';
 import './date_range_picker_modal.css';
 
-// The picker is the toolkit's own dialog, so it speaks the device's language.
+// The picker is the toolkit's own dialog, so it speaks the device's language,
+// down to the labels read out by screen readers.
 const pickerLocalisations = {
-  es: { title: 'Seleccionar período', cancel: 'Cancelar', confirm: 'Aceptar', labels: es.labels },
-  pt: { title: 'Selecionar período', cancel: 'Cancelar', confirm: 'OK', labels: ptBR.labels },
-  en: { title: 'Select range', cancel: 'Cancel', confirm: 'OK', labels: enUS.labels },
+  es: {
+    title: 'Seleccionar período',
+    cancel: 'Cancelar',
+    confirm: 'Aceptar',
+    labels: {
+      labelMonthDropdown: 'Elegir el mes',
+      labelYearDropdown: 'Elegir el año',
+      labelNext: 'Ir al mes siguiente',
+      labelPrevious: 'Ir al mes anterior',
+      labelNav: 'Barra de navegación',
+    },
+  },
+  pt: {
+    title: 'Selecionar período',
+    cancel: 'Cancelar',
+    confirm: 'OK',
+    labels: {
+      labelMonthDropdown: 'Escolha o mês',
+      labelYearDropdown: 'Escolha o ano',
+      labelNext: 'Ir para o próximo mês',
+      labelPrevious: 'Ir para o mês anterior',
+      labelNav: 'Barra de navegação',
+    },
+  },
+  en: {
+    title: 'Select range',
+    cancel: 'Cancel',
+    confirm: 'OK',
+    labels: {
+      labelMonthDropdown: 'Choose the Month',
+      labelYearDropdown: 'Choose the Year',
+      labelNext: 'Go to the Next Month',
+      labelPrevious: 'Go to the Previous Month',
+      labelNav: 'Navigation bar',
+    },
+  },
 } as const;
 
 type PickerLanguage = keyof typeof pickerLocalisations;

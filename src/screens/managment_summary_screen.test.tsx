@@ -1,0 +1,369 @@
+import { format } from 'date-fns';
+import { es } from 'date-fns/locale';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import type { ApiConnection } from '../models/api_connection';
+import { DatabaseService } from '../services/database_service';
+import { renderScreen, useMemoryDatabase } from '../testing/render_app';
+import { getDeviceLocale, setDeviceLocale } from '../utils/formatters';
+import { ManagementSummaryScreen } from './managment_summary_screen';
+import {
+  HeldSummaryNotifier,
+  summaryWith,
+  testConnection,
+} from './summary/held_summary_notifier';
+import { AccountReceivable } from '../models/account_receivable';
+import { Invoice } from '../models/invoice';
+
+// The pages this screen opens are other people's; stand-ins show what they were handed.
+const gate = vi.hoisted(() => ({ result: undefined as ApiConnection | undefined, opened: 0 }));
+
+vi.mock('./admin_gate', () => ({
+  useNavigateToSettings:
+    () => async (afterClose: (result: ApiConnection | undefined) => Promise<void> | void) => {
+      gate.opened++;
+      await afterClose(gate.result);
+    },
+}));
+vi.mock('./login_screen', () => ({ LoginScreen: () => <p>Pantalla de ingreso</p> }));
+vi.mock('../analysis/screens/sales_forecast_screen', () => ({
+  SalesForecastScreen: () => <p>Pantalla de proyección</p>,
+}));
+vi.mock('./transaction_list_screen', () => ({
+  TransactionListScreen: <T,>(props: {
+    title: string;
+    items: readonly T[];
+    itemBuilder: (item: T, index: number) => ReactElement;
+  }) => (
+    <section>
+      <h1>{props.title}</h1>
+      <p>{`${props.items.length} documentos`}</p>
+      {props.items.map((item, i) => (
+        <div key={i}>{props.itemBuilder(item, i)}</div>
+      ))}
+    </section>
+  ),
+}));
+
+const RED = 'rgb(197, 0, 15)'; // the toolkit's danger
+const GREEN = 'rgb(40, 187, 80)'; // the toolkit's success, its darker shade for text
+const DARK_GREY = 'rgb(33, 33, 33)';
+const ERROR_RED = 'rgb(211, 47, 47)';
+
+async function showScreen(notifier: HeldSummaryNotifier) {
+  return renderScreen(() => <ManagementSummaryScreen />, notifier);
+}
+
+function valueOf(label: string): HTMLElement {
+  const row = page.getByText(label, { exact: true }).element().closest('.summary-row');
+  const value = row?.querySelector<HTMLElement>('.summary-row__value');
+  if (!value) throw new Error(`sin fila ${label}`);
+  return value;
+}
+
+async function expectValue(label: string, text: string, colour?: string) {
+  await expect.element(page.getByText(label, { exact: true })).toBeVisible();
+  const value = valueOf(label);
+  expect(value.textContent).toBe(text);
+  if (colour) expect(getComputedStyle(value).color).toBe(colour);
+}
+
+const reload = () => page.getByRole('button', { name: 'Recargar Datos' });
+
+describe('ManagementSummaryScreen', () => {
+  let notifier: HeldSummaryNotifier;
+
+  beforeEach(() => {
+    useMemoryDatabase();
+    notifier = new HeldSummaryNotifier();
+    gate.result = undefined;
+    gate.opened = 0;
+  });
+  afterEach(() => DatabaseService.useInstance(undefined));
+
+  describe('loading view', () => {
+    it.each([
+      [
+        'a re-authentication',
+        { errorMessage: 'Sesión expirada. Intentando re-autenticar...', activeConnection: testConnection() },
+        'Sesión expirada. Intentando re-autenticar...',
+      ],
+      ['a login', { activeConnection: testConnection() }, 'Cargando datos para Comercial Demo...'],
+      ['no connection yet', { activeConnection: undefined }, 'Conectando con la API...'],
+    ])('during %s shows its text, with reload disabled', async (_name, state, text) => {
+      notifier.hold({ ...state, isLoading: true, token: undefined });
+      await showScreen(notifier);
+      await expect.element(page.getByText(text, { exact: true })).toBeVisible();
+      await expect.element(reload()).toBeDisabled();
+    });
+
+    it('keeps the figures on show during a timer refresh, and a reload clears them', async () => {
+      notifier.holdReady(summaryWith({ totalNetSales: 1234.5 }));
+      await showScreen(notifier);
+      await expectValue('Total ventas netas:', '1.234,50');
+      await expect.element(reload()).toBeEnabled();
+
+      notifier.hold({ isLoading: true });
+      await expect.element(reload()).toBeDisabled();
+      await expectValue('Total ventas netas:', '1.234,50');
+
+      notifier.hold({ isLoading: false });
+      await reload().click();
+      await expect.element(page.getByText('Cargando datos para Comercial Demo...')).toBeVisible();
+    });
+  });
+
+  describe('error views', () => {
+    it('offers the settings when no connection is saved', async () => {
+      notifier.hold({ errorMessage: 'No hay conexiones configuradas. Por favor, añada una.' });
+      await showScreen(notifier);
+      await expect.element(page.getByText('Sin Conexiones', { exact: true })).toBeVisible();
+      await expect.element(page.getByText('No hay conexiones configuradas.', { exact: true })).toBeVisible();
+      await expect.element(page.getByText('Por favor, añada una para continuar.', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Ir a Configuración' }).click();
+      expect(gate.opened).toBe(1);
+    });
+
+    it('shows the error text, and retrying without an active connection does nothing', async () => {
+      notifier.hold({ errorMessage: 'Conexión activa eliminada. Por favor, seleccione otra.' });
+      await showScreen(notifier);
+      await expect.element(page.getByText('Error', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Intentar Conectar / Reintentar' }).click();
+      await expect
+        .element(page.getByText('Conexión activa eliminada. Por favor, seleccione otra.'))
+        .toBeVisible();
+      expect(notifier.isLoading).toBe(false);
+    });
+
+    it('retries with an active connection, and names an error without text', async () => {
+      notifier.hold({ activeConnection: testConnection({ companyName: 'Ferretería Sur' }) });
+      await showScreen(notifier);
+      await expect.element(page.getByText('Ha ocurrido un error inesperado.')).toBeVisible();
+      await page.getByRole('button', { name: 'Intentar Conectar / Reintentar' }).click();
+      await expect.element(page.getByText('Cargando datos para Ferretería Sur...')).toBeVisible();
+    });
+
+    it('disables its button while loading', async () => {
+      notifier.hold({ errorMessage: 'Error de red. Verifique su conexión a internet.', isLoading: true, token: 'token' });
+      await showScreen(notifier);
+      await expect.element(page.getByRole('button', { name: 'Intentar Conectar / Reintentar' })).toBeDisabled();
+    });
+  });
+
+  it('shows only the permission notice to a connection that may not view sales', async () => {
+    notifier.hold({ activeConnection: testConnection({ canViewSales: false }) }).holdReady();
+    await showScreen(notifier);
+    await expect.element(page.getByText('No tienes permisos para ver ningún resumen.', { exact: true })).toBeVisible();
+    await expect.element(page.getByText('Contacta al administrador.', { exact: true })).toBeVisible();
+    expect(document.querySelector('.summary-card')).toBeNull();
+    await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await expect.element(page.getByText('Pantalla de ingreso')).toBeVisible();
+  });
+
+  describe('data view', () => {
+    it('shows every row of both cards with its figure', async () => {
+      notifier.holdReady(
+        summaryWith({
+          totalNetSales: 300,
+          netCreditSales: 100,
+          netCashSales: 200,
+          costOfGoodsSold: 120,
+          grossProfit: 180,
+          approximateExpenses: 50,
+          approximateProfitOrLoss: 130,
+          totalPayables: 40,
+          totalReceivables: 60,
+          inventoryValue: 1000,
+          fixturesInventoryValue: 200,
+          overdueReceivables: 5,
+          overduePayables: 0,
+          customerAdvancePayments: -25,
+          salesVat: 48,
+          purchasesVat: 16,
+          vatWithheldByCustomers: 36,
+          incomeTaxWithheldByCustomers: 3,
+          vatWithheldFromSuppliers: 12,
+          incomeTaxWithheldFromSuppliers: 2_500_000,
+        }),
+      );
+      await showScreen(notifier);
+      await expect.element(page.getByText('RESUMEN DE OPERACIONES')).toBeVisible();
+      await expect.element(page.getByText('Análisis y Proyecciones')).toBeVisible();
+      await expect.element(page.getByText('Estimar ventas futuras y más.')).toBeVisible();
+      await expect.element(page.getByText('01/06/2026 - 30/06/2026')).toBeVisible();
+      const rows: [string, string][] = [
+        ['Total ventas netas:', '300,00'],
+        ['Ventas netas a crédito:', '100,00'],
+        ['Ventas netas de contado:', '200,00'],
+        ['Costo de mercancia vendida:', '120,00'],
+        ['Utilidad bruta:', '180,00'],
+        ['Gastos y Costos (aproximados):', '50,00'],
+        ['Utilidad o pérdida (aproximada):', '130,00'],
+        ['Total Cuentas por Pagar:', '40,00'],
+        ['Total cuentas por Cobrar:', '60,00'],
+        ['Inventario total:', '800,00'],
+        ['Inventario de enseres:', '200,00'],
+        ['Cuentas por cobrar vencidas:', '5,00'],
+        ['Cuentas por Pagar Vencidas:', '0,00'],
+        ['Pagos anticipados de Clientes', '-25,00'],
+        ['Total I.V.A. por Pagar:', '32,00'],
+        ['I.V.A. en Ventas:', '48,00'],
+        ['IVA Retenido por Clientes:', '36,00'],
+        ['I.S.L.R. Retenido por Clientes:', '3,00'],
+        ['I.V.A. en Compras:', '16,00'],
+        ['IVA Retenido a Proveedores:', '12,00'],
+        ['I.S.L.R. Retenido a Proveedores:', '2,5 M'],
+      ];
+      for (const [label, value] of rows) {
+        expect(valueOf(label).textContent?.replace(/\u00a0/g, ' '), label).toBe(value);
+      }
+    });
+
+    it.each([
+      ['Utilidad bruta:', { grossProfit: 0 }, '0,00', GREEN],
+      ['Utilidad bruta:', { grossProfit: -0.01 }, '-0,01', RED],
+      ['Utilidad o pérdida (aproximada):', { approximateProfitOrLoss: 0 }, '0,00', GREEN],
+      ['Utilidad o pérdida (aproximada):', { approximateProfitOrLoss: -0.01 }, '-0,01', RED],
+      ['Cuentas por cobrar vencidas:', { overdueReceivables: 0 }, '0,00', DARK_GREY],
+      ['Cuentas por cobrar vencidas:', { overdueReceivables: 0.01 }, '0,01', RED],
+      ['Cuentas por Pagar Vencidas:', { overduePayables: 0 }, '0,00', DARK_GREY],
+      ['Cuentas por Pagar Vencidas:', { overduePayables: 0.01 }, '0,01', RED],
+      ['Total I.V.A. por Pagar:', { salesVat: 100, purchasesVat: 150 }, '-50,00', ERROR_RED],
+      ['Total I.V.A. por Pagar:', { salesVat: 150, purchasesVat: 150 }, '0,00', GREEN],
+      ['Total ventas netas:', { totalNetSales: -10 }, '-10,00', DARK_GREY],
+    ])('%s with %o shows %s in %s', async (label, fields, text, colour) => {
+      notifier.holdReady(summaryWith(fields));
+      await showScreen(notifier);
+      await expectValue(label, text, colour);
+    });
+  });
+
+  describe('date filter', () => {
+    const filterText = () => document.querySelector('.summary-filter__dates')?.textContent;
+
+    it('reads "Inicio - Fin" once cleared, and the picker then opens on today', async () => {
+      notifier.holdReady();
+      await showScreen(notifier);
+      await page.getByRole('button', { name: 'Limpiar filtro' }).click();
+      expect(notifier.filterRequests).toEqual([[undefined, undefined]]);
+      await expect.element(page.getByText('Inicio - Fin', { exact: true })).toBeVisible();
+
+      await page.getByText('Período de Análisis').click();
+      const thisMonth = format(new Date(), 'LLLL yyyy', { locale: es });
+      await expect.element(page.getByRole('grid', { name: new RegExp(thisMonth, 'i') })).toBeVisible();
+      const today = document.querySelector('.rdp-today');
+      expect(today?.classList.contains('rdp-range_start')).toBe(true);
+      expect(today?.classList.contains('rdp-range_end')).toBe(true);
+    });
+
+    it('speaks Spanish and applies a confirmed range', async () => {
+      notifier.holdReady();
+      await showScreen(notifier);
+      await page.getByText('Período de Análisis').click();
+      await expect.element(page.getByRole('grid', { name: /junio 2026/i })).toBeVisible();
+      await expect.element(page.getByText('lu', { exact: true })).toBeVisible();
+      await expect.element(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+
+      await page.getByRole('button', { name: /10 de junio de 2026/ }).click();
+      await page.getByRole('button', { name: /20 de junio de 2026/ }).click();
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      expect(notifier.filterRequests).toEqual([[new Date(2026, 5, 10), new Date(2026, 5, 20)]]);
+      await expect.poll(filterText).toBe('10/06/2026 - 20/06/2026');
+      await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+    });
+
+    it('changes nothing when cancelled', async () => {
+      notifier.holdReady();
+      await showScreen(notifier);
+      await page.getByText('Período de Análisis').click();
+      await page.getByRole('button', { name: /10 de junio de 2026/ }).click();
+      await page.getByRole('button', { name: 'Cancelar' }).click();
+      await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+      expect(notifier.filterRequests).toEqual([]);
+      expect(filterText()).toBe('01/06/2026 - 30/06/2026');
+    });
+
+    describe('under pt-BR', () => {
+      let previous: string;
+      beforeEach(() => {
+        previous = getDeviceLocale();
+        setDeviceLocale('pt_BR');
+      });
+      afterEach(() => setDeviceLocale(previous));
+
+      it('shows the picker in Portuguese', async () => {
+        notifier.holdReady();
+        await showScreen(notifier);
+        await page.getByText('Período de Análisis').click();
+        await expect.element(page.getByRole('grid', { name: /junho/i })).toBeVisible();
+        await expect.element(page.getByText('seg', { exact: true })).toBeVisible();
+        await expect.element(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+        await expect.element(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+      });
+    });
+  });
+
+  describe('navigation', () => {
+    it('opens the credit invoices behind the figure, as they are at the tap', async () => {
+      notifier.holdReady(summaryWith({ netCreditSales: 150 }));
+      await showScreen(notifier);
+      const invoice = (numerod: string, tipofac: string, credito: number) =>
+        new Invoice({
+          numerod, tipofac, descrip: '', codvend: '', monto: credito, mtotax: 0,
+          fechae: '2026-06-01', credito, contado: 0, mtocomivta: 0, mtocomicob: 0,
+          reteniva: 0, canceli: 0, signo: 1,
+        });
+      // Lists that arrive after the screen was built are the ones handed over.
+      notifier.invoices = [invoice('F-001', 'A', 100), invoice('F-002', 'C', 80), invoice('F-003', 'B', 50)];
+      notifier.accountsReceivable = [
+        new AccountReceivable({
+          numerod: 'F-001', monto: 100, montoneto: 100, mtotax: 0, saldo: 100,
+          fechae: new Date(2026, 5, 1), fechav: new Date(2026, 6, 1), tipocxc: '10',
+          comision: 0, descrip: '',
+        }),
+      ];
+      await page.getByRole('button', { name: /Ventas netas a crédito:/ }).click();
+      await expect.element(page.getByRole('heading', { name: 'Facturas a credito' })).toBeVisible();
+      await expect.element(page.getByText('2 documentos')).toBeVisible();
+      await expect.element(page.getByText('F-003')).toBeInTheDocument();
+    });
+
+    it('opens the sales analysis', async () => {
+      notifier.holdReady();
+      await showScreen(notifier);
+      await page.getByText('Análisis y Proyecciones').click();
+      await expect.element(page.getByText('Pantalla de proyección')).toBeVisible();
+    });
+
+    it('logs out to a login page with nothing to go back to', async () => {
+      notifier.holdReady();
+      await showScreen(notifier);
+      await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+      await expect.element(page.getByText('Pantalla de ingreso')).toBeVisible();
+      expect(notifier.activeConnection).toBeUndefined();
+      const nav = document.querySelector('ion-nav');
+      expect(await nav?.getLength()).toBe(1);
+    });
+
+    it.each([
+      ['the connection it returned', testConnection({ id: 2, companyName: 'Sucursal Norte' }), true, 'Cargando datos para Sucursal Norte...'],
+      ['the active connection, reloaded', undefined, true, 'Cargando datos para Comercial Demo...'],
+    ])('after the settings close, loads %s', async (_name, result, _active, text) => {
+      gate.result = result;
+      notifier.holdReady();
+      await showScreen(notifier);
+      await page.getByRole('button', { name: 'Configurar Conexiones' }).click();
+      await expect.element(page.getByText(text)).toBeVisible();
+    });
+
+    it('after the settings close with no connection active, stays as it was', async () => {
+      notifier.hold({ errorMessage: 'Seleccione o configure una conexión de empresa.' });
+      await showScreen(notifier);
+      await page.getByRole('button', { name: 'Configurar Conexiones' }).click();
+      expect(gate.opened).toBe(1);
+      await expect.element(page.getByText('Seleccione o configure una conexión de empresa.')).toBeVisible();
+      expect(notifier.isLoading).toBe(false);
+    });
+  });
+});
