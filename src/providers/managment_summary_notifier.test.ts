@@ -1,0 +1,725 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoErp, type DemoErp, type FaultTarget } from '../../tools/demo-erp';
+import { ApiConnection, Permissions } from '../models/api_connection';
+import { ManagementSummary } from '../models/management_summary';
+import { MemoryDatabaseFileStore } from '../platform/database_file_store';
+import { setDiagnosticSink } from '../platform/diagnostic_log';
+import { MemorySecureKeyStore } from '../platform/secure_key_store';
+import { loadSqlForNode } from '../platform/sql_engine_node';
+import { DEFAULT_KOLVANE_API_ID, DEFAULT_KOLVANE_API_KEY } from '../services/api_settings';
+import { DatabaseService } from '../services/database_service';
+import { KolvaneApi, type QueryParameters } from '../services/kolvane_api';
+import {
+  ManagementSummaryNotifier,
+  summaryNotifierTexts as texts,
+  type NotifierTimers,
+} from './managment_summary_notifier';
+
+const TODAY = '2026-06-15';
+const DATA_TARGETS: FaultTarget[] = [
+  'invoices',
+  'invoiceitems',
+  'purchases',
+  'purchaseitems',
+  'stocks',
+  'products',
+  'accreceivables',
+  'accpayables',
+  'config',
+];
+const DATED_PATHS = ['invoices', 'invoiceitems', 'purchases', 'purchaseitems'];
+
+/** Only the notifier's own timers are fake; sockets keep the real ones. */
+class FakeTimers implements NotifierTimers {
+  private nextId = 1;
+  readonly intervals = new Map<number, { callback: () => void; ms: number }>();
+  pendingTimeouts: Array<{ callback: () => void; ms: number }> = [];
+
+  setInterval(callback: () => void, ms: number): number {
+    const id = this.nextId++;
+    this.intervals.set(id, { callback, ms });
+    return id;
+  }
+
+  clearInterval(handle: unknown): void {
+    if (typeof handle === 'number') this.intervals.delete(handle);
+  }
+
+  setTimeout(callback: () => void, ms: number): number {
+    this.pendingTimeouts.push({ callback, ms });
+    return this.nextId++;
+  }
+
+  get periods(): number[] {
+    return [...this.intervals.values()].map((interval) => interval.ms);
+  }
+
+  tick(): void {
+    for (const interval of [...this.intervals.values()]) interval.callback();
+  }
+
+  /** Runs the timeouts set so far and returns their delays. */
+  runTimeouts(): number[] {
+    const due = this.pendingTimeouts;
+    this.pendingTimeouts = [];
+    for (const timeout of due) timeout.callback();
+    return due.map((timeout) => timeout.ms);
+  }
+}
+
+/** The real client, remembering every request it started so a test can wait for them. */
+class TrackingApi extends KolvaneApi {
+  readonly started: Array<Promise<unknown>> = [];
+  logins = 0;
+
+  constructor() {
+    super(DEFAULT_KOLVANE_API_KEY, DEFAULT_KOLVANE_API_ID);
+  }
+
+  private track<T>(request: Promise<T>): Promise<T> {
+    this.started.push(request);
+    return request;
+  }
+
+  /** Waits for every request started so far, then lets their continuations run. */
+  async settle(): Promise<void> {
+    await Promise.allSettled(this.started);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  override login(baseUrl: string, password: string, terminal: string, username: string) {
+    this.logins++;
+    return this.track(super.login(baseUrl, password, terminal, username));
+  }
+  override getInvoices(token: string, baseUrl: string, query?: QueryParameters) {
+    return this.track(super.getInvoices(token, baseUrl, query));
+  }
+  override getInvoiceItems(token: string, baseUrl: string, query?: QueryParameters) {
+    return this.track(super.getInvoiceItems(token, baseUrl, query));
+  }
+  override getPurchases(token: string, baseUrl: string, query?: QueryParameters) {
+    return this.track(super.getPurchases(token, baseUrl, query));
+  }
+  override getPurchaseItems(token: string, baseUrl: string, query?: QueryParameters) {
+    return this.track(super.getPurchaseItems(token, baseUrl, query));
+  }
+  override getInventoryOperations(token: string, baseUrl: string) {
+    return this.track(super.getInventoryOperations(token, baseUrl));
+  }
+  override getProducts(token: string, baseUrl: string) {
+    return this.track(super.getProducts(token, baseUrl));
+  }
+  override getAccountsReceivable(token: string, baseUrl: string) {
+    return this.track(super.getAccountsReceivable(token, baseUrl));
+  }
+  override getAccountsPayable(token: string, baseUrl: string) {
+    return this.track(super.getAccountsPayable(token, baseUrl));
+  }
+  override getConfiguration(token: string, baseUrl: string, configId: number) {
+    return this.track(super.getConfiguration(token, baseUrl, configId));
+  }
+}
+
+interface Snapshot {
+  isLoading: boolean;
+  errorMessage: string | undefined;
+}
+
+const servers: DemoErp[] = [];
+const notifiers: ManagementSummaryNotifier[] = [];
+let logLines: string[] = [];
+
+beforeEach(() => {
+  logLines = [];
+  setDiagnosticSink({ write: (_level, message, detail) => logLines.push(`${message}\n${detail ?? ''}`) });
+});
+
+afterEach(async () => {
+  for (const notifier of notifiers.splice(0)) notifier.dispose();
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+  setDiagnosticSink(undefined);
+});
+
+async function demoErp(seed?: number): Promise<DemoErp> {
+  const erp = await startDemoErp({ port: 0, today: TODAY, ...(seed === undefined ? {} : { seed }) });
+  servers.push(erp);
+  return erp;
+}
+
+function memoryDatabase(): DatabaseService {
+  return new DatabaseService({
+    fileStore: new MemoryDatabaseFileStore(),
+    keyStore: new MemorySecureKeyStore(),
+    loadSql: loadSqlForNode,
+  });
+}
+
+let aliasCount = 0;
+
+async function saveConnection(
+  db: DatabaseService,
+  erp: DemoErp | undefined,
+  fields: Partial<{ companyName: string; pollingIntervalSeconds: number; password: string }> = {},
+): Promise<ApiConnection> {
+  const connection = new ApiConnection({
+    baseUrl: erp?.baseUrl ?? 'http://127.0.0.1:9',
+    username: erp?.user ?? 'DEMO',
+    password: fields.password ?? erp?.password ?? 'demo1234',
+    pollingIntervalSeconds: fields.pollingIntervalSeconds ?? 30,
+    companyName: fields.companyName ?? erp?.company.name ?? 'Sin servidor',
+    companyAlias: `alias-${++aliasCount}`,
+    terminal: 'kolvane_bi',
+    permissions: new Permissions(true),
+    configId: 1,
+  });
+  const id = await db.insertConnection(connection);
+  return connection.copyWith({ id });
+}
+
+async function makeNotifier(db: DatabaseService, timers = new FakeTimers(), api = new TrackingApi()) {
+  const notifier = new ManagementSummaryNotifier({
+    api,
+    databaseService: db,
+    timers,
+    clock: () => new Date(2026, 5, 15, 10, 30),
+  });
+  notifiers.push(notifier);
+  await notifier.refreshAvailableConnections();
+  const states: Snapshot[] = [];
+  notifier.subscribe(() => states.push({ isLoading: notifier.isLoading, errorMessage: notifier.errorMessage }));
+  return { notifier, timers, api, states };
+}
+
+function dataRequests(erp: DemoErp) {
+  return erp.requests.filter((request) => request.path.includes('/v1/adm/'));
+}
+
+function logins(erp: DemoErp) {
+  return erp.requests.filter((request) => request.path.endsWith('/v1/main/login'));
+}
+
+function delayData(erp: DemoErp, ms: number): void {
+  for (const target of DATA_TARGETS) erp.faults.targetDelayMs[target] = ms;
+}
+
+function expectNoSecretsLogged(...secrets: Array<string | undefined>): void {
+  for (const secret of secrets) {
+    if (secret) for (const line of logLines) expect(line).not.toContain(secret);
+  }
+}
+
+describe('start-up', () => {
+  it.each([
+    ['no saved connection', 0, texts.noConnections],
+    ['saved connections, none active', 2, texts.selectConnection],
+  ])('with %s shows its text and is not loading', async (_case, count, text) => {
+    const db = memoryDatabase();
+    for (let i = 0; i < count; i++) await saveConnection(db, undefined, { companyName: `Empresa ${i}` });
+    const { notifier } = await makeNotifier(db);
+    expect(notifier.isLoading).toBe(false);
+    expect(notifier.errorMessage).toBe(text);
+    expect(notifier.availableConnections).toHaveLength(count);
+    expect(notifier.startDate).toEqual(new Date(2026, 5, 1));
+    expect(notifier.endDate).toEqual(new Date(2026, 5, 30));
+  });
+
+  it('reports an unreadable connection list instead of failing', async () => {
+    const db = memoryDatabase();
+    vi.spyOn(db, 'getAllConnections').mockRejectedValue(new Error('disco dañado'));
+    const { notifier } = await makeNotifier(db);
+    expect(notifier.errorMessage).toBe('Error crítico al cargar lista de conexiones: disco dañado');
+    expect(notifier.isLoading).toBe(false);
+  });
+});
+
+describe('login, download and refresh timer', () => {
+  it.each([
+    [30, [30_000]],
+    [0, []],
+  ])('with a period of %i s ends ready and starts timers %j', async (seconds, periods) => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp, { pollingIntervalSeconds: seconds });
+    const { notifier, timers } = await makeNotifier(db);
+
+    await notifier.setActiveConnection(connection);
+
+    expect(erp.requests[0]?.path).toMatch(/\/v1\/main\/login$/);
+    expect(erp.requests[0]?.basicUser).toBe('DEMO');
+    expect(dataRequests(erp)).toHaveLength(9);
+    expect(notifier.token).toBeTruthy();
+    expect(notifier.isAuthenticated).toBe(true);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.isLoading).toBe(false);
+    expect(notifier.invoices.length).toBeGreaterThan(0);
+    expect(notifier.products.length).toBeGreaterThan(0);
+    expect(notifier.summary).not.toBe(ManagementSummary.empty);
+    expect(notifier.summary.totalNetSales).toBeGreaterThan(0);
+    expect(timers.periods).toEqual(periods);
+  });
+
+  it('downloads again on every tick, loading in between', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const { notifier, timers, api, states } = await makeNotifier(db);
+    await notifier.setActiveConnection(connection);
+    const firstInvoices = notifier.invoices;
+    states.length = 0;
+
+    timers.tick();
+    expect(notifier.isLoading).toBe(true);
+    await api.settle();
+
+    expect(dataRequests(erp)).toHaveLength(18);
+    expect(states[0]).toEqual({ isLoading: true, errorMessage: undefined });
+    expect(states.at(-1)).toEqual({ isLoading: false, errorMessage: undefined });
+    // Replaced whole, never changed in place.
+    expect(notifier.invoices).not.toBe(firstInvoices);
+    expect(notifier.invoices).toEqual(firstInvoices);
+  });
+
+  it('writes a changed company name back and keeps the list in order', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const stale = await saveConnection(db, erp, { companyName: 'AAA nombre viejo' });
+    await saveConnection(db, undefined, { companyName: 'Bodega Central' });
+    const { notifier } = await makeNotifier(db);
+    expect(notifier.availableConnections.map((c) => c.companyName)).toEqual([
+      'AAA nombre viejo',
+      'Bodega Central',
+    ]);
+
+    await notifier.setActiveConnection(stale);
+
+    const name = erp.company.name;
+    expect(notifier.availableConnections.map((c) => c.companyName)).toEqual(['Bodega Central', name]);
+    expect(notifier.activeConnection?.companyName).toBe(name);
+    expect(notifier.activeConnection?.id).toBe(stale.id);
+    const saved = (await db.getAllConnections()).find((c) => c.id === stale.id);
+    expect(saved?.companyName).toBe(name);
+    expect(notifier.activeConnection?.equals(saved)).toBe(true);
+  });
+
+  it.each([
+    ['a refused password', { password: 'mala' }, undefined],
+    ['a login without token', {}, (erp: DemoErp) => (erp.faults.loginWithoutToken = true)],
+  ])('ends with the authentication text after %s', async (_case, fields, fault) => {
+    const erp = await demoErp();
+    fault?.(erp);
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp, fields);
+    const { notifier, timers } = await makeNotifier(db);
+
+    await notifier.setActiveConnection(connection);
+
+    expect(notifier.errorMessage).toBe(texts.authentication);
+    expect(notifier.token).toBeUndefined();
+    expect(notifier.isLoading).toBe(false);
+    expect(timers.periods).toEqual([]);
+    expect(dataRequests(erp)).toHaveLength(0);
+    expectNoSecretsLogged(connection.password);
+  });
+});
+
+describe('expired session', () => {
+  async function expireOnNextTick() {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp, { pollingIntervalSeconds: 45 });
+    const setup = await makeNotifier(db);
+    await setup.notifier.setActiveConnection(connection);
+    const firstToken = setup.notifier.token;
+    const summary = setup.notifier.summary;
+    erp.expireAllTokens();
+
+    setup.timers.tick();
+    await setup.api.settle();
+    return { erp, connection, firstToken, summary, ...setup };
+  }
+
+  it('logs in again one second later, downloads and restarts the timer', async () => {
+    const { erp, notifier, timers, api, firstToken, summary, connection } = await expireOnNextTick();
+
+    expect(notifier.errorMessage).toBe('Sesión expirada. Intentando re-autenticar...');
+    expect(notifier.isReauthenticating).toBe(true);
+    expect(notifier.isLoading).toBe(true);
+    expect(notifier.token).toBeUndefined();
+    expect(notifier.summary).toBe(summary);
+    expect(timers.periods).toEqual([]);
+    expect(logins(erp)).toHaveLength(1);
+
+    expect(timers.runTimeouts()).toEqual([1000]);
+    await vi.waitFor(() => expect(notifier.isLoading).toBe(false));
+    await api.settle();
+
+    expect(logins(erp)).toHaveLength(2);
+    expect(dataRequests(erp)).toHaveLength(27);
+    expect(notifier.token).toBeTruthy();
+    expect(notifier.token).not.toBe(firstToken);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.isReauthenticating).toBe(false);
+    expect(timers.periods).toEqual([45_000]);
+    expect(timers.pendingTimeouts).toHaveLength(0);
+    expectNoSecretsLogged(firstToken, notifier.token, connection.password);
+  });
+
+  it('shows the authentication text when the new login is refused', async () => {
+    const { erp, notifier, timers } = await expireOnNextTick();
+    erp.faults.status.login = { status: 401 };
+
+    timers.runTimeouts();
+    await vi.waitFor(() => expect(notifier.isLoading).toBe(false));
+
+    expect(logins(erp)).toHaveLength(2);
+    expect(notifier.errorMessage).toBe(texts.authentication);
+    expect(notifier.token).toBeUndefined();
+    expect(notifier.isReauthenticating).toBe(false);
+    expect(timers.periods).toEqual([]);
+  });
+
+  it('does not log in again when the user logged out during the pause', async () => {
+    const { erp, notifier, timers, api } = await expireOnNextTick();
+    await notifier.logout();
+
+    timers.runTimeouts();
+    await api.settle();
+
+    expect(logins(erp)).toHaveLength(1);
+    expect(notifier.activeConnection).toBeUndefined();
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.isLoading).toBe(false);
+  });
+});
+
+describe('network outage', () => {
+  it('every tick clears the text while loading, then shows the network text again', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const { notifier, timers, api, states } = await makeNotifier(db);
+    await notifier.setActiveConnection(connection);
+    const summary = notifier.summary;
+    const token = notifier.token;
+    for (const target of DATA_TARGETS) erp.faults.dropConnection.add(target);
+    states.length = 0;
+
+    for (let tick = 0; tick < 2; tick++) {
+      timers.tick();
+      await api.settle();
+    }
+
+    const refreshing = { isLoading: true, errorMessage: undefined };
+    const outage = { isLoading: false, errorMessage: 'Error de red. Verifique su conexión a internet.' };
+    expect(states).toEqual([refreshing, outage, outage, refreshing, outage, outage]);
+    expect(notifier.summary).toBe(summary);
+    expect(notifier.token).toBe(token);
+    expect(timers.periods).toEqual([30_000]);
+
+    erp.faults.reset();
+    timers.tick();
+    await api.settle();
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.isLoading).toBe(false);
+  });
+
+  it('keeps the timer and the token after a server error', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const { notifier, timers, api } = await makeNotifier(db);
+    await notifier.setActiveConnection(connection);
+    erp.faults.status.products = { status: 500, message: 'falla interna' };
+
+    timers.tick();
+    await api.settle();
+
+    expect(notifier.errorMessage).toBe(texts.server);
+    expect(notifier.token).toBeTruthy();
+    expect(timers.periods).toEqual([30_000]);
+  });
+});
+
+describe('connection list upkeep', () => {
+  async function twoConnectionsOneActive() {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const active = await saveConnection(db, erp);
+    const other = await saveConnection(db, undefined, { companyName: 'Otra Empresa' });
+    const setup = await makeNotifier(db);
+    await setup.notifier.setActiveConnection(active);
+    return { active, other, ...setup };
+  }
+
+  it.each([
+    ['the active one while another remains', ['active'], texts.activeConnectionRemoved],
+    ['the active one, then the last', ['other', 'active'], texts.noConnections],
+    ['the other one, then the active one', ['active', 'other'], texts.noConnections],
+  ] as const)('deleting %s clears the session', async (_case, order, text) => {
+    const setup = await twoConnectionsOneActive();
+    const { notifier, timers } = setup;
+    for (const which of order) notifier.removeConnectionFromList(setup[which].id ?? -1);
+
+    expect(notifier.errorMessage).toBe(text);
+    expect(notifier.activeConnection).toBeUndefined();
+    expect(notifier.token).toBeUndefined();
+    expect(notifier.summary).toBe(ManagementSummary.empty);
+    expect(notifier.isLoading).toBe(false);
+    expect(timers.periods).toEqual([]);
+  });
+
+  it('deleting another connection keeps the session', async () => {
+    const { notifier, other, timers } = await twoConnectionsOneActive();
+    notifier.removeConnectionFromList(other.id ?? -1);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.token).toBeTruthy();
+    expect(notifier.availableConnections).toHaveLength(1);
+    expect(timers.periods).toEqual([30_000]);
+  });
+
+  it('ignores a duplicate add and an unknown update, and keeps order otherwise', async () => {
+    const { notifier, active, other, states } = await twoConnectionsOneActive();
+    states.length = 0;
+    notifier.addConnectionToList(other.copyWith({ companyName: 'Zeta' }));
+    notifier.updateConnectionInList(other.copyWith({ id: 999 }));
+    expect(states).toHaveLength(0);
+    expect(notifier.availableConnections.find((c) => c.id === other.id)?.companyName).toBe('Otra Empresa');
+
+    notifier.updateConnectionInList(active.copyWith({ companyName: 'aaa primera' }));
+    notifier.addConnectionToList(other.copyWith({ id: 50, companyName: 'Beta' }));
+    expect(notifier.availableConnections.map((c) => c.companyName)).toEqual([
+      'aaa primera',
+      'Beta',
+      'Otra Empresa',
+    ]);
+    expect(notifier.activeConnection?.companyName).toBe('aaa primera');
+    expect(states).toHaveLength(2);
+  });
+
+  it('logout keeps the saved connections and resets the filter to the current month', async () => {
+    const { notifier, timers } = await twoConnectionsOneActive();
+    await notifier.filterByDateRange(new Date(2026, 0, 1), new Date(2026, 0, 31));
+
+    await notifier.logout();
+
+    expect(notifier.availableConnections).toHaveLength(2);
+    expect(notifier.activeConnection).toBeUndefined();
+    expect(notifier.token).toBeUndefined();
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.startDate).toEqual(new Date(2026, 5, 1));
+    expect(notifier.endDate).toEqual(new Date(2026, 5, 30));
+    expect(timers.periods).toEqual([]);
+  });
+});
+
+describe('date filter', () => {
+  async function readyNotifier() {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const setup = await makeNotifier(db);
+    await setup.notifier.setActiveConnection(connection);
+    return { erp, ...setup };
+  }
+
+  it.each([
+    ['midnights', new Date(2024, 2, 1), new Date(2024, 2, 31)],
+    ['late in the day', new Date(2024, 2, 1, 23, 0), new Date(2024, 2, 31, 23, 59, 59)],
+  ])('1 to 31 March 2024 (%s) asks for 2024-02-29 to 2024-04-01', async (_case, start, end) => {
+    const { erp, notifier, timers } = await readyNotifier();
+    const before = dataRequests(erp).length;
+
+    await notifier.filterByDateRange(start, end);
+
+    const sent = dataRequests(erp).slice(before);
+    expect(sent).toHaveLength(9);
+    for (const request of sent) {
+      const entity = request.path.split('/v1/adm/')[1] ?? '';
+      if (DATED_PATHS.includes(entity)) {
+        expect(request.rawQuery).toBe('fechae%3E=2024-02-29&fechae%3C=2024-04-01');
+      } else {
+        expect(request.rawQuery).toBe('');
+      }
+    }
+    expect(notifier.startDate).toBe(start);
+    expect(notifier.endDate).toBe(end);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(timers.periods).toEqual([30_000]);
+  });
+
+  it('cleared, sends no dates and prorates no expenses', async () => {
+    const { erp, notifier } = await readyNotifier();
+    const before = dataRequests(erp).length;
+
+    await notifier.filterByDateRange(undefined, undefined);
+
+    expect(dataRequests(erp).slice(before).map((request) => request.rawQuery)).toEqual(Array(9).fill(''));
+    expect(notifier.startDate).toBeUndefined();
+    expect(notifier.endDate).toBeUndefined();
+    const costomes = erp.company.configurations[0]?.costomes;
+    expect(notifier.summary.approximateExpenses).toBe(costomes);
+  });
+
+  it('with an end before its start keeps the dates and downloads nothing', async () => {
+    const { erp, notifier, timers } = await readyNotifier();
+    const { startDate, endDate, summary } = notifier;
+    const before = erp.requests.length;
+
+    await notifier.filterByDateRange(new Date(2026, 5, 10), new Date(2026, 5, 9));
+
+    expect(notifier.errorMessage).toBe('La fecha final no puede ser anterior a la fecha de inicio.');
+    expect(notifier.isLoading).toBe(false);
+    expect(notifier.startDate).toBe(startDate);
+    expect(notifier.endDate).toBe(endDate);
+    expect(notifier.summary).toBe(summary);
+    expect(erp.requests).toHaveLength(before);
+    expect(timers.periods).toEqual([30_000]);
+  });
+
+  it('logs in first when there is no session', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const { notifier, timers } = await makeNotifier(db);
+    erp.faults.status.login = { status: 503 };
+    await notifier.setActiveConnection(connection);
+    expect(notifier.errorMessage).toBe(texts.server);
+    erp.faults.reset();
+
+    await notifier.filterByDateRange(new Date(2026, 4, 1), new Date(2026, 4, 31));
+
+    expect(logins(erp)).toHaveLength(2);
+    expect(notifier.token).toBeTruthy();
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(dataRequests(erp)[0]?.rawQuery).toBe('fechae%3E=2026-04-30&fechae%3C=2026-06-01');
+    expect(timers.periods).toEqual([30_000]);
+  });
+});
+
+describe('overtaken work does not land', () => {
+  const SLOW_MS = 700;
+
+  it("a connection change wins over the old connection's slow download", async () => {
+    const slowA = await demoErp(1);
+    const b = await demoErp(2);
+    const db = memoryDatabase();
+    const a = await saveConnection(db, slowA, { pollingIntervalSeconds: 10 });
+    const connectionB = await saveConnection(db, b, { pollingIntervalSeconds: 20 });
+    const { notifier, timers, api } = await makeNotifier(db);
+    delayData(slowA, SLOW_MS);
+
+    const first = notifier.setActiveConnection(a);
+    await vi.waitFor(() => expect(slowA.requests.filter((r) => r.path.includes('/v1/adm/'))).toHaveLength(9));
+    await notifier.setActiveConnection(connectionB);
+    const { invoices, summary, token } = notifier;
+    await first;
+    await api.settle();
+
+    expect(dataRequests(slowA).every((request) => request.status === 200)).toBe(true);
+    expect(notifier.activeConnection?.id).toBe(connectionB.id);
+    expect(notifier.invoices).toBe(invoices);
+    expect(notifier.summary).toBe(summary);
+    expect(notifier.token).toBe(token);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.isLoading).toBe(false);
+    expect(timers.periods).toEqual([20_000]);
+  });
+
+  it('a later filter wins over a slow download of the earlier one', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const { notifier, timers, api } = await makeNotifier(db);
+    await notifier.setActiveConnection(connection);
+    delayData(erp, SLOW_MS);
+
+    const march = notifier.filterByDateRange(new Date(2026, 2, 1), new Date(2026, 2, 31));
+    await vi.waitFor(() => expect(dataRequests(erp)).toHaveLength(18));
+    delayData(erp, 0);
+    await notifier.filterByDateRange(new Date(2026, 3, 1), new Date(2026, 3, 30));
+    const { invoices, summary } = notifier;
+    // The March download now fails late; neither its lists nor its error may show.
+    erp.faults.status.products = { status: 500 };
+    await march;
+    await api.settle();
+
+    expect(notifier.startDate).toEqual(new Date(2026, 3, 1));
+    expect(notifier.invoices).toBe(invoices);
+    expect(notifier.summary).toBe(summary);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.isLoading).toBe(false);
+    expect(timers.periods).toEqual([30_000]);
+    expect(logLines.some((line) => line.includes('Descarga superada'))).toBe(true);
+  });
+
+  it('an older tick that ends after a newer one is dropped', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const { notifier, timers, api } = await makeNotifier(db);
+    await notifier.setActiveConnection(connection);
+    delayData(erp, SLOW_MS);
+
+    timers.tick();
+    await vi.waitFor(() => expect(dataRequests(erp)).toHaveLength(18));
+    delayData(erp, 0);
+    timers.tick();
+    await vi.waitFor(() => expect(dataRequests(erp).filter((r) => r.status === 200)).toHaveLength(18));
+    await vi.waitFor(() => expect(notifier.isLoading).toBe(false));
+    const { invoices, summary } = notifier;
+    erp.faults.status.invoices = { status: 500 };
+    await api.settle();
+
+    expect(dataRequests(erp).filter((r) => r.status === 500)).toHaveLength(1);
+    expect(notifier.invoices).toBe(invoices);
+    expect(notifier.summary).toBe(summary);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.isLoading).toBe(false);
+  });
+
+  it("a reload's login is not undone by a tick download from before it", async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const { notifier, timers, api } = await makeNotifier(db);
+    await notifier.setActiveConnection(connection);
+    delayData(erp, SLOW_MS);
+    timers.tick();
+    const tickRequests = api.started.slice(-9);
+    erp.faults.targetDelayMs.login = SLOW_MS * 3;
+
+    const reload = notifier.fetchInitialData();
+    await Promise.allSettled(tickRequests);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    // Still logging in: the old tick's lists and summary stay out.
+    expect(notifier.isLoading).toBe(true);
+    expect(notifier.token).toBeUndefined();
+    expect(notifier.summary).toBe(ManagementSummary.empty);
+    await reload;
+    expect(notifier.token).toBeTruthy();
+    expect(notifier.isLoading).toBe(false);
+    expect(notifier.summary).not.toBe(ManagementSummary.empty);
+  });
+
+  it('a login overtaken by logout leaves no token and starts nothing', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const { notifier, timers, api } = await makeNotifier(db);
+    erp.faults.targetDelayMs.login = SLOW_MS / 2;
+
+    const login = notifier.setActiveConnection(connection);
+    await notifier.logout();
+    await login;
+    await api.settle();
+
+    expect(logins(erp)).toHaveLength(1);
+    expect(dataRequests(erp)).toHaveLength(0);
+    expect(notifier.token).toBeUndefined();
+    expect(notifier.activeConnection).toBeUndefined();
+    expect(notifier.isLoading).toBe(false);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(timers.periods).toEqual([]);
+  });
+});
