@@ -1,3 +1,4 @@
+import { IonCard } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { CHART_HEIGHT, chartWidth, type SalesChartDescription } from './sales_chart_data';
 import { SalesLineChart } from './sales_line_chart';
@@ -24,13 +25,15 @@ export function SalesChartStrip({
   }, []);
 
   return (
-    <div ref={stripRef} className="sales-chart-strip">
-      <SalesLineChart
-        description={description}
-        width={chartWidth(pointCount, stripWidth)}
-        height={CHART_HEIGHT}
-        label={salesForecastTexts.chartLabel}
-      />
-    </div>
+    <IonCard className="sales-forecast-chart-card">
+      <div ref={stripRef} className="sales-chart-strip">
+        <SalesLineChart
+          description={description}
+          width={chartWidth(pointCount, stripWidth)}
+          height={CHART_HEIGHT}
+          label={salesForecastTexts.chartLabel}
+        />
+      </div>
+    </IonCard>
   );
 }

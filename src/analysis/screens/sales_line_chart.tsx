@@ -70,7 +70,8 @@ export function salesChartConfig(description: SalesChartDescription): SalesChart
         borderWidth: line.width,
         borderDash: line.dash ? [...line.dash] : [],
         tension: line.curved ? 0.4 : 0,
-        pointRadius: line.showMarkers ? 3 : 0,
+        // A lone point makes no line; without a marker it would not show at all.
+        pointRadius: line.showMarkers || line.points.length === 1 ? 4 : 0,
         pointHoverRadius: 4,
         pointHitRadius: 8,
         fill: false,
