@@ -1,11 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appBarButton, reachSummary, screenTitle, summaryDataView, topPage } from './support/journey';
+import {
+  appBarButton,
+  reachSummary,
+  screenTitle,
+  summaryDataView,
+  topPage,
+} from './support/journey';
 
 const CHART = { name: 'Gráfico de ventas reales y proyectadas' };
 
 async function chooseGranularity(page: Page, label: string): Promise<void> {
   await topPage(page).locator('ion-segment-button').filter({ hasText: label }).click();
-  await expect(topPage(page).locator('ion-segment-button.segment-button-checked')).toHaveText(label);
+  await expect(topPage(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
+    label,
+  );
 }
 
 test('the analysis charts June by day, week, month and year', async ({ page }) => {
