@@ -30,9 +30,3 @@ export const summaryTexts = {
   operationsCard: 'RESUMEN DE OPERACIONES',
   taxesCard: 'RESUMEN DE IMPUESTOS',
 } as const;
-
-/** Texts of the state holder that decide which view or line is shown. */
-export const notifierTexts = {
-  noConnections: 'No hay conexiones configuradas. Por favor, añada una.',
-  reauthenticating: 'Sesión expirada. Intentando re-autenticar...',
-} as const;

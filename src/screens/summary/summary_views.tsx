@@ -1,9 +1,10 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, optionsOutline, refresh, settingsOutline } from 'ionicons/icons';
-import { notifierTexts, summaryTexts } from './summary_texts';
+import { summaryNotifierTexts } from '../../providers/managment_summary_notifier';
+import { summaryTexts } from './summary_texts';
 
 export function loadingText(errorMessage: string | undefined, companyName: string | undefined): string {
-  if (errorMessage === notifierTexts.reauthenticating) return summaryTexts.reauthenticating;
+  if (errorMessage === summaryNotifierTexts.reauthenticating) return summaryTexts.reauthenticating;
   if (companyName !== undefined) return summaryTexts.loadingFor(companyName);
   return summaryTexts.connecting;
 }
@@ -28,7 +29,7 @@ export function ErrorView({
   onGoToSettings: () => void;
   onRetry: () => void;
 }) {
-  if (errorMessage === notifierTexts.noConnections) {
+  if (errorMessage === summaryNotifierTexts.noConnections) {
     return (
       <div className="summary-centred summary-status summary-status--no-connections">
         <IonIcon className="summary-status__icon" icon={optionsOutline} aria-hidden="true" />
