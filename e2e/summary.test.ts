@@ -14,7 +14,12 @@ import { DEFAULT_KOLVANE_API_ID, DEFAULT_KOLVANE_API_KEY } from '../src/services
 import { KolvaneApi } from '../src/services/kolvane_api';
 import { ManagementSummaryCalculator } from '../src/services/summary_calculator_service';
 import { formatNumber } from '../src/utils/formatters';
-import { DEMO_ERP_BASE_URL, DEMO_ERP_PASSWORD, DEMO_ERP_USER, DEMO_NOW } from './support/demo_clock';
+import {
+  DEMO_ERP_BASE_URL,
+  DEMO_ERP_PASSWORD,
+  DEMO_ERP_USER,
+  DEMO_NOW,
+} from './support/demo_clock';
 import { reachSummary, screenTitle } from './support/journey';
 
 // The figures are worked out here the way the phone does, in the phone's time zone.
@@ -31,18 +36,27 @@ async function juneSummary(): Promise<ManagementSummary> {
   const base = DEMO_ERP_BASE_URL;
   const { pragma: token } = await api.login(base, DEMO_ERP_PASSWORD, 'terminal', DEMO_ERP_USER);
   const june = { 'fechae>': '2026-05-31', 'fechae<': '2026-07-01' };
-  const [invoices, items, purchases, purchaseItems, operations, products, receivables, payables, config] =
-    await Promise.all([
-      api.getInvoices(token, base, june),
-      api.getInvoiceItems(token, base, june),
-      api.getPurchases(token, base, june),
-      api.getPurchaseItems(token, base, june),
-      api.getInventoryOperations(token, base),
-      api.getProducts(token, base),
-      api.getAccountsReceivable(token, base),
-      api.getAccountsPayable(token, base),
-      api.getConfiguration(token, base, 1),
-    ]);
+  const [
+    invoices,
+    items,
+    purchases,
+    purchaseItems,
+    operations,
+    products,
+    receivables,
+    payables,
+    config,
+  ] = await Promise.all([
+    api.getInvoices(token, base, june),
+    api.getInvoiceItems(token, base, june),
+    api.getPurchases(token, base, june),
+    api.getPurchaseItems(token, base, june),
+    api.getInventoryOperations(token, base),
+    api.getProducts(token, base),
+    api.getAccountsReceivable(token, base),
+    api.getAccountsPayable(token, base),
+    api.getConfiguration(token, base, 1),
+  ]);
   const configuration = Configuration.fromJson(Array.isArray(config) ? config[0] : config);
   return new ManagementSummaryCalculator().calculate(
     {

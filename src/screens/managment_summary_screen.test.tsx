@@ -8,11 +8,7 @@ import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { getDeviceLocale, setDeviceLocale } from '../utils/formatters';
 import { ManagementSummaryScreen } from './managment_summary_screen';
-import {
-  HeldSummaryNotifier,
-  summaryWith,
-  testConnection,
-} from './summary/held_summary_notifier';
+import { HeldSummaryNotifier, summaryWith, testConnection } from './summary/held_summary_notifier';
 import { AccountReceivable } from '../models/account_receivable';
 import { Invoice } from '../models/invoice';
 
@@ -86,7 +82,10 @@ describe('ManagementSummaryScreen', () => {
     it.each([
       [
         'a re-authentication',
-        { errorMessage: 'Sesión expirada. Intentando re-autenticar...', activeConnection: testConnection() },
+        {
+          errorMessage: 'Sesión expirada. Intentando re-autenticar...',
+          activeConnection: testConnection(),
+        },
         'Sesión expirada. Intentando re-autenticar...',
       ],
       ['a login', { activeConnection: testConnection() }, 'Cargando datos para Comercial Demo...'],
@@ -119,8 +118,12 @@ describe('ManagementSummaryScreen', () => {
       notifier.hold({ errorMessage: 'No hay conexiones configuradas. Por favor, añada una.' });
       await showScreen(notifier);
       await expect.element(page.getByText('Sin Conexiones', { exact: true })).toBeVisible();
-      await expect.element(page.getByText('No hay conexiones configuradas.', { exact: true })).toBeVisible();
-      await expect.element(page.getByText('Por favor, añada una para continuar.', { exact: true })).toBeVisible();
+      await expect
+        .element(page.getByText('No hay conexiones configuradas.', { exact: true }))
+        .toBeVisible();
+      await expect
+        .element(page.getByText('Por favor, añada una para continuar.', { exact: true }))
+        .toBeVisible();
       await page.getByRole('button', { name: 'Ir a Configuración' }).click();
       expect(gate.opened).toBe(1);
     });
@@ -145,17 +148,27 @@ describe('ManagementSummaryScreen', () => {
     });
 
     it('disables its button while loading', async () => {
-      notifier.hold({ errorMessage: 'Error de red. Verifique su conexión a internet.', isLoading: true, token: 'token' });
+      notifier.hold({
+        errorMessage: 'Error de red. Verifique su conexión a internet.',
+        isLoading: true,
+        token: 'token',
+      });
       await showScreen(notifier);
-      await expect.element(page.getByRole('button', { name: 'Intentar Conectar / Reintentar' })).toBeDisabled();
+      await expect
+        .element(page.getByRole('button', { name: 'Intentar Conectar / Reintentar' }))
+        .toBeDisabled();
     });
   });
 
   it('shows only the permission notice to a connection that may not view sales', async () => {
     notifier.hold({ activeConnection: testConnection({ canViewSales: false }) }).holdReady();
     await showScreen(notifier);
-    await expect.element(page.getByText('No tienes permisos para ver ningún resumen.', { exact: true })).toBeVisible();
-    await expect.element(page.getByText('Contacta al administrador.', { exact: true })).toBeVisible();
+    await expect
+      .element(page.getByText('No tienes permisos para ver ningún resumen.', { exact: true }))
+      .toBeVisible();
+    await expect
+      .element(page.getByText('Contacta al administrador.', { exact: true }))
+      .toBeVisible();
     expect(document.querySelector('.summary-card')).toBeNull();
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await expect.element(page.getByText('Pantalla de ingreso')).toBeVisible();
@@ -251,7 +264,9 @@ describe('ManagementSummaryScreen', () => {
 
       await page.getByText('Período de Análisis').click();
       const thisMonth = format(new Date(), 'LLLL yyyy', { locale: es });
-      await expect.element(page.getByRole('grid', { name: new RegExp(thisMonth, 'i') })).toBeVisible();
+      await expect
+        .element(page.getByRole('grid', { name: new RegExp(thisMonth, 'i') }))
+        .toBeVisible();
       const today = document.querySelector('.rdp-today');
       expect(today?.classList.contains('rdp-range_start')).toBe(true);
       expect(today?.classList.contains('rdp-range_end')).toBe(true);
@@ -310,17 +325,39 @@ describe('ManagementSummaryScreen', () => {
       await showScreen(notifier);
       const invoice = (numerod: string, tipofac: string, credito: number) =>
         new Invoice({
-          numerod, tipofac, descrip: '', codvend: '', monto: credito, mtotax: 0,
-          fechae: '2026-06-01', credito, contado: 0, mtocomivta: 0, mtocomicob: 0,
-          reteniva: 0, canceli: 0, signo: 1,
+          numerod,
+          tipofac,
+          descrip: '',
+          codvend: '',
+          monto: credito,
+          mtotax: 0,
+          fechae: '2026-06-01',
+          credito,
+          contado: 0,
+          mtocomivta: 0,
+          mtocomicob: 0,
+          reteniva: 0,
+          canceli: 0,
+          signo: 1,
         });
       // Lists that arrive after the screen was built are the ones handed over.
-      notifier.invoices = [invoice('F-001', 'A', 100), invoice('F-002', 'C', 80), invoice('F-003', 'B', 50)];
+      notifier.invoices = [
+        invoice('F-001', 'A', 100),
+        invoice('F-002', 'C', 80),
+        invoice('F-003', 'B', 50),
+      ];
       notifier.accountsReceivable = [
         new AccountReceivable({
-          numerod: 'F-001', monto: 100, montoneto: 100, mtotax: 0, saldo: 100,
-          fechae: new Date(2026, 5, 1), fechav: new Date(2026, 6, 1), tipocxc: '10',
-          comision: 0, descrip: '',
+          numerod: 'F-001',
+          monto: 100,
+          montoneto: 100,
+          mtotax: 0,
+          saldo: 100,
+          fechae: new Date(2026, 5, 1),
+          fechav: new Date(2026, 6, 1),
+          tipocxc: '10',
+          comision: 0,
+          descrip: '',
         }),
       ];
       await page.getByRole('button', { name: /Ventas netas a crédito:/ }).click();
@@ -347,7 +384,12 @@ describe('ManagementSummaryScreen', () => {
     });
 
     it.each([
-      ['the connection it returned', testConnection({ id: 2, companyName: 'Sucursal Norte' }), true, 'Cargando datos para Sucursal Norte...'],
+      [
+        'the connection it returned',
+        testConnection({ id: 2, companyName: 'Sucursal Norte' }),
+        true,
+        'Cargando datos para Sucursal Norte...',
+      ],
       ['the active connection, reloaded', undefined, true, 'Cargando datos para Comercial Demo...'],
     ])('after the settings close, loads %s', async (_name, result, _active, text) => {
       gate.result = result;
@@ -362,7 +404,9 @@ describe('ManagementSummaryScreen', () => {
       await showScreen(notifier);
       await page.getByRole('button', { name: 'Configurar Conexiones' }).click();
       expect(gate.opened).toBe(1);
-      await expect.element(page.getByText('Seleccione o configure una conexión de empresa.')).toBeVisible();
+      await expect
+        .element(page.getByText('Seleccione o configure una conexión de empresa.'))
+        .toBeVisible();
       expect(notifier.isLoading).toBe(false);
     });
   });

@@ -79,7 +79,8 @@ export default function DateRangePickerModal({
   const [isOpen, setIsOpen] = useState(true);
   const [range, setRange] = useState<DateRange | undefined>(initialRange);
 
-  const shown = (date: Date | undefined) => (date ? format(date, 'PP', { locale: dateLocale }) : '…');
+  const shown = (date: Date | undefined) =>
+    date ? format(date, 'PP', { locale: dateLocale }) : '…';
 
   function confirm() {
     const from = range?.from;

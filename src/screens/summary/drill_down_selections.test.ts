@@ -27,7 +27,12 @@ function invoice(numerod: string, tipofac: string, credito: number, contado: num
   });
 }
 
-function receivable(numerod: string, tipocxc: string, saldo: number, fechav: Date): AccountReceivable {
+function receivable(
+  numerod: string,
+  tipocxc: string,
+  saldo: number,
+  fechav: Date,
+): AccountReceivable {
   return new AccountReceivable({
     numerod,
     monto: saldo,

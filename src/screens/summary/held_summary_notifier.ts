@@ -56,7 +56,12 @@ export class HeldSummaryNotifier extends ManagementSummaryNotifier {
   }
 
   override async setActiveConnection(connection: ApiConnection): Promise<void> {
-    this.hold({ activeConnection: connection, token: undefined, isLoading: true, errorMessage: undefined });
+    this.hold({
+      activeConnection: connection,
+      token: undefined,
+      isLoading: true,
+      errorMessage: undefined,
+    });
   }
 
   override async fetchInitialData(): Promise<void> {
@@ -70,7 +75,12 @@ export class HeldSummaryNotifier extends ManagementSummaryNotifier {
   }
 
   override async logout(): Promise<void> {
-    this.hold({ activeConnection: undefined, token: undefined, errorMessage: undefined, isLoading: false });
+    this.hold({
+      activeConnection: undefined,
+      token: undefined,
+      errorMessage: undefined,
+      isLoading: false,
+    });
   }
 }
 

@@ -52,7 +52,9 @@ export function DataRow({
   const content = (
     <>
       <span className="summary-row__label">{label}</span>
-      <span className={`summary-row__value summary-value--${valueColor ?? 'default'}`}>{value}</span>
+      <span className={`summary-row__value summary-value--${valueColor ?? 'default'}`}>
+        {value}
+      </span>
       {onTap ? (
         <IonIcon className="summary-row__chevron" icon={chevronForward} aria-hidden="true" />
       ) : (

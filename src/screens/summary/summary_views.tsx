@@ -3,7 +3,10 @@ import { alertCircleOutline, optionsOutline, refresh, settingsOutline } from 'io
 import { summaryNotifierTexts } from '../../providers/managment_summary_notifier';
 import { summaryTexts } from './summary_texts';
 
-export function loadingText(errorMessage: string | undefined, companyName: string | undefined): string {
+export function loadingText(
+  errorMessage: string | undefined,
+  companyName: string | undefined,
+): string {
   if (errorMessage === summaryNotifierTexts.reauthenticating) return summaryTexts.reauthenticating;
   if (companyName !== undefined) return summaryTexts.loadingFor(companyName);
   return summaryTexts.connecting;

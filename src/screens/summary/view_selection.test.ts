@@ -31,7 +31,11 @@ describe('selectView', () => {
     ['a full load clears the token', { isLoading: true, token: undefined }, 'loading'],
     ['an empty token counts as none', { isLoading: true, token: '' }, 'loading'],
     ['an empty token while idle', { token: '' }, 'error'],
-    ['an error text with a token', { errorMessage: 'Error de red. Verifique su conexión a internet.' }, 'error'],
+    [
+      'an error text with a token',
+      { errorMessage: 'Error de red. Verifique su conexión a internet.' },
+      'error',
+    ],
     ['no active connection', { activeConnection: undefined }, 'error'],
     ['no permission to view sales', { activeConnection: connection(false) }, 'noPermission'],
     ['after logout', { token: undefined, activeConnection: undefined }, 'error'],
