@@ -55,7 +55,9 @@ describe('ApiConnection', () => {
 
   it('reads permissions text, defaulting the missing member to false', () => {
     expect(ApiConnection.fromMap({ permissions: '{}' }).permissions.canViewSales).toBe(false);
-    expect(ApiConnection.fromMap({ permissions: '{"canViewSales":true}' }).permissions.canViewSales).toBe(true);
+    expect(
+      ApiConnection.fromMap({ permissions: '{"canViewSales":true}' }).permissions.canViewSales,
+    ).toBe(true);
     for (const bad of ['no json', '[]', '{"canViewSales":"si"}', 5]) {
       expect(() => ApiConnection.fromMap({ permissions: bad })).toThrow();
     }

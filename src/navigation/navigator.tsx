@@ -112,7 +112,8 @@ export function NavigatorHost({ root }: { root: PageFactory }) {
   // Android's back button pops a pushed page and leaves the app from the bottom one.
   useEffect(() => {
     const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
+      const detail = (event as CustomEvent<{ register: (p: number, h: () => void) => void }>)
+        .detail;
       detail.register(10, () => {
         void navigator.canGoBack().then(async (canGoBack) => {
           if (canGoBack) await navigator.pop();
@@ -126,11 +127,7 @@ export function NavigatorHost({ root }: { root: PageFactory }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav
-        ref={navRef}
-        root={rootPage}
-        onIonNavDidChange={() => void settleRemoved()}
-      />
+      <IonNav ref={navRef} root={rootPage} onIonNavDidChange={() => void settleRemoved()} />
     </NavigatorContext.Provider>
   );
 }

@@ -12,7 +12,9 @@ describe('LoadingScreen', () => {
     const started = performance.now();
     await renderScreen(() => <LoadingScreen />);
     await expect.element(page.getByText('Inicializando...')).toBeVisible();
-    await expect.element(page.getByText('InitialSetupScreen'), { timeout: 5000 }).toBeInTheDocument();
+    await expect
+      .element(page.getByText('InitialSetupScreen'), { timeout: 5000 })
+      .toBeInTheDocument();
     expect(performance.now() - started).toBeGreaterThanOrEqual(1900);
   });
 
@@ -40,9 +42,13 @@ describe('LoadingScreen', () => {
       }),
     );
     await renderScreen(() => <LoadingScreen />);
-    await expect.element(page.getByText('No se pudo abrir la base de datos local.'), { timeout: 5000 }).toBeVisible();
+    await expect
+      .element(page.getByText('No se pudo abrir la base de datos local.'), { timeout: 5000 })
+      .toBeVisible();
     await expect.element(page.getByText('almacenamiento no disponible')).toBeVisible();
     await page.getByRole('button', { name: 'Reintentar' }).click();
-    await expect.element(page.getByText('InitialSetupScreen'), { timeout: 5000 }).toBeInTheDocument();
+    await expect
+      .element(page.getByText('InitialSetupScreen'), { timeout: 5000 })
+      .toBeInTheDocument();
   });
 });

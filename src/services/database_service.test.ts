@@ -59,7 +59,9 @@ describe('DatabaseService', () => {
     expect(saved?.equals(connection('Sede', 'Empresa Uno').copyWith({ id: 1 }))).toBe(true);
     expect(await db.getConnectionByAlias('sede')).toBeUndefined();
 
-    expect(await db.updateConnection(saved!.copyWith({ companyName: 'Empresa Renombrada' }))).toBe(1);
+    expect(await db.updateConnection(saved!.copyWith({ companyName: 'Empresa Renombrada' }))).toBe(
+      1,
+    );
     expect(await db.updateConnection(connection('Sin id'))).toBe(0);
     expect(await db.updateConnection(connection('Otro').copyWith({ id: 99 }))).toBe(0);
 
@@ -101,8 +103,13 @@ describe('DatabaseService', () => {
 
   it('orders connections by company name in byte order', async () => {
     const db = service();
-    for (const name of ['beta', 'alpha', 'Alpha']) await db.insertConnection(connection(name, name));
-    expect((await db.getAllConnections()).map((c) => c.companyName)).toEqual(['Alpha', 'alpha', 'beta']);
+    for (const name of ['beta', 'alpha', 'Alpha'])
+      await db.insertConnection(connection(name, name));
+    expect((await db.getAllConnections()).map((c) => c.companyName)).toEqual([
+      'Alpha',
+      'alpha',
+      'beta',
+    ]);
   });
 
   it('keeps exactly one configuration row, replaced by each save', async () => {
@@ -119,7 +126,9 @@ describe('DatabaseService', () => {
   it('opens a file of another schema version unchanged and then reports version 1', async () => {
     const SQL = await initSqlJs();
     const old = new SQL.Database();
-    old.exec("CREATE TABLE legacy (x TEXT); INSERT INTO legacy VALUES ('kept'); PRAGMA user_version = 2;");
+    old.exec(
+      "CREATE TABLE legacy (x TEXT); INSERT INTO legacy VALUES ('kept'); PRAGMA user_version = 2;",
+    );
     const store = new MemoryDatabaseFileStore(old.export());
 
     const db = service(store);
@@ -168,7 +177,8 @@ describe('DatabaseService', () => {
     let failWrites = false;
     const db = service({
       read: () => inner.read(),
-      write: (bytes) => (failWrites ? Promise.reject(new Error('disco lleno')) : inner.write(bytes)),
+      write: (bytes) =>
+        failWrites ? Promise.reject(new Error('disco lleno')) : inner.write(bytes),
     });
     await db.insertConnection(connection('Uno'));
     failWrites = true;
