@@ -7,9 +7,12 @@ import { DEMO_ERP_BASE_URL, DEMO_ERP_PASSWORD, DEMO_NOW } from './demo_clock';
 const SCREEN_TIMEOUT = 15_000;
 const DOWNLOAD_TIMEOUT = 30_000;
 
+// While a field has focus on a phone, Ionic lays a disabled clone of its input over it.
+const NATIVE_INPUT = 'input:not(.cloned-input)';
+
 /** The native input of the Ionic field whose label is exactly `label`. */
-export function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true });
+export function field(scope: Page | Locator, label: string): Locator {
+  return scope.getByLabel(label, { exact: true }).and(scope.locator(NATIVE_INPUT));
 }
 
 /** Replaces a field's text as a user would type it. */
@@ -19,9 +22,24 @@ export async function fillField(page: Page, label: string, value: string): Promi
   await input.fill(value);
 }
 
+/** The page on top of the stack (pages below stay in the DOM, hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Waits until no page is entering or leaving: one page shows. */
+export async function pageTransitionsDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
 /** The title of the page on top of the stack. */
 export function screenTitle(page: Page, title: string): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden) ion-title').filter({ hasText: title });
+  return topPage(page).locator('ion-title').filter({ hasText: title });
+}
+
+/** An app-bar action of the page on top, by its tooltip. */
+export function appBarButton(page: Page, name: string): Locator {
+  return topPage(page).locator('ion-toolbar').getByRole('button', { name, exact: true });
 }
 
 /** Fixes the browser clock on the demo's today and opens the app. */
@@ -117,10 +135,7 @@ export async function reachSummary(page: Page): Promise<void> {
 
 /** Opens the admin gate from the app-bar button of the page on top and types the password. */
 export async function openSettingsThroughGate(page: Page, adminPassword = 'admin123'): Promise<void> {
-  await page
-    .locator('.ion-page:not(.ion-page-hidden)')
-    .getByRole('button', { name: 'Configurar Conexiones' })
-    .click();
+  await appBarButton(page, 'Configurar Conexiones').click();
   await submitGate(page, adminPassword);
 }
 
@@ -133,7 +148,33 @@ export function gateDialog(page: Page): Locator {
 export async function submitGate(page: Page, adminPassword: string): Promise<void> {
   const dialog = gateDialog(page);
   await expect(dialog).toBeVisible();
-  const input = dialog.getByLabel('Contraseña', { exact: true });
+  const input = field(dialog, 'Contraseña');
   await input.fill(adminPassword);
   await dialog.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+/**
+ * Android's back button as Ionic delivers it: every listener registers a
+ * handler and only the one of highest priority runs.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await pageTransitionsDone(page);
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: (next: () => void) => void) =>
+            handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    handlers[0]?.handler(() => undefined);
+  });
+}
+
+/** A snack bar showing exactly `message`. */
+export function snackBar(page: Page, message: string | RegExp): Locator {
+  return page.locator('ion-toast').filter({ hasText: message });
 }

@@ -117,9 +117,6 @@ export function ConnectionSettingsScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void navigator.canGoBack().then((value) => {
-      if (isShown()) setCanGoBack(value);
-    });
     _loadInitialData().catch((error: unknown) => {
       // Only when the database cannot be opened: the screen stays on its loading texts.
       diagnosticLog.error('No se pudo leer la configuración.', error);
@@ -253,6 +250,20 @@ export function ConnectionSettingsScreen() {
     void navigator.pop(connection);
   };
 
+  // The back arrow shows only with a page below this one; the stack is known
+  // once the transition that brought this page in has finished.
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const nav = bodyRef.current?.closest('ion-nav');
+    const update = () =>
+      void navigator.canGoBack().then((value) => {
+        if (isShown()) setCanGoBack(value);
+      });
+    update();
+    nav?.addEventListener('ionNavDidChange', update);
+    return () => nav?.removeEventListener('ionNavDidChange', update);
+  }, [navigator, isShown]);
+
   const isEditing = editingConnection !== undefined;
   const activeId = readNotifier().activeConnection?.id;
 
@@ -292,7 +303,7 @@ export function ConnectionSettingsScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="kolvane-page">
-        <div className="settings-body">
+        <div className="settings-body" ref={bodyRef}>
           <IonCard className="settings-form-card">
             <form
               className="kolvane-form-body"

@@ -6,6 +6,7 @@ import { page, type Locator } from 'vitest/browser';
 
 /** The native input of the IonInput labelled exactly `label`. */
 export function ionInput(label: string, within?: Locator): Locator {
+  // (Ionic's disabled input clones appear only on phone user agents, not here.)
   return (within ?? page).getByLabelText(label, { exact: true });
 }
 

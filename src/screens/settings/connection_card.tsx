@@ -16,23 +16,37 @@ export interface ConnectionCardProps {
 export function ConnectionCard({ connection, isActive, isBusy, onActivate, onEdit, onDelete }: ConnectionCardProps) {
   return (
     <IonCard
-      button
       className={`connection-card${isActive ? ' connection-card-active' : ''}`}
       onClick={onActivate}
       data-connection-alias={connection.companyAlias}
     >
       <div className="connection-card-row">
-        <IonIcon
-          className="connection-card-icon"
-          icon={isActive ? gitNetworkOutline : linkOutline}
-          color={isActive ? 'accent' : 'primary'}
-          aria-hidden="true"
-        />
-        <div className="connection-card-text">
-          <div className="connection-card-title">{connection.companyName}</div>
-          <div className="connection-card-line">{connection.baseUrl}</div>
-          <div className="connection-card-line">{texts.cardUserTerminal(connection.username, connection.terminal)}</div>
-          <div className="connection-card-line">{texts.cardInterval(connection.pollingIntervalSeconds)}</div>
+        {/* The whole card reacts to a tap; this part is its keyboard-reachable target. */}
+        <div
+          className="connection-card-main"
+          role="button"
+          tabIndex={0}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              onActivate();
+            }
+          }}
+        >
+          <IonIcon
+            className="connection-card-icon"
+            icon={isActive ? gitNetworkOutline : linkOutline}
+            color={isActive ? 'accent' : 'primary'}
+            aria-hidden="true"
+          />
+          <div className="connection-card-text">
+            <div className="connection-card-title">{connection.companyName}</div>
+            <div className="connection-card-line">{connection.baseUrl}</div>
+            <div className="connection-card-line">
+              {texts.cardUserTerminal(connection.username, connection.terminal)}
+            </div>
+            <div className="connection-card-line">{texts.cardInterval(connection.pollingIntervalSeconds)}</div>
+          </div>
         </div>
         <div className="connection-card-actions">
           <IonButton
