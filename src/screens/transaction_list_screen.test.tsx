@@ -28,16 +28,20 @@ function manyInvoices(count: number): Invoice[] {
   );
 }
 
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
 async function scrollListTo(top: number) {
   const content = document.querySelector('ion-content');
   const scroller = await content?.getScrollElement();
   if (!scroller) throw new Error('sin contenido desplazable');
+  // The first screenful is laid out before Ionic hands over its scroll
+  // element; the list takes it a moment later, as the page slides in.
+  await nextFrame();
+  await nextFrame();
   scroller.scrollTop = top;
   scroller.dispatchEvent(new Event('scroll'));
   return scroller;
 }
-
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 // The list corrects its offset as it measures the entries it brought in.
 async function settled(scroller: HTMLElement) {

@@ -62,6 +62,8 @@ function VirtualEntries<T>({ content, items, itemBuilder }: VirtualEntriesProps<
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
     overscan: OVERSCAN,
+    // Lay out the first screenful while Ionic's content is still getting ready.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     paddingStart: LIST_PADDING_TOP,
     paddingEnd: LIST_PADDING_BOTTOM,
     measureElement: measureShownEntry,

@@ -1,5 +1,7 @@
 // The frame shared by every document list entry: one card holding one tile.
-import { IonCard, IonItem, IonLabel } from '@ionic/react';
+// Plain elements rather than Ionic's card and item: a screenful of entries
+// then lays out in one pass, with no web components to hydrate first, which
+// is what lets a long list open at once.
 import { useRef } from 'react';
 import { useNavigator, type PageFactory } from '../../navigation/navigator';
 import { listTexts } from './list_texts';
@@ -28,21 +30,19 @@ export function ListEntry({ title, subtitle, amount, isReturn = false, detail }:
     }
   };
   return (
-    <IonCard className="kolvane-entry-card">
-      <IonItem button detail={false} lines="none" onClick={() => void open()}>
-        <IonLabel className="ion-text-wrap">
-          <h2 className="kolvane-entry-title">
+    <div className="kolvane-entry-card">
+      <button type="button" className="kolvane-entry-tile" onClick={() => void open()}>
+        <span className="kolvane-entry-text">
+          <span className="kolvane-entry-title">
             {isReturn && (
               <span className="kolvane-return-dot" role="img" aria-label={listTexts.returnMarker} />
             )}
             <span className="kolvane-entry-title-text">{title}</span>
-          </h2>
-          <p className="kolvane-entry-subtitle">{subtitle}</p>
-        </IonLabel>
-        <span slot="end" className="kolvane-entry-amount">
-          {amount}
+          </span>
+          <span className="kolvane-entry-subtitle">{subtitle}</span>
         </span>
-      </IonItem>
-    </IonCard>
+        <span className="kolvane-entry-amount">{amount}</span>
+      </button>
+    </div>
   );
 }

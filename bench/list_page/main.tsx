@@ -1,0 +1,162 @@
+// A page that opens the app's document list on 20,000 invoices when the bench
+// asks (window.listBench), timing the way to the first painted entries.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/theme.css';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Invoice } from '../../src/models/invoice';
+import { NavigatorHost, useNavigator, type Navigator } from '../../src/navigation/navigator';
+import { buildInvoiceListItem } from '../../src/screens/builders/transaction_list_item';
+import { TransactionListScreen } from '../../src/screens/transaction_list_screen';
+import { ManagementSummaryProvider } from '../../src/providers/summary_notifier_context';
+import { seededRandom } from '../bench_support';
+import type { ListBenchResult } from './list_bench_result';
+
+declare global {
+  interface Window {
+    listBench?: {
+      openList(): Promise<ListBenchResult>;
+      closeList(): Promise<void>;
+    };
+  }
+}
+
+const DOCUMENTS = 20_000;
+const SCROLL_FRAMES = 120;
+
+function generateInvoices(count: number): Invoice[] {
+  const random = seededRandom(20_000);
+  const money = (max: number) => Math.round(random() * max * 100) / 100;
+  return Array.from({ length: count }, (_, i) => {
+    const monto = money(5000);
+    const credito = random() < 0.5 ? monto : 0;
+    const day = 1 + Math.floor(random() * 28);
+    return new Invoice({
+      numerod: String(100000 + i).padStart(8, '0'),
+      tipofac: 'A',
+      descrip: `CLIENTE ${i % 3000}${i % 5 === 0 ? ' DISTRIBUCIONES Y SERVICIOS GENERALES' : ''}`,
+      codvend: `V${i % 25}`,
+      monto,
+      mtotax: Math.round(monto * 16) / 100,
+      fechae: `2026-06-${String(day).padStart(2, '0')} 10:15:00`,
+      credito,
+      contado: monto - credito,
+      mtocomivta: 0,
+      mtocomicob: 0,
+      reteniva: 0,
+      canceli: 0,
+      signo: i % 17 === 0 ? -1 : 1,
+    });
+  });
+}
+
+const invoices = generateInvoices(DOCUMENTS);
+let built = 0;
+const countingBuilder = (invoice: Invoice) => {
+  built += 1;
+  return buildInvoiceListItem(invoice);
+};
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function entriesInView(): boolean {
+  const entry = document.querySelector('.kolvane-entry');
+  if (!entry) return false;
+  const rect = entry.getBoundingClientRect();
+  return rect.height > 0 && rect.top < window.innerHeight;
+}
+
+// Resolves on the frame after the one that first held a laid-out entry, so
+// that frame has been painted.
+async function firstEntriesPainted(): Promise<void> {
+  while (!entriesInView()) await nextFrame();
+  await nextFrame();
+}
+
+async function scrollThrough(): Promise<number[]> {
+  const content = [...document.querySelectorAll('ion-content')].at(-1);
+  const scroller = await content?.getScrollElement();
+  if (!scroller) return [];
+  const frames: number[] = [];
+  let last = await nextFrame();
+  for (let i = 0; i < SCROLL_FRAMES; i++) {
+    scroller.scrollTop += scroller.clientHeight;
+    const now = await nextFrame();
+    frames.push(now - last);
+    last = now;
+  }
+  return frames;
+}
+
+let navigator: Navigator | undefined;
+
+/** Opens the list as a tap would and reports once the page has settled and been scrolled through. */
+async function openList(): Promise<ListBenchResult> {
+  const nav = navigator;
+  if (!nav) throw new Error('the start page is not shown yet');
+  built = 0;
+  performance.mark('list-open');
+  void nav.push(() => (
+    <TransactionListScreen
+      title="Facturas a credito"
+      items={invoices}
+      itemBuilder={countingBuilder}
+    />
+  ));
+  await firstEntriesPainted();
+  performance.mark('list-first-entries');
+  const builtAtFirstEntries = built;
+  const { duration } = performance.measure(
+    'list-open-to-first-entries',
+    'list-open',
+    'list-first-entries',
+  );
+  // The page transition takes about a third of a second.
+  await pause(1000);
+  const builtSettled = built;
+  const mountedSettled = document.querySelectorAll('.kolvane-entry').length;
+  const scrollFrameMs = await scrollThrough();
+  return {
+    openToFirstEntriesMs: duration,
+    builtAtFirstEntries,
+    builtSettled,
+    mountedSettled,
+    scrollFrameMs,
+    builtAfterScroll: built,
+  };
+}
+
+async function closeList(): Promise<void> {
+  await navigator?.pop();
+  await pause(600);
+}
+
+window.listBench = { openList, closeList };
+
+function StartPage() {
+  const shown = useNavigator();
+  useEffect(() => {
+    navigator = shown;
+  }, [shown]);
+  return (
+    <IonPage>
+      <IonContent className="kolvane-page ion-padding">Lista de prueba</IonContent>
+    </IonPage>
+  );
+}
+
+setupIonicReact({ mode: 'md' });
+const container = document.getElementById('root');
+if (!container) throw new Error('Falta el elemento #root');
+createRoot(container).render(
+  <IonApp>
+    <ManagementSummaryProvider>
+      <NavigatorHost root={() => <StartPage />} />
+    </ManagementSummaryProvider>
+  </IonApp>,
+);
