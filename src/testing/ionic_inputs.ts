@@ -40,3 +40,33 @@ export function ionInputError(label: string, within?: Locator): string {
 export async function expectFieldError(label: string, message: string, within?: Locator): Promise<void> {
   await expect.poll(() => ionInputError(label, within)).toBe(message);
 }
+
+/** The messages of the snack bars on show (Ionic toasts keep them in shadow DOM). */
+export function snackBarMessages(): string[] {
+  return Array.from(document.querySelectorAll('ion-toast'))
+    .filter((toast) => !toast.classList.contains('overlay-hidden'))
+    .map((toast) => String(toast.message ?? ''));
+}
+
+/** The colour of the snack bar showing `message`, or undefined when none shows it. */
+export function snackBarColor(message: string): string | undefined {
+  const toast = Array.from(document.querySelectorAll('ion-toast')).find((t) => t.message === message);
+  return toast?.color;
+}
+
+/**
+ * Android's back button as Ionic delivers it: every listener registers a
+ * handler and only the one of highest priority runs.
+ */
+export function systemBack(): void {
+  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }),
+      },
+    }),
+  );
+  handlers.sort((a, b) => b.priority - a.priority);
+  handlers[0]?.handler(() => undefined);
+}

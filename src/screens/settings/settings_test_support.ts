@@ -1,0 +1,61 @@
+// Test support for the way-in screens: saved connections and a state holder
+// that records what the screens ask of it.
+import { ApiConnection, Permissions } from '../../models/api_connection';
+import { ManagementSummaryNotifier } from '../../providers/managment_summary_notifier';
+import type { DatabaseService } from '../../services/database_service';
+import { SecurityService } from '../../utils/security_service';
+
+export const ADMIN_PASSWORD = 'admin123';
+
+export function savedConnection(companyName: string, alias: string, changes: Partial<{ id: number; configId: number }> = {}) {
+  return new ApiConnection({
+    ...(changes.id !== undefined ? { id: changes.id } : {}),
+    baseUrl: 'http://127.0.0.1:9/api',
+    username: 'DEMO',
+    password: 'secreto',
+    pollingIntervalSeconds: 120,
+    companyName,
+    companyAlias: alias,
+    terminal: 'caja1',
+    permissions: new Permissions(false),
+    configId: changes.configId ?? 3,
+  });
+}
+
+/** Stores the setup and the given connections; returns them with their ids. */
+export async function seedDatabase(
+  db: DatabaseService,
+  connections: ApiConnection[],
+  { defaultUser = 'DEMO' as string | undefined } = {},
+): Promise<ApiConnection[]> {
+  if (defaultUser !== undefined) await db.saveAppSettings(SecurityService.hashPassword(ADMIN_PASSWORD), defaultUser);
+  const stored: ApiConnection[] = [];
+  for (const connection of connections) stored.push(connection.copyWith({ id: await db.insertConnection(connection) }));
+  return stored;
+}
+
+/** A state holder that never reaches an ERP and remembers the calls made to it. */
+export class RecordingNotifier extends ManagementSummaryNotifier {
+  readonly calls: string[] = [];
+
+  override async setActiveConnection(connection: ApiConnection): Promise<void> {
+    this.calls.push(`setActiveConnection ${connection.companyAlias}`);
+    this.activeConnection = connection;
+  }
+
+  override async fetchInitialData(): Promise<void> {
+    this.calls.push('fetchInitialData');
+  }
+
+  override addConnectionToList(connection: ApiConnection): void {
+    this.calls.push(`addConnectionToList ${connection.companyAlias} ${connection.id}`);
+  }
+
+  override updateConnectionInList(connection: ApiConnection): void {
+    this.calls.push(`updateConnectionInList ${connection.companyAlias}`);
+  }
+
+  override removeConnectionFromList(id: number): void {
+    this.calls.push(`removeConnectionFromList ${id}`);
+  }
+}
