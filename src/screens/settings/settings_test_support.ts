@@ -22,13 +22,13 @@ export function savedConnection(companyName: string, alias: string, changes: Par
   });
 }
 
-/** Stores the setup and the given connections; returns them with their ids. */
+/** Stores the setup (none when `defaultUser` is null) and the connections; returns them with their ids. */
 export async function seedDatabase(
   db: DatabaseService,
   connections: ApiConnection[],
-  { defaultUser = 'DEMO' as string | undefined } = {},
+  { defaultUser = 'DEMO' }: { defaultUser?: string | null } = {},
 ): Promise<ApiConnection[]> {
-  if (defaultUser !== undefined) await db.saveAppSettings(SecurityService.hashPassword(ADMIN_PASSWORD), defaultUser);
+  if (defaultUser !== null) await db.saveAppSettings(SecurityService.hashPassword(ADMIN_PASSWORD), defaultUser);
   const stored: ApiConnection[] = [];
   for (const connection of connections) stored.push(connection.copyWith({ id: await db.insertConnection(connection) }));
   return stored;

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { DatabaseService } from '../services/database_service';
+import { expectFieldError, fillIonInput, ionInputValue } from '../testing/ionic_inputs';
+import { renderScreen, useMemoryDatabase } from '../testing/render_app';
+import { LoginScreen } from './login_screen';
+import { RecordingNotifier, savedConnection, seedDatabase } from './settings/settings_test_support';
+
+let db: DatabaseService;
+let notifier: RecordingNotifier;
+
+beforeEach(() => {
+  db = useMemoryDatabase();
+  notifier = new RecordingNotifier();
+});
+afterEach(() => DatabaseService.useInstance(undefined));
+
+const enter = () => page.getByRole('button', { name: 'Ingresar', exact: true });
+const optionTexts = () => Array.from(document.querySelectorAll('ion-select-option')).map((o) => o.textContent);
+
+describe('LoginScreen', () => {
+  it('without connections shows the notice and asks for a company instead of logging in', async () => {
+    await seedDatabase(db, []);
+    await renderScreen(() => <LoginScreen />, notifier);
+    await expect
+      .element(
+        page.getByText(
+          'No hay conexiones configuradas. Por favor, añada una desde el menú de configuración (arriba a la derecha).',
+        ),
+      )
+      .toBeVisible();
+    expect(document.querySelector('ion-select')).toBeNull();
+    expect(ionInputValue('Usuario')).toBe('DEMO');
+    await expect.element(page.getByText('v0.0.0-test')).toBeVisible();
+
+    await enter().click();
+    await expectFieldError('Contraseña', 'Ingrese su contraseña');
+    expect(document.body.textContent).not.toContain('Por favor, seleccione una empresa.');
+
+    await fillIonInput('Contraseña', '   ');
+    await enter().click();
+    await expectFieldError('Contraseña', '');
+    await expect.element(page.getByText('Por favor, seleccione una empresa.')).toBeVisible();
+    expect(notifier.calls).toEqual([]);
+  });
+
+  it('lists aliases in the order of the company names, ignoring case, and selects the first', async () => {
+    await seedDatabase(db, [savedConnection('beta', 'Sede Beta'), savedConnection('Alpha', 'Sede Alpha')]);
+    await renderScreen(() => <LoginScreen />, notifier);
+    await expect.poll(optionTexts).toEqual(['Sede Alpha', 'Sede Beta']);
+    const select = document.querySelector('ion-select');
+    const first = document.querySelector('ion-select-option');
+    expect(select?.value).toBe(first?.value);
+  });
+
+  it('names a missing default user and shows a failed login under the button, keeping the password', async () => {
+    await seedDatabase(db, [savedConnection('Alpha', 'A')], { defaultUser: null });
+    await renderScreen(() => <LoginScreen />, notifier);
+    await expect.poll(() => ionInputValue('Usuario')).toBe('Usuario no encontrado');
+    await fillIonInput('Contraseña', 'clave');
+    // Nothing listens on port 9: the client's network failure.
+    await enter().click();
+    await expect.element(page.getByText(/^Error de inicio de sesión: Error de red durante el login: /)).toBeVisible();
+    expect(ionInputValue('Contraseña')).toBe('clave');
+    await expect.element(enter()).toBeEnabled();
+    expect(notifier.calls).toEqual([]);
+  });
+});
