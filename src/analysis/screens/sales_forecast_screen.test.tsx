@@ -1,7 +1,10 @@
 import { Chart } from 'chart.js';
+import { lazy, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Invoice } from '../../models/invoice';
+import { useNavigator } from '../../navigation/navigator';
 import { ManagementSummaryNotifier } from '../../providers/managment_summary_notifier';
 import { DatabaseService } from '../../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
@@ -180,6 +183,40 @@ describe('SalesForecastScreen', () => {
     // About 50 pixels per point: (12 + 12) × 50.
     expect(document.querySelector('canvas')?.parentElement?.style.width).toBe('1200px');
     expect(calculateSES).toHaveBeenCalledTimes(1);
+  });
+
+  // As the summary opens it: pushed, and loaded on demand.
+  it('draws the chart when opened on top of another page', async () => {
+    const LazyForecast = lazy(() => import('./sales_forecast_screen'));
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <IonPage>
+          <IonContent>
+            <IonButton
+              onClick={() =>
+                void navigator.push(() => (
+                  <Suspense fallback={null}>
+                    <LazyForecast />
+                  </Suspense>
+                ))
+              }
+            >
+              Abrir
+            </IonButton>
+          </IonContent>
+        </IonPage>
+      );
+    }
+    const notifier = new ManagementSummaryNotifier();
+    notifier.invoices = SALES;
+    await renderScreen(() => <Opener />, notifier);
+    await page.getByRole('button', { name: 'Abrir' }).click();
+    await expect
+      .element(page.getByRole('img', { name: 'Gráfico de ventas reales y proyectadas' }))
+      .toBeVisible();
+    expect(chart().width).toBe(1200);
+    expect(chart().height).toBe(400);
   });
 
   it('lowers a daily horizon of 30 to 24 on weekly and projects once', async () => {

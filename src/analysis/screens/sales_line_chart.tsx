@@ -68,6 +68,7 @@ export function salesChartConfig(description: SalesChartDescription): SalesChart
         borderColor: line.color,
         backgroundColor: line.color,
         borderWidth: line.width,
+        borderJoinStyle: 'round',
         borderDash: line.dash ? [...line.dash] : [],
         tension: line.curved ? 0.4 : 0,
         // A lone point makes no line; without a marker it would not show at all.
@@ -79,9 +80,12 @@ export function salesChartConfig(description: SalesChartDescription): SalesChart
       })),
     },
     options: {
-      responsive: true,
+      // Sized by the screen: Ionic may build a pushed page before attaching it,
+      // and a responsive chart measured then would stay at 0 × 0.
+      responsive: false,
       maintainAspectRatio: false,
-      animation: { duration: 250 },
+      // Drawn at once: each release redraws, and a frozen clock would stop an animation midway.
+      animation: false,
       interaction: { mode: 'nearest', axis: 'x', intersect: false },
       layout: { padding: { top: 8, right: 12 } },
       scales: {
@@ -172,9 +176,18 @@ export function SalesLineChart({
       if (config.options) chart.options = config.options;
       chart.update();
     } else {
+      canvas.width = width;
+      canvas.height = height;
       chartRef.current = new Chart(canvas, config);
     }
+    // The size is read when the chart is made; later sizes are handed over below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [description]);
+
+  useEffect(() => {
+    const chart = chartRef.current;
+    if (chart && (chart.width !== width || chart.height !== height)) chart.resize(width, height);
+  }, [width, height]);
 
   useEffect(
     () => () => {
