@@ -220,13 +220,14 @@ test('edit, delete and activate saved connections', async ({ page }) => {
   await expect(connectionCard(page, 'Sucursal')).toContainText('Intervalo: 600 seg.');
   await expect(page.locator('ion-card.connection-card')).toHaveCount(2);
 
-  // Delete: "Cancelar" keeps it, "Eliminar" removes it.
+  // Delete: a tap outside keeps it, "Eliminar" removes it.
   await connectionCard(page, 'Sucursal').getByRole('button', { name: 'Eliminar esta conexión' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Confirmar Eliminación')).toBeVisible();
   await expect(alert.getByText(/^¿Seguro que quieres eliminar la conexión para ".+"\?$/)).toBeVisible();
   await shot(page, 'settings-delete-confirm');
-  await alert.getByRole('button', { name: 'Cancelar' }).click();
+  // A tap outside the dialog answers no.
+  await page.mouse.click(20, 300);
   await expect(alert).toHaveCount(0);
   await expect(page.locator('ion-card.connection-card')).toHaveCount(2);
   await connectionCard(page, 'Sucursal').getByRole('button', { name: 'Eliminar esta conexión' }).click();

@@ -18,7 +18,6 @@ export interface FormFieldProps {
   digitsOnly?: boolean;
   inputmode?: InputProps['inputmode'];
   autocapitalize?: string;
-  onEnter?: () => void;
   iconColor?: string;
 }
 
@@ -41,7 +40,6 @@ export function FormField({
   digitsOnly = false,
   inputmode,
   autocapitalize,
-  onEnter,
   iconColor = 'primary',
 }: FormFieldProps) {
   const classes = ['kolvane-field'];
@@ -71,12 +69,6 @@ export function FormField({
           event.target.value = text;
         }
         onChange?.(text);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' && onEnter) {
-          event.preventDefault();
-          onEnter();
-        }
       }}
     >
       <IonIcon slot="start" icon={icon} aria-hidden="true" color={iconColor} />
