@@ -13,7 +13,7 @@ describe('LoadingScreen', () => {
     await renderScreen(() => <LoadingScreen />);
     await expect.element(page.getByText('Inicializando...')).toBeVisible();
     await expect
-      .element(page.getByText('InitialSetupScreen'), { timeout: 5000 })
+      .element(page.getByText('Configuración Inicial'), { timeout: 5000 })
       .toBeInTheDocument();
     expect(performance.now() - started).toBeGreaterThanOrEqual(1900);
   });
@@ -22,17 +22,16 @@ describe('LoadingScreen', () => {
     const db = useMemoryDatabase();
     await db.saveAppSettings('a'.repeat(64), 'DEMO');
     await renderScreen(() => <LoadingScreen />);
-    await expect.element(page.getByText('LoginScreen'), { timeout: 5000 }).toBeInTheDocument();
+    await expect.element(page.getByText('Inicio de Sesión'), { timeout: 5000 }).toBeInTheDocument();
   });
 
   it('offers a retry when the local database cannot be opened', async () => {
-    let attempts = 0;
+    let storageAvailable = false;
     DatabaseService.useInstance(
       new DatabaseService({
         fileStore: {
           read: async () => {
-            attempts++;
-            if (attempts === 1) throw new Error('almacenamiento no disponible');
+            if (!storageAvailable) throw new Error('almacenamiento no disponible');
             return undefined;
           },
           write: async () => undefined,
@@ -46,9 +45,10 @@ describe('LoadingScreen', () => {
       .element(page.getByText('No se pudo abrir la base de datos local.'), { timeout: 5000 })
       .toBeVisible();
     await expect.element(page.getByText('almacenamiento no disponible')).toBeVisible();
+    storageAvailable = true;
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect
-      .element(page.getByText('InitialSetupScreen'), { timeout: 5000 })
+      .element(page.getByText('Configuración Inicial'), { timeout: 5000 })
       .toBeInTheDocument();
   });
 });
