@@ -12,7 +12,12 @@ import {
   type TooltipItem,
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
-import type { ChartPoint, SalesChartDescription, TooltipEntry } from './sales_chart_data';
+import type {
+  ChartLine,
+  ChartPoint,
+  SalesChartDescription,
+  TooltipEntry,
+} from './sales_chart_data';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
 
@@ -49,6 +54,12 @@ function tooltipEntry(
   return entry ?? null;
 }
 
+// A lone point makes no line: without a marker it would not show at all, and
+// clipped at the edge only half of the marker would.
+function isLone(line: ChartLine): boolean {
+  return line.points.length === 1;
+}
+
 /** A single point would give the axis no width; centre it instead. */
 function horizontalRange(description: SalesChartDescription): { min: number; max: number } {
   const { minX, maxX } = description;
@@ -71,12 +82,11 @@ export function salesChartConfig(description: SalesChartDescription): SalesChart
         borderJoinStyle: 'round',
         borderDash: line.dash ? [...line.dash] : [],
         tension: line.curved ? 0.4 : 0,
-        // A lone point makes no line; without a marker it would not show at all.
-        pointRadius: line.showMarkers || line.points.length === 1 ? 4 : 0,
+        pointRadius: line.showMarkers || isLone(line) ? 4 : 0,
         pointHoverRadius: 4,
         pointHitRadius: 8,
         fill: false,
-        clip: 0,
+        clip: isLone(line) ? false : 0,
       })),
     },
     options: {
@@ -92,11 +102,13 @@ export function salesChartConfig(description: SalesChartDescription): SalesChart
         x: {
           type: 'linear',
           ...horizontalRange(description),
-          grid: { color: GRID_COLOR },
+          // Short tick marks leave the slanted labels their whole strip.
+          grid: { color: GRID_COLOR, tickLength: 4 },
           border: { display: false, dash: [6, 4] },
           ticks: {
             stepSize: description.bottomTitleInterval,
             autoSkip: false,
+            padding: 2,
             minRotation: rotation,
             maxRotation: rotation,
             color: LABEL_COLOR,
