@@ -27,8 +27,6 @@ test('the analysis charts June by day, week, month and year', async ({ page }) =
   await expect(forecast.getByText('Días a proyectar:')).toBeVisible();
   await expect(forecast.getByTestId('horizon-value')).toHaveText('12');
   await expect(forecast.getByTestId('alpha-value')).toHaveText('0.4');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/e2e_forecast_daily.png' });
 
   await chooseGranularity(page, 'Semanal');
   await expect(forecast.getByText('Semanas a proyectar:')).toBeVisible();
@@ -36,8 +34,6 @@ test('the analysis charts June by day, week, month and year', async ({ page }) =
   await chooseGranularity(page, 'Mensual');
   await expect(forecast.getByText('Meses a proyectar:')).toBeVisible();
   await expect(forecast.getByRole('img', CHART)).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/e2e_forecast_monthly.png' });
 
   await chooseGranularity(page, 'Anual');
   await expect(forecast.getByText('Sensibilidad:')).toBeHidden();
