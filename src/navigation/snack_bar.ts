@@ -14,8 +14,10 @@ export function useSnackBar(): (snack: SnackBar) => void {
   const [present, dismiss] = useIonToast();
   return useCallback(
     (snack: SnackBar) => {
-      // present() is silently dropped while this hook's previous toast shows.
-      void dismiss().then(() =>
+      // present() is silently dropped while this hook's previous toast shows,
+      // and a toast left by a replaced screen would stay under the new one.
+      const onShow = [...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss());
+      void Promise.all([dismiss(), ...onShow]).then(() =>
         present({
           message: snack.message,
           duration: snack.durationMs ?? 4000,
