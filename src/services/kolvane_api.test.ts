@@ -23,6 +23,8 @@ import { buildQuery, encodeQueryComponent } from './kolvane_api_query';
 const API_KEY = '7E2A0C4D-1F3B-4A6E-9D08-5C7B2E1F3A90';
 const TOKEN = 'tok-123';
 const SHORT_TIMEOUT_MS = 200;
+// Generous for every other request: a loaded CI machine must not trip it.
+const NORMAL_TIMEOUT_MS = 15_000;
 
 const servers: LoopbackServer[] = [];
 afterEach(async () => {
@@ -51,7 +53,7 @@ function reply({ status, headers = {}, body = '' }: Reply): TestHandler {
 const never: TestHandler = () => undefined;
 
 function client(
-  http: HttpClient = new FetchHttpClient({ timeoutMs: SHORT_TIMEOUT_MS }),
+  http: HttpClient = new FetchHttpClient({ timeoutMs: NORMAL_TIMEOUT_MS }),
 ): KolvaneApi {
   return new KolvaneApi(API_KEY, 3, http);
 }
@@ -217,7 +219,14 @@ describe('login without a usable connection', () => {
 
   it('gives up on a server that never answers', async () => {
     const server = await serve(never);
-    const error = await failure(client().login(server.baseUrl, 'pw', 't', 'u'));
+    const error = await failure(
+      client(new FetchHttpClient({ timeoutMs: SHORT_TIMEOUT_MS })).login(
+        server.baseUrl,
+        'pw',
+        't',
+        'u',
+      ),
+    );
     expect(error).toBeInstanceOf(NetworkException);
     expect(error.message).toBe(
       'Error de red durante el login: el servidor no respondió en 0,2 segundos.',
@@ -428,7 +437,13 @@ describe('data requests without a usable connection', () => {
 
   it('gives up on a server that never answers', async () => {
     const server = await serve(never);
-    const error = await failure(client().getConfiguration(TOKEN, server.baseUrl, 1));
+    const error = await failure(
+      client(new FetchHttpClient({ timeoutMs: SHORT_TIMEOUT_MS })).getConfiguration(
+        TOKEN,
+        server.baseUrl,
+        1,
+      ),
+    );
     expect(error.constructor).toBe(KolvaneApiExceptions);
     expect(error.message).toBe(
       'No fue posible conectarse al servidor: el servidor no respondió en 0,2 segundos.',
