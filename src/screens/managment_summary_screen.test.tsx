@@ -9,8 +9,7 @@ import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { getDeviceLocale, setDeviceLocale } from '../utils/formatters';
 import { ManagementSummaryScreen } from './managment_summary_screen';
 import { HeldSummaryNotifier, summaryWith, testConnection } from './summary/held_summary_notifier';
-import { AccountReceivable } from '../models/account_receivable';
-import { Invoice } from '../models/invoice';
+import { blankInvoice, blankReceivable } from '../testing/records';
 
 // The pages this screen opens are other people's; stand-ins show what they were handed.
 const gate = vi.hoisted(() => ({ result: undefined as ApiConnection | undefined, opened: 0 }));
@@ -324,22 +323,7 @@ describe('ManagementSummaryScreen', () => {
       notifier.holdReady(summaryWith({ netCreditSales: 150 }));
       await showScreen(notifier);
       const invoice = (numerod: string, tipofac: string, credito: number) =>
-        new Invoice({
-          numerod,
-          tipofac,
-          descrip: '',
-          codvend: '',
-          monto: credito,
-          mtotax: 0,
-          fechae: '2026-06-01',
-          credito,
-          contado: 0,
-          mtocomivta: 0,
-          mtocomicob: 0,
-          reteniva: 0,
-          canceli: 0,
-          signo: 1,
-        });
+        blankInvoice({ numerod, tipofac, monto: credito, fechae: '2026-06-01', credito });
       // Lists that arrive after the screen was built are the ones handed over.
       notifier.invoices = [
         invoice('F-001', 'A', 100),
@@ -347,17 +331,14 @@ describe('ManagementSummaryScreen', () => {
         invoice('F-003', 'B', 50),
       ];
       notifier.accountsReceivable = [
-        new AccountReceivable({
+        blankReceivable({
           numerod: 'F-001',
           monto: 100,
           montoneto: 100,
-          mtotax: 0,
           saldo: 100,
           fechae: new Date(2026, 5, 1),
           fechav: new Date(2026, 6, 1),
           tipocxc: '10',
-          comision: 0,
-          descrip: '',
         }),
       ];
       await page.getByRole('button', { name: /Ventas netas a crédito:/ }).click();

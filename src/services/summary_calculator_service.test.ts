@@ -7,6 +7,13 @@ import { ManagementSummary, type ManagementSummaryFields } from '../models/manag
 import { Product } from '../models/product';
 import { Purchase } from '../models/purchase';
 import {
+  blankInvoice,
+  blankInvoiceItem,
+  blankPayable,
+  blankProduct,
+  blankReceivable,
+} from '../testing/records';
+import {
   ManagementSummaryCalculator,
   type ManagementSummaryInputs,
 } from './summary_calculator_service';
@@ -17,35 +24,11 @@ const TOMORROW = new Date(2024, 5, 16, 12, 0, 0);
 const LAST_MONTH = new Date(2024, 4, 15);
 
 function invoice(fields: Partial<InvoiceFields>): Invoice {
-  return new Invoice({
-    numerod: '',
-    tipofac: 'A',
-    descrip: '',
-    codvend: '',
-    monto: 0,
-    mtotax: 0,
-    fechae: '2024-06-01',
-    credito: 0,
-    contado: 0,
-    mtocomivta: 0,
-    mtocomicob: 0,
-    reteniva: 0,
-    canceli: 0,
-    signo: 1,
-    ...fields,
-  });
+  return blankInvoice({ fechae: '2024-06-01', ...fields });
 }
 
 function item(numerod: string, costo: number, cantidad: number, tipofac = 'A'): InvoiceItem {
-  return new InvoiceItem({
-    tipofac,
-    numerod,
-    coditem: 'P1',
-    cantidad,
-    costo,
-    precio: 0,
-    mtotax: 0,
-  });
+  return blankInvoiceItem({ tipofac, numerod, coditem: 'P1', cantidad, costo });
 }
 
 function receivable(
@@ -54,17 +37,14 @@ function receivable(
   saldo: number,
   fechav: Date = TOMORROW,
 ): AccountReceivable {
-  return new AccountReceivable({
+  return blankReceivable({
     numerod,
     monto: saldo,
     montoneto: saldo,
-    mtotax: 0,
     saldo,
     fechae: LAST_MONTH,
     fechav,
     tipocxc,
-    comision: 0,
-    descrip: '',
   });
 }
 
@@ -74,28 +54,11 @@ function payable(
   saldo: number,
   fechav: Date = TOMORROW,
 ): AccountPayable {
-  return new AccountPayable({
-    numerod: 'P',
-    monto,
-    saldo,
-    fechae: LAST_MONTH,
-    fechav,
-    tipocxp,
-    comision: 0,
-  });
+  return blankPayable({ numerod: 'P', monto, saldo, fechae: LAST_MONTH, fechav, tipocxp });
 }
 
 function product(costact: number, existen: number, esenser: number): Product {
-  return new Product({
-    codprod: 'P1',
-    descrip: '',
-    costact,
-    precio1: 0,
-    precio2: 0,
-    precio3: 0,
-    existen,
-    esenser,
-  });
+  return blankProduct({ codprod: 'P1', costact, existen, esenser });
 }
 
 function inputs(overrides: Partial<ManagementSummaryInputs>): ManagementSummaryInputs {

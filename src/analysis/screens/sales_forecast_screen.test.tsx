@@ -7,26 +7,20 @@ import { Invoice } from '../../models/invoice';
 import { useNavigator } from '../../navigation/navigator';
 import { ManagementSummaryNotifier } from '../../providers/managment_summary_notifier';
 import { DatabaseService } from '../../services/database_service';
+import { blankInvoice } from '../../testing/records';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
 import { ForecastingService } from '../services/forecasting_service';
 import { SalesForecastScreen } from './sales_forecast_screen';
 
 function invoice(fechae: string, monto: number, tipofac = 'A'): Invoice {
-  return new Invoice({
+  return blankInvoice({
     numerod: fechae,
     tipofac,
     descrip: 'CLIENTE',
     codvend: '01',
     monto,
-    mtotax: 0,
     fechae,
     credito: monto,
-    contado: 0,
-    mtocomivta: 0,
-    mtocomicob: 0,
-    reteniva: 0,
-    canceli: 0,
-    signo: 1,
   });
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Invoice, type InvoiceFields } from '../../models/invoice';
+import { blankInvoice } from '../../testing/records';
 import { ChartGranularity } from '../models/chart_granularity';
 import { TimeSeriesPoint } from '../models/time_series_point';
 import { ForecastingService } from './forecasting_service';
@@ -13,23 +14,7 @@ import {
 } from './sales_aggregation';
 
 function invoice(fields: Partial<InvoiceFields>): Invoice {
-  return new Invoice({
-    numerod: '1',
-    tipofac: 'A',
-    descrip: '',
-    codvend: '',
-    monto: 0,
-    mtotax: 0,
-    fechae: '',
-    credito: 0,
-    contado: 0,
-    mtocomivta: 0,
-    mtocomicob: 0,
-    reteniva: 0,
-    canceli: 0,
-    signo: 1,
-    ...fields,
-  });
+  return blankInvoice({ numerod: '1', ...fields });
 }
 
 function sale(fechae: string, monto: number, extra: Partial<InvoiceFields> = {}): Invoice {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AccountPayable } from '../../models/account_payable';
 import { AccountReceivable } from '../../models/account_receivable';
 import { Invoice } from '../../models/invoice';
+import { blankInvoice, blankPayable, blankReceivable } from '../../testing/records';
 import { selectDrillDown, type DrillDownId } from './drill_down_selections';
 
 const now = new Date(2026, 5, 15, 12, 0, 0);
@@ -9,21 +10,13 @@ const yesterday = new Date(2026, 5, 14);
 const tomorrow = new Date(2026, 5, 16);
 
 function invoice(numerod: string, tipofac: string, credito: number, contado: number): Invoice {
-  return new Invoice({
+  return blankInvoice({
     numerod,
     tipofac,
-    descrip: '',
-    codvend: '',
     monto: credito + contado,
-    mtotax: 0,
     fechae: '2026-06-01',
     credito,
     contado,
-    mtocomivta: 0,
-    mtocomicob: 0,
-    reteniva: 0,
-    canceli: 0,
-    signo: 1,
   });
 }
 
@@ -33,29 +26,26 @@ function receivable(
   saldo: number,
   fechav: Date,
 ): AccountReceivable {
-  return new AccountReceivable({
+  const fechae = new Date(2026, 4, 1);
+  return blankReceivable({
     numerod,
     monto: saldo,
     montoneto: saldo,
-    mtotax: 0,
     saldo,
-    fechae: new Date(2026, 4, 1),
+    fechae,
     fechav,
     tipocxc,
-    comision: 0,
-    descrip: '',
   });
 }
 
 function payable(numerod: string, tipocxp: string, saldo: number, fechav: Date): AccountPayable {
-  return new AccountPayable({
+  return blankPayable({
     numerod,
     monto: saldo,
     saldo,
     fechae: new Date(2026, 4, 1),
     fechav,
     tipocxp,
-    comision: 0,
   });
 }
 
