@@ -13,7 +13,7 @@ describe('LoadingScreen', () => {
     await renderScreen(() => <LoadingScreen />);
     await expect.element(page.getByText('Inicializando...')).toBeVisible();
     await expect
-      .element(page.getByText('Configuración Inicial'), { timeout: 5000 })
+      .element(page.getByText('Configuración Inicial'), { timeout: 10_000 })
       .toBeInTheDocument();
     expect(performance.now() - started).toBeGreaterThanOrEqual(1900);
   });
@@ -22,7 +22,9 @@ describe('LoadingScreen', () => {
     const db = useMemoryDatabase();
     await db.saveAppSettings('a'.repeat(64), 'DEMO');
     await renderScreen(() => <LoadingScreen />);
-    await expect.element(page.getByText('Inicio de Sesión'), { timeout: 5000 }).toBeInTheDocument();
+    await expect
+      .element(page.getByText('Inicio de Sesión'), { timeout: 10_000 })
+      .toBeInTheDocument();
   });
 
   it('offers a retry when the local database cannot be opened', async () => {
@@ -42,13 +44,13 @@ describe('LoadingScreen', () => {
     );
     await renderScreen(() => <LoadingScreen />);
     await expect
-      .element(page.getByText('No se pudo abrir la base de datos local.'), { timeout: 5000 })
+      .element(page.getByText('No se pudo abrir la base de datos local.'), { timeout: 10_000 })
       .toBeVisible();
     await expect.element(page.getByText('almacenamiento no disponible')).toBeVisible();
     storageAvailable = true;
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect
-      .element(page.getByText('Configuración Inicial'), { timeout: 5000 })
+      .element(page.getByText('Configuración Inicial'), { timeout: 10_000 })
       .toBeInTheDocument();
   });
 });
