@@ -131,7 +131,9 @@ let logLines: string[] = [];
 
 beforeEach(() => {
   logLines = [];
-  setDiagnosticSink({ write: (_level, message, detail) => logLines.push(`${message}\n${detail ?? ''}`) });
+  setDiagnosticSink({
+    write: (_level, message, detail) => logLines.push(`${message}\n${detail ?? ''}`),
+  });
 });
 
 afterEach(async () => {
@@ -141,7 +143,11 @@ afterEach(async () => {
 });
 
 async function demoErp(seed?: number): Promise<DemoErp> {
-  const erp = await startDemoErp({ port: 0, today: TODAY, ...(seed === undefined ? {} : { seed }) });
+  const erp = await startDemoErp({
+    port: 0,
+    today: TODAY,
+    ...(seed === undefined ? {} : { seed }),
+  });
   servers.push(erp);
   return erp;
 }
@@ -176,7 +182,11 @@ async function saveConnection(
   return connection.copyWith({ id });
 }
 
-async function makeNotifier(db: DatabaseService, timers = new FakeTimers(), api = new TrackingApi()) {
+async function makeNotifier(
+  db: DatabaseService,
+  timers = new FakeTimers(),
+  api = new TrackingApi(),
+) {
   const notifier = new ManagementSummaryNotifier({
     api,
     databaseService: db,
@@ -184,10 +194,22 @@ async function makeNotifier(db: DatabaseService, timers = new FakeTimers(), api 
     clock: () => new Date(2026, 5, 15, 10, 30),
   });
   notifiers.push(notifier);
-  await notifier.refreshAvailableConnections();
+  await notifier.initialLoad;
   const states: Snapshot[] = [];
-  notifier.subscribe(() => states.push({ isLoading: notifier.isLoading, errorMessage: notifier.errorMessage }));
+  notifier.subscribe(() =>
+    states.push({ isLoading: notifier.isLoading, errorMessage: notifier.errorMessage }),
+  );
   return { notifier, timers, api, states };
+}
+
+/** A notifier logged in to a fresh demo ERP with one saved connection. */
+async function readyNotifier() {
+  const erp = await demoErp();
+  const db = memoryDatabase();
+  const connection = await saveConnection(db, erp);
+  const made = await makeNotifier(db);
+  await made.notifier.setActiveConnection(connection);
+  return { erp, db, connection, ...made };
 }
 
 function dataRequests(erp: DemoErp) {
@@ -214,7 +236,8 @@ describe('start-up', () => {
     ['saved connections, none active', 2, texts.selectConnection],
   ])('with %s shows its text and is not loading', async (_case, count, text) => {
     const db = memoryDatabase();
-    for (let i = 0; i < count; i++) await saveConnection(db, undefined, { companyName: `Empresa ${i}` });
+    for (let i = 0; i < count; i++)
+      await saveConnection(db, undefined, { companyName: `Empresa ${i}` });
     const { notifier } = await makeNotifier(db);
     expect(notifier.isLoading).toBe(false);
     expect(notifier.errorMessage).toBe(text);
@@ -293,7 +316,10 @@ describe('login, download and refresh timer', () => {
     await notifier.setActiveConnection(stale);
 
     const name = erp.company.name;
-    expect(notifier.availableConnections.map((c) => c.companyName)).toEqual(['Bodega Central', name]);
+    expect(notifier.availableConnections.map((c) => c.companyName)).toEqual([
+      'Bodega Central',
+      name,
+    ]);
     expect(notifier.activeConnection?.companyName).toBe(name);
     expect(notifier.activeConnection?.id).toBe(stale.id);
     const saved = (await db.getAllConnections()).find((c) => c.id === stale.id);
@@ -339,7 +365,8 @@ describe('expired session', () => {
   }
 
   it('logs in again one second later, downloads and restarts the timer', async () => {
-    const { erp, notifier, timers, api, firstToken, summary, connection } = await expireOnNextTick();
+    const { erp, notifier, timers, api, firstToken, summary, connection } =
+      await expireOnNextTick();
 
     expect(notifier.errorMessage).toBe('Sesión expirada. Intentando re-autenticar...');
     expect(notifier.isReauthenticating).toBe(true);
@@ -410,7 +437,10 @@ describe('network outage', () => {
     }
 
     const refreshing = { isLoading: true, errorMessage: undefined };
-    const outage = { isLoading: false, errorMessage: 'Error de red. Verifique su conexión a internet.' };
+    const outage = {
+      isLoading: false,
+      errorMessage: 'Error de red. Verifique su conexión a internet.',
+    };
     expect(states).toEqual([refreshing, outage, outage, refreshing, outage, outage]);
     expect(notifier.summary).toBe(summary);
     expect(notifier.token).toBe(token);
@@ -424,11 +454,7 @@ describe('network outage', () => {
   });
 
   it('keeps the timer and the token after a server error', async () => {
-    const erp = await demoErp();
-    const db = memoryDatabase();
-    const connection = await saveConnection(db, erp);
-    const { notifier, timers, api } = await makeNotifier(db);
-    await notifier.setActiveConnection(connection);
+    const { erp, notifier, timers, api } = await readyNotifier();
     erp.faults.status.products = { status: 500, message: 'falla interna' };
 
     timers.tick();
@@ -483,7 +509,9 @@ describe('connection list upkeep', () => {
     notifier.addConnectionToList(other.copyWith({ companyName: 'Zeta' }));
     notifier.updateConnectionInList(other.copyWith({ id: 999 }));
     expect(states).toHaveLength(0);
-    expect(notifier.availableConnections.find((c) => c.id === other.id)?.companyName).toBe('Otra Empresa');
+    expect(notifier.availableConnections.find((c) => c.id === other.id)?.companyName).toBe(
+      'Otra Empresa',
+    );
 
     notifier.updateConnectionInList(active.copyWith({ companyName: 'aaa primera' }));
     notifier.addConnectionToList(other.copyWith({ id: 50, companyName: 'Beta' }));
@@ -553,7 +581,11 @@ describe('date filter', () => {
 
     await notifier.filterByDateRange(undefined, undefined);
 
-    expect(dataRequests(erp).slice(before).map((request) => request.rawQuery)).toEqual(Array(9).fill(''));
+    expect(
+      dataRequests(erp)
+        .slice(before)
+        .map((request) => request.rawQuery),
+    ).toEqual(Array(9).fill(''));
     expect(notifier.startDate).toBeUndefined();
     expect(notifier.endDate).toBeUndefined();
     const costomes = erp.company.configurations[0]?.costomes;
@@ -567,7 +599,9 @@ describe('date filter', () => {
 
     await notifier.filterByDateRange(new Date(2026, 5, 10), new Date(2026, 5, 9));
 
-    expect(notifier.errorMessage).toBe('La fecha final no puede ser anterior a la fecha de inicio.');
+    expect(notifier.errorMessage).toBe(
+      'La fecha final no puede ser anterior a la fecha de inicio.',
+    );
     expect(notifier.isLoading).toBe(false);
     expect(notifier.startDate).toBe(startDate);
     expect(notifier.endDate).toBe(endDate);
@@ -609,7 +643,9 @@ describe('overtaken work does not land', () => {
     delayData(slowA, SLOW_MS);
 
     const first = notifier.setActiveConnection(a);
-    await vi.waitFor(() => expect(slowA.requests.filter((r) => r.path.includes('/v1/adm/'))).toHaveLength(9));
+    await vi.waitFor(() =>
+      expect(slowA.requests.filter((r) => r.path.includes('/v1/adm/'))).toHaveLength(9),
+    );
     await notifier.setActiveConnection(connectionB);
     const { invoices, summary, token } = notifier;
     await first;
@@ -626,11 +662,7 @@ describe('overtaken work does not land', () => {
   });
 
   it('a later filter wins over a slow download of the earlier one', async () => {
-    const erp = await demoErp();
-    const db = memoryDatabase();
-    const connection = await saveConnection(db, erp);
-    const { notifier, timers, api } = await makeNotifier(db);
-    await notifier.setActiveConnection(connection);
+    const { erp, notifier, timers, api } = await readyNotifier();
     delayData(erp, SLOW_MS);
 
     const march = notifier.filterByDateRange(new Date(2026, 2, 1), new Date(2026, 2, 31));
@@ -653,18 +685,16 @@ describe('overtaken work does not land', () => {
   });
 
   it('an older tick that ends after a newer one is dropped', async () => {
-    const erp = await demoErp();
-    const db = memoryDatabase();
-    const connection = await saveConnection(db, erp);
-    const { notifier, timers, api } = await makeNotifier(db);
-    await notifier.setActiveConnection(connection);
+    const { erp, notifier, timers, api } = await readyNotifier();
     delayData(erp, SLOW_MS);
 
     timers.tick();
     await vi.waitFor(() => expect(dataRequests(erp)).toHaveLength(18));
     delayData(erp, 0);
     timers.tick();
-    await vi.waitFor(() => expect(dataRequests(erp).filter((r) => r.status === 200)).toHaveLength(18));
+    await vi.waitFor(() =>
+      expect(dataRequests(erp).filter((r) => r.status === 200)).toHaveLength(18),
+    );
     await vi.waitFor(() => expect(notifier.isLoading).toBe(false));
     const { invoices, summary } = notifier;
     erp.faults.status.invoices = { status: 500 };
@@ -678,11 +708,7 @@ describe('overtaken work does not land', () => {
   });
 
   it("a reload's login is not undone by a tick download from before it", async () => {
-    const erp = await demoErp();
-    const db = memoryDatabase();
-    const connection = await saveConnection(db, erp);
-    const { notifier, timers, api } = await makeNotifier(db);
-    await notifier.setActiveConnection(connection);
+    const { erp, notifier, timers, api } = await readyNotifier();
     delayData(erp, SLOW_MS);
     timers.tick();
     const tickRequests = api.started.slice(-9);

@@ -34,7 +34,8 @@ export const summaryNotifierTexts = {
   noConnections: 'No hay conexiones configuradas. Por favor, añada una.',
   selectConnection: 'Seleccione o configure una conexión de empresa.',
   activeConnectionRemoved: 'Conexión activa eliminada. Por favor, seleccione otra.',
-  connectionListFailed: (failure: string) => `Error crítico al cargar lista de conexiones: ${failure}`,
+  connectionListFailed: (failure: string) =>
+    `Error crítico al cargar lista de conexiones: ${failure}`,
   authentication: 'Error de autenticación. Revise credenciales o URL.',
   network: 'Error de red. Verifique su conexión a internet.',
   server: 'Error al comunicarse con el servidor.',
@@ -121,7 +122,8 @@ function failureText(error: unknown): string {
 /** A data request that got no answer because the network failed, not because the server erred. */
 function isDownloadNetworkFailure(error: unknown): boolean {
   if (error instanceof NetworkException) return true;
-  if (!(error instanceof KolvaneApiExceptions) || error.constructor !== KolvaneApiExceptions) return false;
+  if (!(error instanceof KolvaneApiExceptions) || error.constructor !== KolvaneApiExceptions)
+    return false;
   const cause = error.cause;
   return isHttpTransportError(cause) && cause.kind !== 'request';
 }
@@ -161,6 +163,9 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   private _downloadsStarted = 0;
   private _lastAppliedDownload = 0;
 
+  /** The connection list's first load, started by the constructor and never awaited there. */
+  readonly initialLoad: Promise<void>;
+
   constructor(dependencies: ManagementSummaryNotifierDependencies = {}) {
     super();
     this.isLoading = false;
@@ -171,7 +176,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._clock = dependencies.clock ?? (() => new Date());
     this._timers = dependencies.timers ?? realTimers;
     this._initializeDefaultDateRange();
-    void this.refreshAvailableConnections();
+    this.initialLoad = this.refreshAvailableConnections();
   }
 
   /** The app's single database, taken on first use: the root may build this before it is registered. */
@@ -195,7 +200,10 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       } else if (!active) {
         this.errorMessage = texts.selectConnection;
       } else if (this.availableConnections.some((c) => c.id === active.id)) {
-        if (this.errorMessage === texts.selectConnection || this.errorMessage === texts.noConnections) {
+        if (
+          this.errorMessage === texts.selectConnection ||
+          this.errorMessage === texts.noConnections
+        ) {
           this.errorMessage = undefined;
         }
       } else {
@@ -260,7 +268,10 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     try {
       await this._logInAndDownload(connection, generation);
     } catch (error) {
-      diagnosticLog.error(`Fallo del inicio de sesión o de la descarga: ${failureText(error)}`, error);
+      diagnosticLog.error(
+        `Fallo del inicio de sesión o de la descarga: ${failureText(error)}`,
+        error,
+      );
       if (generation !== this._generation) return;
       if (error instanceof AuthenticationException) {
         this._handleError(texts.authentication, { isAuthenticationIssue: true });
@@ -504,7 +515,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.invoices = readRecordList(replies.invoices, Invoice.fromJson, 'Invoice');
     this.invoiceItems = readRecordList(replies.invoiceItems, InvoiceItem.fromJson, 'InvoiceItem');
     this.purchases = readRecordList(replies.purchases, Purchase.fromJson, 'Purchase');
-    this.purchaseItems = readRecordList(replies.purchaseItems, PurchaseItem.fromJson, 'PurchaseItem');
+    this.purchaseItems = readRecordList(
+      replies.purchaseItems,
+      PurchaseItem.fromJson,
+      'PurchaseItem',
+    );
     this.inventoryOperations = readRecordList(
       replies.inventoryOperations,
       InventoryOperation.fromJson,
@@ -516,7 +531,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       AccountReceivable.fromJson,
       'AccountReceivable',
     );
-    this.accountsPayable = readRecordList(replies.accountsPayable, AccountPayable.fromJson, 'AccountPayable');
+    this.accountsPayable = readRecordList(
+      replies.accountsPayable,
+      AccountPayable.fromJson,
+      'AccountPayable',
+    );
     const configuration = readConfigurationReply(replies.configuration);
     this.summary = this.calculator.calculate(
       {
@@ -574,7 +593,10 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   /** Clears the loading flag unless a re-login is still to come; always notifies. */
   private _finishLoading(): void {
-    if (this.isLoading && !(this.errorMessage === texts.reauthenticating && this.isReauthenticating)) {
+    if (
+      this.isLoading &&
+      !(this.errorMessage === texts.reauthenticating && this.isReauthenticating)
+    ) {
       this.isLoading = false;
     }
     this.notifyListeners();
