@@ -5,6 +5,8 @@ import { chromiumArgs, findChromium } from './scripts/chromium_path.ts';
 
 export default defineConfig({
   plugins: [react()],
+  // Movable so that two checkouts sharing one node_modules never share a cache.
+  cacheDir: process.env.KOLVANE_VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   optimizeDeps: {
     include: [
@@ -53,6 +55,8 @@ export default defineConfig({
             }),
             instances: [{ browser: 'chromium' }],
             viewport: { width: 412, height: 915 },
+            // Movable so that two checkouts can run their browser suites side by side.
+            api: { port: Number(process.env.KOLVANE_VITEST_BROWSER_PORT ?? 63315) },
           },
         },
       },

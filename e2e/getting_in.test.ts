@@ -20,10 +20,14 @@ import {
   systemBack,
 } from './support/journey';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 function fieldError(page: Page, label: string) {
-  return page.locator('ion-input').filter({ has: field(page, label) }).locator('.error-text');
+  return page
+    .locator('ion-input')
+    .filter({ has: field(page, label) })
+    .locator('.error-text');
 }
 
 async function expectNoFieldError(page: Page, label: string) {
@@ -36,7 +40,9 @@ function connectionCard(page: Page, alias: string) {
 
 const backArrow = (page: Page) => appBarButton(page, 'Volver');
 
-test('a first run: splash, a setup that refuses bad values, then the settings alone', async ({ page }) => {
+test('a first run: splash, a setup that refuses bad values, then the settings alone', async ({
+  page,
+}) => {
   await startApp(page);
   await expect(page.getByText('Inicializando...')).toBeVisible();
   await expect(page.getByText('Configuración Inicial')).toBeVisible({ timeout: 10_000 });
@@ -47,11 +53,15 @@ test('a first run: splash, a setup that refuses bad values, then the settings al
   await fillField(page, 'Contraseña de Administrador (para esta app)', 'abcde');
   await fillField(page, 'Confirmar Contraseña de Administrador', 'abcdef');
   await save.click();
-  await expect(fieldError(page, 'Usuario por Defecto para la API')).toHaveText('Por favor, ingrese el usuario de la API');
+  await expect(fieldError(page, 'Usuario por Defecto para la API')).toHaveText(
+    'Por favor, ingrese el usuario de la API',
+  );
   await expect(fieldError(page, 'Contraseña de Administrador (para esta app)')).toHaveText(
     'La contraseña debe tener al menos 6 caracteres',
   );
-  await expect(fieldError(page, 'Confirmar Contraseña de Administrador')).toHaveText('Las contraseñas no coinciden');
+  await expect(fieldError(page, 'Confirmar Contraseña de Administrador')).toHaveText(
+    'Las contraseñas no coinciden',
+  );
   await shot(page, 'setup-errors');
 
   // Typed in lower case, shown in upper case as it is typed.
@@ -63,7 +73,9 @@ test('a first run: splash, a setup that refuses bad values, then the settings al
   await save.click();
   await expectNoFieldError(page, 'Usuario por Defecto para la API');
   await expectNoFieldError(page, 'Contraseña de Administrador (para esta app)');
-  await expect(fieldError(page, 'Confirmar Contraseña de Administrador')).toHaveText('Las contraseñas no coinciden');
+  await expect(fieldError(page, 'Confirmar Contraseña de Administrador')).toHaveText(
+    'Las contraseñas no coinciden',
+  );
 
   await fillField(page, 'Confirmar Contraseña de Administrador', 'admin123');
   await save.click();
@@ -84,13 +96,18 @@ test('settings test a connection before saving it', async ({ page }) => {
   await expectNoFieldError(page, 'URL del KOLVANE Tervalis *');
   await saveConnectionButton(page).click();
   await expect(fieldError(page, 'URL del KOLVANE Tervalis *')).toHaveText('Ingresa la URL base');
-  await expect(fieldError(page, 'Intervalo de refrescamiento (segundos) *')).toHaveText('Ingresa el intervalo');
+  await expect(fieldError(page, 'Intervalo de refrescamiento (segundos) *')).toHaveText(
+    'Ingresa el intervalo',
+  );
   await expectNoFieldError(page, 'ID de la configuracion *');
 
   await fillConnectionForm(page, { password: 'equivocada' });
   await saveConnectionButton(page).click();
   await expect(
-    snackBar(page, 'Error: Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 401).'),
+    snackBar(
+      page,
+      'Error: Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 401).',
+    ),
   ).toBeVisible({ timeout: 15_000 });
   await expect(screenTitle(page, 'Nueva Conexión')).toBeVisible();
   await expect(field(page, 'Nombre de Empresa')).toHaveValue('');
@@ -113,7 +130,9 @@ test('settings test a connection before saving it', async ({ page }) => {
   // The same alias is refused after the test login, which filled the company name.
   await fillConnectionForm(page, { alias: 'Principal' });
   await saveConnectionButton(page).click();
-  await expect(snackBar(page, 'Error: Exception: Ya existe una conexion con ese alias.')).toBeVisible({
+  await expect(
+    snackBar(page, 'Error: Exception: Ya existe una conexion con ese alias.'),
+  ).toBeVisible({
     timeout: 15_000,
   });
   await expect(field(page, 'Nombre de Empresa')).toHaveValue(companyName);
@@ -121,7 +140,9 @@ test('settings test a connection before saving it', async ({ page }) => {
   await shot(page, 'settings-duplicate');
 });
 
-test('login: a wrong password is refused, the right one opens the company summary', async ({ page }) => {
+test('login: a wrong password is refused, the right one opens the company summary', async ({
+  page,
+}) => {
   await startApp(page);
   await completeFirstRun(page);
   await addConnection(page);
@@ -221,16 +242,22 @@ test('edit, delete and activate saved connections', async ({ page }) => {
   await expect(page.locator('ion-card.connection-card')).toHaveCount(2);
 
   // Delete: a tap outside keeps it, "Eliminar" removes it.
-  await connectionCard(page, 'Sucursal').getByRole('button', { name: 'Eliminar esta conexión' }).click();
+  await connectionCard(page, 'Sucursal')
+    .getByRole('button', { name: 'Eliminar esta conexión' })
+    .click();
   const alert = page.locator('ion-alert');
   await expect(alert.getByText('Confirmar Eliminación')).toBeVisible();
-  await expect(alert.getByText(/^¿Seguro que quieres eliminar la conexión para ".+"\?$/)).toBeVisible();
+  await expect(
+    alert.getByText(/^¿Seguro que quieres eliminar la conexión para ".+"\?$/),
+  ).toBeVisible();
   await shot(page, 'settings-delete-confirm');
   // A tap outside the dialog answers no.
   await page.mouse.click(20, 300);
   await expect(alert).toHaveCount(0);
   await expect(page.locator('ion-card.connection-card')).toHaveCount(2);
-  await connectionCard(page, 'Sucursal').getByRole('button', { name: 'Eliminar esta conexión' }).click();
+  await connectionCard(page, 'Sucursal')
+    .getByRole('button', { name: 'Eliminar esta conexión' })
+    .click();
   await alert.getByRole('button', { name: 'Eliminar' }).click();
   await expect(snackBar(page, /^Conexión para ".+" eliminada\.$/)).toBeVisible();
   await expect(page.locator('ion-card.connection-card')).toHaveCount(1);

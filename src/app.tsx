@@ -2,9 +2,9 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { NavigatorHost } from './navigation/navigator';
 import { getPreferredLanguages } from './platform/device_languages';
-import type { ManagementSummaryNotifier } from './providers/managment_summary_notifier';
+import type { ManagementSummaryNotifier } from './providers/management_summary_notifier';
 import { ManagementSummaryProvider } from './providers/summary_notifier_context';
-import { LoadingScreen } from './screens/loading_acreen';
+import { LoadingScreen } from './screens/loading_screen';
 import { resolveDeviceLocale, setDeviceLocale } from './utils/formatters';
 
 export const APP_TITLE = 'Kolvane BI';

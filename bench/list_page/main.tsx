@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Invoice } from '../../src/models/invoice';
 import { NavigatorHost, useNavigator, type Navigator } from '../../src/navigation/navigator';
-import { buildInvoiceListItem } from '../../src/screens/builders/transaction_list_item';
+import { buildInvoiceListItem } from '../../src/screens/entries/transaction_list_item';
 import { TransactionListScreen } from '../../src/screens/transaction_list_screen';
 import { ManagementSummaryProvider } from '../../src/providers/summary_notifier_context';
 import { seededRandom } from '../bench_support';

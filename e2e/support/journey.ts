@@ -111,7 +111,10 @@ export async function addConnection(page: Page, options: ConnectionOptions = {})
 }
 
 /** On the login screen: types the ERP password and presses "Ingresar". */
-export async function login(page: Page, { password = DEMO_ERP_PASSWORD }: { password?: string } = {}): Promise<void> {
+export async function login(
+  page: Page,
+  { password = DEMO_ERP_PASSWORD }: { password?: string } = {},
+): Promise<void> {
   await expect(screenTitle(page, 'Inicio de Sesión')).toBeVisible({ timeout: SCREEN_TIMEOUT });
   // The picker is filled once the saved connections are read.
   await expect(page.getByText('Cargando conexiones...')).toBeHidden({ timeout: SCREEN_TIMEOUT });
@@ -134,7 +137,10 @@ export async function reachSummary(page: Page): Promise<void> {
 }
 
 /** Opens the admin gate from the app-bar button of the page on top and types the password. */
-export async function openSettingsThroughGate(page: Page, adminPassword = 'admin123'): Promise<void> {
+export async function openSettingsThroughGate(
+  page: Page,
+  adminPassword = 'admin123',
+): Promise<void> {
   await appBarButton(page, 'Configurar Conexiones').click();
   await submitGate(page, adminPassword);
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ManagementSummaryNotifier } from './managment_summary_notifier';
+import { ManagementSummaryNotifier } from './management_summary_notifier';
 
 type NotifierHolder = () => ManagementSummaryNotifier;
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
-import { LoadingScreen } from './loading_acreen';
+import { LoadingScreen } from './loading_screen';
 
 describe('LoadingScreen', () => {
   afterEach(() => DatabaseService.useInstance(undefined));

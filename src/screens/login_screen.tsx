@@ -27,7 +27,7 @@ import { failureText } from '../utils/failure_text';
 import { useNavigateToSettings } from './admin_gate';
 import './login/login.css';
 import { loginTexts as texts } from './login/login_texts';
-import { ManagementSummaryScreen } from './managment_summary_screen';
+import { ManagementSummaryScreen } from './management_summary_screen';
 import { FormField } from './settings/form_field';
 import './settings/forms.css';
 

@@ -3,9 +3,9 @@ import { page } from 'vitest/browser';
 import type { Invoice } from '../models/invoice';
 import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
-import { shownEntries } from './builders/list_test_support';
-import { invoiceWith } from './builders/record_fixtures';
-import { buildInvoiceListItem } from './builders/transaction_list_item';
+import { shownEntries } from './entries/list_test_support';
+import { invoiceWith } from './entries/record_fixtures';
+import { buildInvoiceListItem } from './entries/transaction_list_item';
 import { TransactionListScreen } from './transaction_list_screen';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useMounted } from '../navigation/use_mounted';
-import { listTexts } from './builders/list_texts';
+import { listTexts } from './entries/list_texts';
 import { DrillDownPage } from './details/drill_down_page';
-import './builders/list_entry.css';
+import './entries/list_entry.css';
 
 export interface TransactionListScreenProps<T> {
   title: string;

@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
 import { NavigatorHost } from '../navigation/navigator';
-import { ManagementSummaryNotifier } from '../providers/managment_summary_notifier';
+import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 import { ManagementSummaryProvider } from '../providers/summary_notifier_context';
 import { MemoryDatabaseFileStore } from '../platform/database_file_store';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';

@@ -5,7 +5,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Invoice } from '../../models/invoice';
 import { useNavigator } from '../../navigation/navigator';
-import { ManagementSummaryNotifier } from '../../providers/managment_summary_notifier';
+import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import { DatabaseService } from '../../services/database_service';
 import { blankInvoice } from '../../testing/records';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';

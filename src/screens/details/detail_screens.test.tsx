@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import type { InvoiceItem } from '../../models/invoice_item';
 import type { Product } from '../../models/product';
 import { missingDate } from '../../models/record_reader';
-import { ManagementSummaryNotifier } from '../../providers/managment_summary_notifier';
+import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import { DatabaseService } from '../../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
@@ -13,7 +13,7 @@ import {
   payableWith,
   productWith,
   receivableWith,
-} from '../builders/record_fixtures';
+} from '../entries/record_fixtures';
 import { InvoiceDetailScreen } from './invoice_detail_screen';
 import { PayableDetailScreen } from './payable_detail_screen';
 import { ReceivableDetailScreen } from './receivable_detail_screen';

@@ -13,7 +13,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode, Ref } from 'react';
 import { useNavigator } from '../../navigation/navigator';
-import { listTexts } from '../builders/list_texts';
+import { listTexts } from '../entries/list_texts';
 
 export interface DrillDownPageProps {
   readonly title: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { invoiceItemWith, invoiceWith, productWith } from '../builders/record_fixtures';
+import { invoiceItemWith, invoiceWith, productWith } from '../entries/record_fixtures';
 import { invoiceLines } from './invoice_lines';
 
 describe('invoiceLines', () => {

@@ -1,7 +1,7 @@
 import { cash, receipt } from 'ionicons/icons';
 import type { AccountReceivable } from '../../models/account_receivable';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
-import { formatDocumentDate } from '../builders/document_dates';
+import { formatDocumentDate } from '../entries/document_dates';
 import { DetailCard, DetailRow } from './detail_card';
 import { detailTexts } from './detail_texts';
 import { DrillDownPage } from './drill_down_page';

@@ -1,7 +1,7 @@
 // Test support for the way-in screens: saved connections and a state holder
 // that records what the screens ask of it.
 import { ApiConnection, Permissions } from '../../models/api_connection';
-import { ManagementSummaryNotifier } from '../../providers/managment_summary_notifier';
+import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import type { DatabaseService } from '../../services/database_service';
 import { SecurityService } from '../../utils/security_service';
 

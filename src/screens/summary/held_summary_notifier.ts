@@ -2,7 +2,7 @@
 // with operations that move it the way the real ones would, minus the ERP.
 import { ApiConnection, Permissions } from '../../models/api_connection';
 import { ManagementSummary, type ManagementSummaryFields } from '../../models/management_summary';
-import { ManagementSummaryNotifier } from '../../providers/managment_summary_notifier';
+import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 
 export function testConnection(
   changes: { companyName?: string; canViewSales?: boolean; id?: number } = {},

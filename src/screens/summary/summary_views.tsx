@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, optionsOutline, refresh, settingsOutline } from 'ionicons/icons';
-import { summaryNotifierTexts } from '../../providers/managment_summary_notifier';
+import { summaryNotifierTexts } from '../../providers/management_summary_notifier';
 import { summaryTexts } from './summary_texts';
 
 export function loadingText(

@@ -23,7 +23,7 @@ import {
   buildAccountPayableListItem,
   buildAccountReceivableListItem,
   buildInvoiceListItem,
-} from './builders/transaction_list_item';
+} from './entries/transaction_list_item';
 import { LoginScreen } from './login_screen';
 import { selectDrillDown, type DrillDownId } from './summary/drill_down_selections';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';

@@ -7,7 +7,7 @@ import type { ApiConnection } from '../models/api_connection';
 import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { getDeviceLocale, setDeviceLocale } from '../utils/formatters';
-import { ManagementSummaryScreen } from './managment_summary_screen';
+import { ManagementSummaryScreen } from './management_summary_screen';
 import { HeldSummaryNotifier, summaryWith, testConnection } from './summary/held_summary_notifier';
 import { blankInvoice, blankReceivable } from '../testing/records';
 

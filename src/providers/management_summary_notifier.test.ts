@@ -13,7 +13,7 @@ import {
   ManagementSummaryNotifier,
   summaryNotifierTexts as texts,
   type NotifierTimers,
-} from './managment_summary_notifier';
+} from './management_summary_notifier';
 
 const TODAY = '2026-06-15';
 const DATA_TARGETS: FaultTarget[] = [
