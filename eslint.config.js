@@ -12,14 +12,24 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       // Screen code runs effects that fetch and then set state; that is intended here.
       'react-hooks/set-state-in-effect': 'off',
     },
   },
   {
     // Pure logic and services never reach into screens.
-    files: ['src/models/**', 'src/services/**', 'src/providers/**', 'src/utils/**', 'src/analysis/services/**', 'src/analysis/models/**'],
+    files: [
+      'src/models/**',
+      'src/services/**',
+      'src/providers/**',
+      'src/utils/**',
+      'src/analysis/services/**',
+      'src/analysis/models/**',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/screens/**', '@ionic/*'] }],
     },

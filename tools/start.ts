@@ -122,11 +122,15 @@ async function main(): Promise<void> {
 
   const deadline = Date.now() + READY_TIMEOUT_MS;
   const ready = await Promise.race([
-    Promise.all([waitUntilAnswering(`${erpBaseUrl}/v1/adm/products`, deadline), waitUntilAnswering(APP_URL, deadline)]),
+    Promise.all([
+      waitUntilAnswering(`${erpBaseUrl}/v1/adm/products`, deadline),
+      waitUntilAnswering(APP_URL, deadline),
+    ]),
     Promise.all(exits).then(() => [false, false]),
   ]);
   if (ready.every(Boolean) && !stopping) console.log(banner(erpBaseUrl, user, password));
-  else if (!stopping) console.log('Los servidores no respondieron a tiempo; vea los mensajes de arriba.');
+  else if (!stopping)
+    console.log('Los servidores no respondieron a tiempo; vea los mensajes de arriba.');
 
   const codes = await Promise.all(exits);
   process.exitCode = stoppedByUser ? 0 : Math.max(1, ...codes);

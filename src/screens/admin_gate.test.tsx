@@ -6,7 +6,12 @@ import { DatabaseService } from '../services/database_service';
 import { fillIonInput, systemBack } from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { useNavigateToSettings } from './admin_gate';
-import { ADMIN_PASSWORD, RecordingNotifier, savedConnection, seedDatabase } from './settings/settings_test_support';
+import {
+  ADMIN_PASSWORD,
+  RecordingNotifier,
+  savedConnection,
+  seedDatabase,
+} from './settings/settings_test_support';
 
 /** A calling screen that logs what its follow-up received. */
 function Caller({ log }: { log: string[] }) {
@@ -39,14 +44,18 @@ let log: string[];
 
 beforeEach(async () => {
   db = useMemoryDatabase();
-  connections = await seedDatabase(db, [savedConnection('Alpha', 'A'), savedConnection('Beta', 'B')]);
+  connections = await seedDatabase(db, [
+    savedConnection('Alpha', 'A'),
+    savedConnection('Beta', 'B'),
+  ]);
   notifier = new RecordingNotifier();
   log = [];
   await renderScreen(() => <Caller log={log} />, notifier);
 });
 afterEach(() => DatabaseService.useInstance(undefined));
 
-const card = (alias: string) => document.querySelector(`ion-card[data-connection-alias="${alias}"] .connection-card-main`);
+const card = (alias: string) =>
+  document.querySelector(`ion-card[data-connection-alias="${alias}"] .connection-card-main`);
 
 describe('the gate to the connection settings', () => {
   it('opens nothing on a wrong password or "Cancelar"', async () => {

@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { DatabaseService } from '../services/database_service';
-import { expectFieldError, fillIonInput, ionInput, ionInputValue, systemBack } from '../testing/ionic_inputs';
+import {
+  expectFieldError,
+  fillIonInput,
+  ionInput,
+  ionInputValue,
+  systemBack,
+} from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { SecurityService } from '../utils/security_service';
 import { useShowAdminPasswordDialog } from './admin_password_dialog';
@@ -15,7 +21,9 @@ function DialogHarness() {
   return (
     <IonPage>
       <IonContent>
-        <IonButton onClick={() => void show().then((r) => setResult(`resultado: ${String(r)}`))}>abrir</IonButton>
+        <IonButton onClick={() => void show().then((r) => setResult(`resultado: ${String(r)}`))}>
+          abrir
+        </IonButton>
         <p data-testid="result">{result}</p>
       </IonContent>
     </IonPage>
@@ -45,7 +53,9 @@ describe('admin password dialog', () => {
   it('focuses the field, asks for a password and keeps a wrong one typed', async () => {
     await db.saveAppSettings(SecurityService.hashPassword('admin123'), 'DEMO');
     await openDialog();
-    await expect.poll(() => document.activeElement === ionInput('Contraseña', dialog()).element()).toBe(true);
+    await expect
+      .poll(() => document.activeElement === ionInput('Contraseña', dialog()).element())
+      .toBe(true);
     await enter().click();
     await expectFieldError('Contraseña', 'Ingrese la contraseña', dialog());
     await fillIonInput('Contraseña', 'admin12', dialog());
@@ -62,8 +72,18 @@ describe('admin password dialog', () => {
   it.each([
     ['no configuration row', undefined, 'admin123', 'Error: No hay contraseña configurada.'],
     ['an empty stored hash', '', 'admin123', 'Contraseña incorrecta.'],
-    ['an upper-case stored hash', SecurityService.hashPassword('admin123').toUpperCase(), 'admin123', 'Contraseña incorrecta.'],
-    ['a hash made with blanks', SecurityService.hashPassword(' admin123 '), 'admin123', 'Contraseña incorrecta.'],
+    [
+      'an upper-case stored hash',
+      SecurityService.hashPassword('admin123').toUpperCase(),
+      'admin123',
+      'Contraseña incorrecta.',
+    ],
+    [
+      'a hash made with blanks',
+      SecurityService.hashPassword(' admin123 '),
+      'admin123',
+      'Contraseña incorrecta.',
+    ],
   ])('refuses with %s', async (_case, storedHash, typed, error) => {
     if (storedHash !== undefined) await db.saveAppSettings(storedHash, 'DEMO');
     await openDialog();

@@ -38,7 +38,9 @@ function AdminPasswordDialog() {
     if (!modal) return;
     const focus = () => void inputRef.current?.setFocus();
     const onBack = (event: Event) => {
-      const { detail } = event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+      const { detail } = event as CustomEvent<{
+        register: (priority: number, handler: () => void) => void;
+      }>;
       detail.register(BACK_PRIORITY, () => close(RESULT_ROLE.back));
     };
     const onKey = (event: KeyboardEvent) => {
@@ -94,7 +96,11 @@ function AdminPasswordDialog() {
             {adminTexts.cancel}
           </IonButton>
           <IonButton className="admin-dialog-enter" disabled={isBusy} onClick={() => void submit()}>
-            {isBusy ? <IonSpinner name="circular" className="kolvane-button-spinner" /> : adminTexts.enter}
+            {isBusy ? (
+              <IonSpinner name="circular" className="kolvane-button-spinner" />
+            ) : (
+              adminTexts.enter
+            )}
           </IonButton>
         </div>
         {/* Lets the keyboard's enter key submit the form. */}

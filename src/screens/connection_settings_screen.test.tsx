@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ApiConnection } from '../models/api_connection';
 import { DatabaseService } from '../services/database_service';
-import { expectFieldError, fillIonInput, ionInputValue, snackBarColor, snackBarMessages } from '../testing/ionic_inputs';
+import {
+  expectFieldError,
+  fillIonInput,
+  ionInputValue,
+  snackBarColor,
+  snackBarMessages,
+} from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { ConnectionSettingsScreen } from './connection_settings_screen';
 import { RecordingNotifier, savedConnection, seedDatabase } from './settings/settings_test_support';
@@ -16,21 +22,33 @@ beforeEach(() => {
 });
 afterEach(() => DatabaseService.useInstance(undefined));
 
-const cardTitles = () => Array.from(document.querySelectorAll('.connection-card-title')).map((e) => e.textContent);
+const cardTitles = () =>
+  Array.from(document.querySelectorAll('.connection-card-title')).map((e) => e.textContent);
 const card = (alias: string) => page.getByRole('button', { name: new RegExp(`^${alias} `) });
 const saveButton = () => page.getByRole('button', { name: /Probar y Guardar|Actualizar Conexión/ });
 
 async function open(
   connections: ApiConnection[] = [],
-  { defaultUser, prepare }: { defaultUser?: string | null; prepare?: (stored: ApiConnection[]) => void } = {},
+  {
+    defaultUser,
+    prepare,
+  }: { defaultUser?: string | null; prepare?: (stored: ApiConnection[]) => void } = {},
 ) {
-  const stored = await seedDatabase(db, connections, defaultUser === undefined ? {} : { defaultUser });
+  const stored = await seedDatabase(
+    db,
+    connections,
+    defaultUser === undefined ? {} : { defaultUser },
+  );
   prepare?.(stored);
   await renderScreen(() => <ConnectionSettingsScreen />, notifier);
   return stored;
 }
 
-async function fillForm(values: Partial<Record<'url' | 'alias' | 'password' | 'interval' | 'terminal' | 'configId', string>>) {
+async function fillForm(
+  values: Partial<
+    Record<'url' | 'alias' | 'password' | 'interval' | 'terminal' | 'configId', string>
+  >,
+) {
   const labels = {
     url: 'URL del KOLVANE Tervalis *',
     alias: 'Alias de la conexión *',
@@ -39,7 +57,8 @@ async function fillForm(values: Partial<Record<'url' | 'alias' | 'password' | 'i
     terminal: 'Nombre del Terminal *',
     configId: 'ID de la configuracion *',
   } as const;
-  for (const [name, value] of Object.entries(values)) await fillIonInput(labels[name as keyof typeof labels], value);
+  for (const [name, value] of Object.entries(values))
+    await fillIonInput(labels[name as keyof typeof labels], value);
 }
 
 describe('ConnectionSettingsScreen', () => {
@@ -55,7 +74,11 @@ describe('ConnectionSettingsScreen', () => {
   });
 
   it('lists the saved connections by company name, ignoring case', async () => {
-    await open([savedConnection('beta', 'B'), savedConnection('Alpha', 'A'), savedConnection('Gamma', 'G')]);
+    await open([
+      savedConnection('beta', 'B'),
+      savedConnection('Alpha', 'A'),
+      savedConnection('Gamma', 'G'),
+    ]);
     await expect.poll(cardTitles).toEqual(['Alpha', 'beta', 'Gamma']);
     await expect.element(page.getByText('Usuario: DEMO | Terminal: caja1').first()).toBeVisible();
     await expect.element(page.getByText('Intervalo: 120 seg.').first()).toBeVisible();
@@ -64,15 +87,25 @@ describe('ConnectionSettingsScreen', () => {
   it.each([
     ['0', '0', 'Debe ser > 0', 'El ID debe ser un valor númerico mayor a cero (0).'],
     ['', '', 'Ingresa el intervalo', 'Ingresa el ID de la configuración'],
-  ])('validates interval %j and id %j only on save', async (interval, configId, intervalError, configIdError) => {
-    await open();
-    await fillForm({ url: 'http://erp/api', alias: 'X', password: 'x', terminal: 't', interval, configId });
-    await expectFieldError('Intervalo de refrescamiento (segundos) *', '');
-    await saveButton().click();
-    await expectFieldError('Intervalo de refrescamiento (segundos) *', intervalError);
-    await expectFieldError('ID de la configuracion *', configIdError);
-    await expectFieldError('URL del KOLVANE Tervalis *', '');
-  });
+  ])(
+    'validates interval %j and id %j only on save',
+    async (interval, configId, intervalError, configIdError) => {
+      await open();
+      await fillForm({
+        url: 'http://erp/api',
+        alias: 'X',
+        password: 'x',
+        terminal: 't',
+        interval,
+        configId,
+      });
+      await expectFieldError('Intervalo de refrescamiento (segundos) *', '');
+      await saveButton().click();
+      await expectFieldError('Intervalo de refrescamiento (segundos) *', intervalError);
+      await expectFieldError('ID de la configuracion *', configIdError);
+      await expectFieldError('URL del KOLVANE Tervalis *', '');
+    },
+  );
 
   it('keeps digits only in the number fields', async () => {
     await open();
@@ -84,16 +117,26 @@ describe('ConnectionSettingsScreen', () => {
     await open([], { defaultUser: null });
     await expect.element(page.getByText('Aún no has guardado ninguna conexión.')).toBeVisible();
     expect(ionInputValue('Usuario')).toBe('Cargando usuario...');
-    await fillForm({ url: 'http://127.0.0.1:9/api', alias: 'X', password: 'x', interval: '60', terminal: 't' });
+    await fillForm({
+      url: 'http://127.0.0.1:9/api',
+      alias: 'X',
+      password: 'x',
+      interval: '60',
+      terminal: 't',
+    });
     await saveButton().click();
-    const message = 'Error crítico: No se encontró el usuario API por defecto. Reinstale la aplicación.';
+    const message =
+      'Error crítico: No se encontró el usuario API por defecto. Reinstale la aplicación.';
     await expect.poll(snackBarMessages).toContain(message);
     expect(snackBarColor(message)).toBe('accent');
     expect(notifier.calls).toEqual([]);
   });
 
   it('edits a connection with its own values and returns to new mode when it is deleted', async () => {
-    const [alpha] = await open([savedConnection('Alpha', 'A', { configId: 7 }), savedConnection('Beta', 'B')]);
+    const [alpha] = await open([
+      savedConnection('Alpha', 'A', { configId: 7 }),
+      savedConnection('Beta', 'B'),
+    ]);
     await expect.poll(cardTitles).toEqual(['Alpha', 'Beta']);
     await page.getByRole('button', { name: 'Editar esta conexión' }).first().click();
     await expect.element(page.getByText('Editar Conexión', { exact: true })).toBeVisible();
@@ -104,7 +147,9 @@ describe('ConnectionSettingsScreen', () => {
     expect(ionInputValue('Nombre de Empresa')).toBe('Alpha');
 
     await page.getByRole('button', { name: 'Eliminar esta conexión' }).first().click();
-    await expect.element(page.getByText('¿Seguro que quieres eliminar la conexión para "Alpha"?')).toBeVisible();
+    await expect
+      .element(page.getByText('¿Seguro que quieres eliminar la conexión para "Alpha"?'))
+      .toBeVisible();
     await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
     await expect.poll(cardTitles).toEqual(['Beta']);
     await expect.element(page.getByText('Nueva Conexión', { exact: true })).toBeVisible();

@@ -246,7 +246,11 @@ export function ConnectionSettingsScreen() {
       void navigator.setRoot(() => <LoginScreen />);
       return;
     }
-    showSnackBar({ message: texts.alreadyActive(connection.companyName), tone: 'default', durationMs: 2000 });
+    showSnackBar({
+      message: texts.alreadyActive(connection.companyName),
+      tone: 'default',
+      durationMs: 2000,
+    });
     void navigator.pop(connection);
   };
 
@@ -267,7 +271,10 @@ export function ConnectionSettingsScreen() {
   const isEditing = editingConnection !== undefined;
   const activeId = readNotifier().activeConnection?.id;
 
-  const editable = (name: EditableField, props: Omit<FormFieldProps, 'value' | 'onChange' | 'error'>) => (
+  const editable = (
+    name: EditableField,
+    props: Omit<FormFieldProps, 'value' | 'onChange' | 'error'>,
+  ) => (
     <FormField
       {...props}
       value={form[name]}
@@ -313,7 +320,11 @@ export function ConnectionSettingsScreen() {
                 if (!isBusy) void _testAndSaveConnection();
               }}
             >
-              <h2>{editingConnection ? texts.headingEdit(editingConnection.companyName) : texts.headingNew}</h2>
+              <h2>
+                {editingConnection
+                  ? texts.headingEdit(editingConnection.companyName)
+                  : texts.headingNew}
+              </h2>
               <FormField
                 label={texts.userLabel}
                 icon={personOutline}
@@ -327,12 +338,41 @@ export function ConnectionSettingsScreen() {
                 value={form.companyName}
                 readOnly
               />
-              {editable('url', { label: texts.urlLabel, hint: texts.urlHint, icon: globeOutline, type: 'url', inputmode: 'url' })}
-              {editable('alias', { label: texts.aliasLabel, hint: texts.aliasHint, icon: pricetagOutline })}
-              {editable('password', { label: texts.passwordLabel, hint: texts.passwordHint, icon: keyOutline, type: 'password' })}
-              {editable('interval', { label: texts.intervalLabel, hint: texts.intervalHint, icon: timerOutline, digitsOnly: true })}
-              {editable('terminal', { label: texts.terminalLabel, hint: texts.terminalHint, icon: desktopOutline })}
-              {editable('configId', { label: texts.configIdLabel, hint: texts.configIdHint, icon: documentTextOutline, digitsOnly: true })}
+              {editable('url', {
+                label: texts.urlLabel,
+                hint: texts.urlHint,
+                icon: globeOutline,
+                type: 'url',
+                inputmode: 'url',
+              })}
+              {editable('alias', {
+                label: texts.aliasLabel,
+                hint: texts.aliasHint,
+                icon: pricetagOutline,
+              })}
+              {editable('password', {
+                label: texts.passwordLabel,
+                hint: texts.passwordHint,
+                icon: keyOutline,
+                type: 'password',
+              })}
+              {editable('interval', {
+                label: texts.intervalLabel,
+                hint: texts.intervalHint,
+                icon: timerOutline,
+                digitsOnly: true,
+              })}
+              {editable('terminal', {
+                label: texts.terminalLabel,
+                hint: texts.terminalHint,
+                icon: desktopOutline,
+              })}
+              {editable('configId', {
+                label: texts.configIdLabel,
+                hint: texts.configIdHint,
+                icon: documentTextOutline,
+                digitsOnly: true,
+              })}
               <IonButton
                 className="kolvane-wide-button"
                 expand="block"

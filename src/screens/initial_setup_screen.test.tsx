@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { DatabaseService } from '../services/database_service';
-import { expectFieldError, fillIonInput, ionInputValue, snackBarColor, snackBarMessages } from '../testing/ionic_inputs';
+import {
+  expectFieldError,
+  fillIonInput,
+  ionInputValue,
+  snackBarColor,
+  snackBarMessages,
+} from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { SecurityService } from '../utils/security_service';
 import { InitialSetupScreen } from './initial_setup_screen';
@@ -27,19 +33,36 @@ async function fill(user: string, password: string, confirm: string) {
 
 describe('InitialSetupScreen', () => {
   it.each([
-    ['', '', '', 'Por favor, ingrese el usuario de la API', 'Por favor, ingrese una contraseña', ''],
-    ['   ', 'abcde', 'abcde', 'Por favor, ingrese el usuario de la API', 'La contraseña debe tener al menos 6 caracteres', ''],
+    [
+      '',
+      '',
+      '',
+      'Por favor, ingrese el usuario de la API',
+      'Por favor, ingrese una contraseña',
+      '',
+    ],
+    [
+      '   ',
+      'abcde',
+      'abcde',
+      'Por favor, ingrese el usuario de la API',
+      'La contraseña debe tener al menos 6 caracteres',
+      '',
+    ],
     ['demo', 'abcdef', '', '', '', 'Las contraseñas no coinciden'],
     ['demo', 'abcdef', 'abcdef ', '', '', 'Las contraseñas no coinciden'],
-  ])('user %j, password %j, confirmation %j', async (user, password, confirm, userError, passwordError, confirmError) => {
-    await fill(user, password, confirm);
-    await expectFieldError(USER, '');
-    await save();
-    await expectFieldError(USER, userError);
-    await expectFieldError(PASSWORD, passwordError);
-    await expectFieldError(CONFIRM, confirmError);
-    expect(await db.getAppSettings()).toEqual({});
-  });
+  ])(
+    'user %j, password %j, confirmation %j',
+    async (user, password, confirm, userError, passwordError, confirmError) => {
+      await fill(user, password, confirm);
+      await expectFieldError(USER, '');
+      await save();
+      await expectFieldError(USER, userError);
+      await expectFieldError(PASSWORD, passwordError);
+      await expectFieldError(CONFIRM, confirmError);
+      expect(await db.getAppSettings()).toEqual({});
+    },
+  );
 
   it('upper-cases the user as typed, stores it trimmed with the exact password hash, then opens the settings', async () => {
     await fill('  demo ñu ', ' abcdé', ' abcdé');

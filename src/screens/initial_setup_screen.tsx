@@ -127,7 +127,11 @@ export function InitialSetupScreen() {
                 disabled={isSaving}
                 onClick={() => void _saveSettings()}
               >
-                {isSaving ? <IonSpinner name="circular" className="kolvane-button-spinner" /> : texts.save}
+                {isSaving ? (
+                  <IonSpinner name="circular" className="kolvane-button-spinner" />
+                ) : (
+                  texts.save
+                )}
               </IonButton>
               <input type="submit" hidden />
             </form>

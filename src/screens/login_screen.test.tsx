@@ -16,7 +16,8 @@ beforeEach(() => {
 afterEach(() => DatabaseService.useInstance(undefined));
 
 const enter = () => page.getByRole('button', { name: 'Ingresar', exact: true });
-const optionTexts = () => Array.from(document.querySelectorAll('ion-select-option')).map((o) => o.textContent);
+const optionTexts = () =>
+  Array.from(document.querySelectorAll('ion-select-option')).map((o) => o.textContent);
 
 describe('LoginScreen', () => {
   it('without connections shows the notice and asks for a company instead of logging in', async () => {
@@ -45,7 +46,10 @@ describe('LoginScreen', () => {
   });
 
   it('lists aliases in the order of the company names, ignoring case, and selects the first', async () => {
-    await seedDatabase(db, [savedConnection('beta', 'Sede Beta'), savedConnection('Alpha', 'Sede Alpha')]);
+    await seedDatabase(db, [
+      savedConnection('beta', 'Sede Beta'),
+      savedConnection('Alpha', 'Sede Alpha'),
+    ]);
     await renderScreen(() => <LoginScreen />, notifier);
     await expect.poll(optionTexts).toEqual(['Sede Alpha', 'Sede Beta']);
     const select = document.querySelector('ion-select');
@@ -60,7 +64,9 @@ describe('LoginScreen', () => {
     await fillIonInput('Contraseña', 'clave');
     // Nothing listens on port 9: the client's network failure.
     await enter().click();
-    await expect.element(page.getByText(/^Error de inicio de sesión: Error de red durante el login: /)).toBeVisible();
+    await expect
+      .element(page.getByText(/^Error de inicio de sesión: Error de red durante el login: /))
+      .toBeVisible();
     expect(ionInputValue('Contraseña')).toBe('clave');
     await expect.element(enter()).toBeEnabled();
     expect(notifier.calls).toEqual([]);

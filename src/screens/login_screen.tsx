@@ -62,7 +62,11 @@ export function LoginScreen() {
       const sorted = sortConnections(await databaseService.getAllConnections());
       if (isShown()) {
         const defaultUser = settings['default_api_user'];
-        setUser(defaultUser === undefined || defaultUser === null ? texts.userNotFound : String(defaultUser));
+        setUser(
+          defaultUser === undefined || defaultUser === null
+            ? texts.userNotFound
+            : String(defaultUser),
+        );
         setConnections(sorted);
         setSelectedConnection(sorted[0]);
       }
@@ -162,15 +166,24 @@ export function LoginScreen() {
                   labelPlacement="floating"
                   fill="outline"
                   interface="popover"
-                  value={selectedIndex >= 0 && selectedConnection ? connectionKey(selectedConnection, selectedIndex) : undefined}
+                  value={
+                    selectedIndex >= 0 && selectedConnection
+                      ? connectionKey(selectedConnection, selectedIndex)
+                      : undefined
+                  }
                   onIonChange={(event) => {
-                    const index = connections.findIndex((c, i) => connectionKey(c, i) === event.detail.value);
+                    const index = connections.findIndex(
+                      (c, i) => connectionKey(c, i) === event.detail.value,
+                    );
                     if (index >= 0) setSelectedConnection(connections[index]);
                   }}
                 >
                   <IonIcon slot="start" icon={businessOutline} color="primary" aria-hidden="true" />
                   {connections.map((connection, index) => (
-                    <IonSelectOption key={connectionKey(connection, index)} value={connectionKey(connection, index)}>
+                    <IonSelectOption
+                      key={connectionKey(connection, index)}
+                      value={connectionKey(connection, index)}
+                    >
                       {connection.companyAlias}
                     </IonSelectOption>
                   ))}
@@ -188,8 +201,17 @@ export function LoginScreen() {
                 error={passwordError}
               />
               {errorMessage !== undefined && <p className="kolvane-error-line">{errorMessage}</p>}
-              <IonButton className="kolvane-wide-button" expand="block" disabled={isLoading} onClick={() => void _login()}>
-                {isLoading ? <IonSpinner name="circular" className="kolvane-button-spinner" /> : texts.enter}
+              <IonButton
+                className="kolvane-wide-button"
+                expand="block"
+                disabled={isLoading}
+                onClick={() => void _login()}
+              >
+                {isLoading ? (
+                  <IonSpinner name="circular" className="kolvane-button-spinner" />
+                ) : (
+                  texts.enter
+                )}
               </IonButton>
               <p className="login-version">{versionText}</p>
               <input type="submit" hidden />

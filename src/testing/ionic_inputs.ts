@@ -37,7 +37,11 @@ export function ionInputError(label: string, within?: Locator): string {
 }
 
 /** Waits until the field shows exactly `message` under it ('' for none). */
-export async function expectFieldError(label: string, message: string, within?: Locator): Promise<void> {
+export async function expectFieldError(
+  label: string,
+  message: string,
+  within?: Locator,
+): Promise<void> {
   await expect.poll(() => ionInputError(label, within)).toBe(message);
 }
 
@@ -50,7 +54,9 @@ export function snackBarMessages(): string[] {
 
 /** The colour of the snack bar showing `message`, or undefined when none shows it. */
 export function snackBarColor(message: string): string | undefined {
-  const toast = Array.from(document.querySelectorAll('ion-toast')).find((t) => t.message === message);
+  const toast = Array.from(document.querySelectorAll('ion-toast')).find(
+    (t) => t.message === message,
+  );
   return toast?.color;
 }
 
@@ -63,7 +69,8 @@ export function systemBack(): void {
   document.dispatchEvent(
     new CustomEvent('ionBackButton', {
       detail: {
-        register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }),
+        register: (priority: number, handler: (next: () => void) => void) =>
+          handlers.push({ priority, handler }),
       },
     }),
   );

@@ -13,7 +13,14 @@ export interface ConnectionCardProps {
 }
 
 /** One saved connection; a tap on the card activates it. */
-export function ConnectionCard({ connection, isActive, isBusy, onActivate, onEdit, onDelete }: ConnectionCardProps) {
+export function ConnectionCard({
+  connection,
+  isActive,
+  isBusy,
+  onActivate,
+  onEdit,
+  onDelete,
+}: ConnectionCardProps) {
   return (
     <IonCard
       className={`connection-card${isActive ? ' connection-card-active' : ''}`}
@@ -45,7 +52,9 @@ export function ConnectionCard({ connection, isActive, isBusy, onActivate, onEdi
             <div className="connection-card-line">
               {texts.cardUserTerminal(connection.username, connection.terminal)}
             </div>
-            <div className="connection-card-line">{texts.cardInterval(connection.pollingIntervalSeconds)}</div>
+            <div className="connection-card-line">
+              {texts.cardInterval(connection.pollingIntervalSeconds)}
+            </div>
           </div>
         </div>
         <div className="connection-card-actions">

@@ -18,11 +18,21 @@ const filled: ConnectionFormValues = {
 describe('validateConnectionForm', () => {
   it('accepts a filled form, a password of blanks and leading zeros', () => {
     expect(validateConnectionForm(filled)).toEqual({});
-    expect(validateConnectionForm({ ...filled, password: '   ', interval: '0300', configId: '007' })).toEqual({});
+    expect(
+      validateConnectionForm({ ...filled, password: '   ', interval: '0300', configId: '007' }),
+    ).toEqual({});
   });
 
   it('gives every required-field message on a blank form', () => {
-    const blank = { url: ' ', password: '', interval: ' ', terminal: '  ', companyName: '', alias: '\t', configId: '' };
+    const blank = {
+      url: ' ',
+      password: '',
+      interval: ' ',
+      terminal: '  ',
+      companyName: '',
+      alias: '\t',
+      configId: '',
+    };
     expect(validateConnectionForm(blank)).toEqual({
       url: 'Ingresa la URL base',
       alias: 'Por favor, ingrese un alias a la conexión.',

@@ -53,10 +53,18 @@ export function validateConnectionForm(values: ConnectionFormValues): Connection
   if (values.url.trim() === '') errors.url = texts.urlRequired;
   if (values.alias.trim() === '') errors.alias = texts.aliasRequired;
   if (values.password === '') errors.password = texts.passwordRequired;
-  const interval = positiveIntegerError(values.interval, texts.intervalRequired, texts.intervalInvalid);
+  const interval = positiveIntegerError(
+    values.interval,
+    texts.intervalRequired,
+    texts.intervalInvalid,
+  );
   if (interval) errors.interval = interval;
   if (values.terminal.trim() === '') errors.terminal = texts.terminalRequired;
-  const configId = positiveIntegerError(values.configId, texts.configIdRequired, texts.configIdInvalid);
+  const configId = positiveIntegerError(
+    values.configId,
+    texts.configIdRequired,
+    texts.configIdInvalid,
+  );
   if (configId) errors.configId = configId;
   return errors;
 }

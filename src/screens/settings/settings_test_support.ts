@@ -7,7 +7,11 @@ import { SecurityService } from '../../utils/security_service';
 
 export const ADMIN_PASSWORD = 'admin123';
 
-export function savedConnection(companyName: string, alias: string, changes: Partial<{ id: number; configId: number }> = {}) {
+export function savedConnection(
+  companyName: string,
+  alias: string,
+  changes: Partial<{ id: number; configId: number }> = {},
+) {
   return new ApiConnection({
     ...(changes.id !== undefined ? { id: changes.id } : {}),
     baseUrl: 'http://127.0.0.1:9/api',
@@ -28,9 +32,11 @@ export async function seedDatabase(
   connections: ApiConnection[],
   { defaultUser = 'DEMO' }: { defaultUser?: string | null } = {},
 ): Promise<ApiConnection[]> {
-  if (defaultUser !== null) await db.saveAppSettings(SecurityService.hashPassword(ADMIN_PASSWORD), defaultUser);
+  if (defaultUser !== null)
+    await db.saveAppSettings(SecurityService.hashPassword(ADMIN_PASSWORD), defaultUser);
   const stored: ApiConnection[] = [];
-  for (const connection of connections) stored.push(connection.copyWith({ id: await db.insertConnection(connection) }));
+  for (const connection of connections)
+    stored.push(connection.copyWith({ id: await db.insertConnection(connection) }));
   return stored;
 }
 
