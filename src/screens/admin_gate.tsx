@@ -12,7 +12,7 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * `_navigateToSettings` for a calling screen: the admin password dialog, then
+ * Opens the settings for a calling screen: the admin password dialog, then
  * the settings page on top; `afterClose` runs only while the caller is still
  * shown, with the connection the settings page was closed with (if any).
  */

@@ -111,7 +111,7 @@ function AdminPasswordDialog() {
 }
 
 /**
- * `_showAdminPasswordDialog`: true when the right password was entered, false
+ * Shows the admin password dialog: true when the right password was entered, false
  * on "Cancelar", undefined when the dialog was closed any other way.
  */
 export function useShowAdminPasswordDialog(): () => Promise<DialogResult> {

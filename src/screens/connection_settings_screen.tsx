@@ -54,7 +54,6 @@ import { settingsTexts as texts } from './settings/settings_texts';
 type EditableField = Exclude<keyof ConnectionFormValues, 'companyName'>;
 
 export function ConnectionSettingsScreen() {
-  // _ConnectionSettingsScreenState
   const [formErrors, setFormErrors] = useState<ConnectionFormErrors>({});
   const [form, setForm] = useState<ConnectionFormValues>(EMPTY_CONNECTION_FORM);
   const [canViewSales, setCanViewSales] = useState(true);
@@ -112,7 +111,6 @@ export function ConnectionSettingsScreen() {
     await _loadSavedConnections();
   };
 
-  // start hook
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

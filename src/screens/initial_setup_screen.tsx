@@ -46,7 +46,6 @@ function validate(user: string, password: string, confirm: string): SetupErrors 
 }
 
 export function InitialSetupScreen() {
-  // _InitialSetupScreenState
   const [errors, setErrors] = useState<SetupErrors>({});
   const [user, setUser] = useState('');
   const [password, setPassword] = useState('');

@@ -15,7 +15,6 @@ function isFilledText(value: unknown): boolean {
 }
 
 export function LoadingScreen() {
-  // _LoadingScreenState
   const navigator = useNavigator();
   const isShown = useMounted();
   const [openFailure, setOpenFailure] = useState<string | undefined>();

@@ -38,7 +38,6 @@ function connectionKey(connection: ApiConnection, index: number): string {
 }
 
 export function LoginScreen() {
-  // _LoginScreenState
   const [passwordError, setPasswordError] = useState<string | undefined>();
   const [password, setPassword] = useState('');
   const [user, setUser] = useState('');
@@ -82,7 +81,6 @@ export function LoginScreen() {
     setVersionText(texts.version(getAppVersion()));
   };
 
-  // start hook
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

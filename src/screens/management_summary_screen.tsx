@@ -67,7 +67,6 @@ function ReloadButton() {
 }
 
 export function ManagementSummaryScreen() {
-  // _ManagementSummaryScreenState
   const navigator = useNavigator();
   const isShown = useMounted();
   const readNotifier = useSummaryNotifierReader();

@@ -42,7 +42,6 @@ interface VirtualEntriesProps<T> {
 }
 
 function VirtualEntries<T>({ content, items, itemBuilder }: VirtualEntriesProps<T>) {
-  // _TransactionListScreenState
   const isShown = useMounted();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 

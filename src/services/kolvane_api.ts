@@ -10,6 +10,7 @@ import {
   type HttpClient,
   type HttpResponse,
 } from '../platform/http';
+import { bytesToBase64 } from '../utils/base64';
 import { readApiSettings } from './api_settings';
 import {
   AuthenticationException,
@@ -38,10 +39,7 @@ function isSocketError(error: unknown): error is Error {
 }
 
 function basicAuthorization(username: string, password: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(`${username}:${password}`))
-    binary += String.fromCharCode(byte);
-  return `Basic ${btoa(binary)}`;
+  return `Basic ${bytesToBase64(new TextEncoder().encode(`${username}:${password}`))}`;
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });

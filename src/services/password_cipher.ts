@@ -1,24 +1,12 @@
 import type { SecureKeyStore } from '../platform/secure_key_store';
 import { AppException } from '../utils/app_exception';
+import { base64ToBytes, bytesToBase64 } from '../utils/base64';
 
 // ERP passwords at rest: AES-GCM-256 under a non-extractable key from the
 // platform key store. Stored form: "enc:v1:" + base64(iv || ciphertext).
 const PREFIX = 'enc:v1:';
 const KEY_NAME = 'kolvane.connection-password.v1';
 const IV_BYTES = 12;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 export class PasswordCipher {
   private key: Promise<CryptoKey> | undefined;
@@ -38,14 +26,14 @@ export class PasswordCipher {
     const joined = new Uint8Array(iv.length + sealed.length);
     joined.set(iv);
     joined.set(sealed, iv.length);
-    return PREFIX + toBase64(joined);
+    return PREFIX + bytesToBase64(joined);
   }
 
   /** A value without the prefix is a password stored before encryption: read as is. */
   async decrypt(stored: string): Promise<string> {
     if (!PasswordCipher.isEncrypted(stored)) return stored;
     try {
-      const joined = fromBase64(stored.slice(PREFIX.length));
+      const joined = base64ToBytes(stored.slice(PREFIX.length));
       if (joined.length <= IV_BYTES) throw new Error('too short');
       const key = await this.getKey();
       const plain = await crypto.subtle.decrypt(

@@ -4,10 +4,10 @@ import { ChartGranularity } from '../models/chart_granularity';
 import { TimeSeriesPoint } from '../models/time_series_point';
 import { ForecastingService } from '../services/forecasting_service';
 import {
-  _bottomTitleWidgets,
-  _buildChartData,
-  _getTooltipItems,
-  _leftTitleWidgets,
+  bottomAxisLabel,
+  salesChartDescription,
+  tooltipEntries,
+  leftAxisLabel,
   chartWidth,
   type SalesChartInput,
 } from './sales_chart_data';
@@ -35,10 +35,10 @@ function tenDaysWithForecast(): SalesChartInput {
   return { chartSeries, forecast, granularity: ChartGranularity.daily };
 }
 
-describe('_buildChartData', () => {
+describe('salesChartDescription', () => {
   it('draws the actual line solid and the forecast dashed from the last actual point', () => {
     const input = tenDaysWithForecast();
-    const chart = _buildChartData(input);
+    const chart = salesChartDescription(input);
 
     const [actual, forecast] = chart.lines;
     expect(chart.lines).toHaveLength(2);
@@ -68,7 +68,7 @@ describe('_buildChartData', () => {
   });
 
   it('leaves out the forecast line when there is no forecast', () => {
-    const chart = _buildChartData({
+    const chart = salesChartDescription({
       chartSeries: [localDay(2023, 1, 1, 10), localDay(2024, 1, 1, 20)],
       forecast: [],
       granularity: ChartGranularity.yearly,
@@ -85,7 +85,7 @@ describe('_buildChartData', () => {
     { values: [-50], maximum: 100 },
   ])('tops the vertical axis at $maximum for $values', ({ values, maximum }) => {
     const chartSeries = values.map((value, i) => utcDay(`2024-05-0${i + 1}`, value));
-    const chart = _buildChartData({
+    const chart = salesChartDescription({
       chartSeries,
       forecast: [],
       granularity: ChartGranularity.daily,
@@ -94,7 +94,7 @@ describe('_buildChartData', () => {
   });
 
   it('counts forecast values in the vertical range', () => {
-    const chart = _buildChartData({
+    const chart = salesChartDescription({
       chartSeries: [utcDay('2024-05-01', 10)],
       forecast: [utcDay('2024-05-02', 500)],
       granularity: ChartGranularity.daily,
@@ -103,10 +103,10 @@ describe('_buildChartData', () => {
   });
 });
 
-describe('_bottomTitleWidgets', () => {
+describe('bottomAxisLabel', () => {
   it('labels only even positions of daily data, forecast included, and nothing outside', () => {
     const input = tenDaysWithForecast();
-    const labels = Array.from({ length: 24 }, (_, x) => _bottomTitleWidgets(input, x - 1));
+    const labels = Array.from({ length: 24 }, (_, x) => bottomAxisLabel(input, x - 1));
     expect(labels.slice(0, 6)).toEqual(['', '01/05', '', '03/05', '', '05/05']);
     // labels[i] is x = i - 1: x = 10 is the first forecast day, 21 the last, 22 outside.
     expect(labels[11]).toBe('11/05');
@@ -134,25 +134,25 @@ describe('_bottomTitleWidgets', () => {
     },
   ])('labels every $name point by its period', ({ granularity, point, label }) => {
     const input = { chartSeries: [point, point], forecast: [], granularity };
-    expect([_bottomTitleWidgets(input, 0), _bottomTitleWidgets(input, 1)]).toEqual([label, label]);
+    expect([bottomAxisLabel(input, 0), bottomAxisLabel(input, 1)]).toEqual([label, label]);
   });
 });
 
-describe('_leftTitleWidgets', () => {
+describe('leftAxisLabel', () => {
   it.each([
     { value: 0, min: 0, label: '' },
     { value: 200, min: 0, label: '200' },
     { value: 1500, min: 0, label: '1.5K' },
     { value: 2_000_000, min: 0, label: '2M' },
   ])('labels $value as $label', ({ value, min, label }) => {
-    expect(_leftTitleWidgets(value, { min })).toBe(label);
+    expect(leftAxisLabel(value, { min })).toBe(label);
   });
 });
 
-describe('_getTooltipItems', () => {
+describe('tooltipEntries', () => {
   it('gives one entry per touched point and an empty one for the repeated forecast start', () => {
     const input = tenDaysWithForecast();
-    const entries = _getTooltipItems(input, [
+    const entries = tooltipEntries(input, [
       { x: 9, lineIndex: 0 },
       { x: 9, lineIndex: 1 },
       { x: 10.6, lineIndex: 1 },
@@ -195,9 +195,7 @@ describe('_getTooltipItems', () => {
     },
   ])('reads a $name point by its own calendar day', ({ granularity, point, entry }) => {
     expect(
-      _getTooltipItems({ chartSeries: [point], forecast: [], granularity }, [
-        { x: 0, lineIndex: 0 },
-      ]),
+      tooltipEntries({ chartSeries: [point], forecast: [], granularity }, [{ x: 0, lineIndex: 0 }]),
     ).toEqual([entry]);
   });
 });

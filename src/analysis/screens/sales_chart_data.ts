@@ -103,7 +103,7 @@ function pointAt(input: SalesChartInput, x: number): TimeSeriesPoint | undefined
   return x < n ? entryAt(input.chartSeries, x) : entryAt(input.forecast, x - n);
 }
 
-export function _bottomTitleWidgets(input: SalesChartInput, x: number): string {
+export function bottomAxisLabel(input: SalesChartInput, x: number): string {
   const point = pointAt(input, x);
   if (!point) return '';
   const day = calendarDay(point);
@@ -119,7 +119,7 @@ export function _bottomTitleWidgets(input: SalesChartInput, x: number): string {
   }
 }
 
-export function _leftTitleWidgets(value: number, meta: AxisMeta): string {
+export function leftAxisLabel(value: number, meta: AxisMeta): string {
   return value === meta.min ? '' : compactNumber.format(value);
 }
 
@@ -137,7 +137,7 @@ function tooltipDate(granularity: ChartGranularity, point: TimeSeriesPoint): str
   }
 }
 
-export function _getTooltipItems(
+export function tooltipEntries(
   input: SalesChartInput,
   touched: readonly TouchedPoint[],
 ): (TooltipEntry | null)[] {
@@ -171,7 +171,7 @@ export function chartMaximum(input: SalesChartInput): number {
   return maximum > 0 ? maximum : EMPTY_MAXIMUM;
 }
 
-export function _buildChartData(input: SalesChartInput): SalesChartDescription {
+export function salesChartDescription(input: SalesChartInput): SalesChartDescription {
   const n = input.chartSeries.length;
   const h = input.forecast.length;
   const actual: ChartLine = {
@@ -205,9 +205,9 @@ export function _buildChartData(input: SalesChartInput): SalesChartDescription {
     bottomTitleSize: 35,
     bottomTitleInterval: 1,
     bottomTitleAngle: -0.7,
-    bottomTitle: (x) => _bottomTitleWidgets(input, x),
-    leftTitle: _leftTitleWidgets,
-    tooltipItems: (touched) => _getTooltipItems(input, touched),
+    bottomTitle: (x) => bottomAxisLabel(input, x),
+    leftTitle: leftAxisLabel,
+    tooltipItems: (touched) => tooltipEntries(input, touched),
   };
 }
 

@@ -25,7 +25,7 @@ import { ChartGranularity, CHART_GRANULARITIES } from '../models/chart_granulari
 import type { TimeSeriesPoint } from '../models/time_series_point';
 import { ForecastingService } from '../services/forecasting_service';
 import { buildDailySales, prepareChartData } from '../services/sales_aggregation';
-import { _buildChartData } from './sales_chart_data';
+import { salesChartDescription } from './sales_chart_data';
 import { SalesChartStrip } from './sales_chart_strip';
 import {
   granularityTexts,
@@ -89,7 +89,6 @@ export function SalesForecastScreen() {
   const isShown = useMounted();
   const readNotifier = useSummaryNotifierReader();
 
-  // _SalesForecastScreenState
   const [_forecastingService] = useState(() => new ForecastingService());
   const [state, setState] = useState<SalesForecastState>(initialState);
   // Handlers read the latest state here, so a release right after a drag uses the dragged value.
@@ -133,7 +132,7 @@ export function SalesForecastScreen() {
   const granularity = selectedOf(state._selectedGranularity);
   const { _chartSeries: chartSeries, _forecast: forecast } = state;
   const chartData = useMemo(
-    () => _buildChartData({ chartSeries, forecast, granularity }),
+    () => salesChartDescription({ chartSeries, forecast, granularity }),
     [chartSeries, forecast, granularity],
   );
 

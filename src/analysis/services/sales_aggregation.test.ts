@@ -5,10 +5,10 @@ import { ChartGranularity } from '../models/chart_granularity';
 import { TimeSeriesPoint } from '../models/time_series_point';
 import { ForecastingService } from './forecasting_service';
 import {
-  _aggregateDataByMonth,
-  _aggregateDataByWeek,
-  _aggregateDataByYear,
-  _weekNumber,
+  monthlyTotals,
+  weeklyTotals,
+  yearlyTotals,
+  weekNumber,
   buildDailySales,
   prepareChartData,
 } from './sales_aggregation';
@@ -105,7 +105,7 @@ describe('grouping the daily series', () => {
   it.each<[string, (points: readonly TimeSeriesPoint[]) => TimeSeriesPoint[], Shown[]]>([
     [
       'by year, at local 1 January',
-      _aggregateDataByYear,
+      yearlyTotals,
       [
         ['2020-01-01', false, 1],
         ['2021-01-01', false, 2],
@@ -114,7 +114,7 @@ describe('grouping the daily series', () => {
     ],
     [
       'by month, at the local first day',
-      _aggregateDataByMonth,
+      monthlyTotals,
       [
         ['2020-12-01', false, 1],
         ['2021-01-01', false, 2],
@@ -126,7 +126,7 @@ describe('grouping the daily series', () => {
     // 2020-12-31 and 2021-01-01 share an ISO week but not a key; 2024-03-06 is a Wednesday.
     [
       'by week, at the earliest day with sales',
-      _aggregateDataByWeek,
+      weeklyTotals,
       [
         ['2020-12-31', true, 1],
         ['2021-01-01', true, 2],
@@ -143,15 +143,15 @@ describe('grouping the daily series', () => {
   // A UTC midnight is the previous evening in Caracas: the UTC fields must decide.
   it('reads UTC points by their UTC day', () => {
     const points = [utcDay('2024-01-01', 1), utcDay('2024-04-01', 2)];
-    expect(_aggregateDataByYear(points).map(shown)).toEqual([['2024-01-01', false, 3]]);
-    expect(_aggregateDataByMonth(points).map(shown)).toEqual([
+    expect(yearlyTotals(points).map(shown)).toEqual([['2024-01-01', false, 3]]);
+    expect(monthlyTotals(points).map(shown)).toEqual([
       ['2024-01-01', false, 1],
       ['2024-04-01', false, 2],
     ]);
   });
 });
 
-describe('_weekNumber', () => {
+describe('weekNumber', () => {
   it.each<[string, number]>([
     ['2021-01-01', 0], // a Friday before the first Monday
     ['2021-01-03', 0],
@@ -162,9 +162,9 @@ describe('_weekNumber', () => {
     ['2024-03-04', 10], // a Monday
     ['2024-03-10', 10], // the Sunday after it
   ])('%s is week %d', (text, week) => {
-    expect(_weekNumber(new Date(`${text}T00:00:00Z`), true)).toBe(week);
+    expect(weekNumber(new Date(`${text}T00:00:00Z`), true)).toBe(week);
     const [y, m, d] = text.split('-').map(Number) as [number, number, number];
-    expect(_weekNumber(new Date(y, m - 1, d), false)).toBe(week);
+    expect(weekNumber(new Date(y, m - 1, d), false)).toBe(week);
   });
 });
 

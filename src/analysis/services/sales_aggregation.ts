@@ -66,7 +66,7 @@ function aggregate(
 }
 
 /** One point per calendar year, dated 1 January at local midnight. */
-export function _aggregateDataByYear(points: readonly TimeSeriesPoint[]): TimeSeriesPoint[] {
+export function yearlyTotals(points: readonly TimeSeriesPoint[]): TimeSeriesPoint[] {
   return aggregate(
     points,
     (point) => calendarDateOf(point.date, point.isUtc).year,
@@ -80,7 +80,7 @@ export function _aggregateDataByYear(points: readonly TimeSeriesPoint[]): TimeSe
 }
 
 /** One point per calendar month, dated its first day at local midnight. */
-export function _aggregateDataByMonth(points: readonly TimeSeriesPoint[]): TimeSeriesPoint[] {
+export function monthlyTotals(points: readonly TimeSeriesPoint[]): TimeSeriesPoint[] {
   return aggregate(
     points,
     (point) => {
@@ -94,12 +94,12 @@ export function _aggregateDataByMonth(points: readonly TimeSeriesPoint[]): TimeS
   );
 }
 
-/** One point per (calendar year, `_weekNumber`), dated its earliest day with sales. */
-export function _aggregateDataByWeek(points: readonly TimeSeriesPoint[]): TimeSeriesPoint[] {
+/** One point per (calendar year, `weekNumber`), dated its earliest day with sales. */
+export function weeklyTotals(points: readonly TimeSeriesPoint[]): TimeSeriesPoint[] {
   return aggregate(
     points,
     (point) =>
-      `${calendarDateOf(point.date, point.isUtc).year}-${_weekNumber(point.date, point.isUtc)}`,
+      `${calendarDateOf(point.date, point.isUtc).year}-${weekNumber(point.date, point.isUtc)}`,
     ({ first, sum }) => new TimeSeriesPoint({ date: first.date, isUtc: first.isUtc, value: sum }),
   );
 }
@@ -109,7 +109,7 @@ export function _aggregateDataByWeek(points: readonly TimeSeriesPoint[]): TimeSe
  * without its New Year corrections, so it runs from 0 to 53 and always belongs
  * to the date's own calendar year.
  */
-export function _weekNumber(date: Date, isUtc: boolean): number {
+export function weekNumber(date: Date, isUtc: boolean): number {
   const { year, month, day } = calendarDateOf(date, isUtc);
   // Counted on UTC midnights so a daylight-saving change cannot shift the day.
   const dayOfYear =
@@ -127,11 +127,11 @@ export function seriesForGranularity(
     case ChartGranularity.daily:
       return [...dailySales];
     case ChartGranularity.weekly:
-      return _aggregateDataByWeek(dailySales);
+      return weeklyTotals(dailySales);
     case ChartGranularity.monthly:
-      return _aggregateDataByMonth(dailySales);
+      return monthlyTotals(dailySales);
     case ChartGranularity.yearly:
-      return _aggregateDataByYear(dailySales);
+      return yearlyTotals(dailySales);
   }
 }
 
