@@ -3,6 +3,7 @@
 // naming the record, the member and what was found there.
 
 import { Configuration } from './configuration';
+import { jsonText } from './json_text';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -80,7 +81,7 @@ function fail(place: RecordReadPlace, expectedText: string, found: unknown): nev
 export function jsonValueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
+  return jsonText(value);
 }
 
 /** 1 January 1900, local midnight: the date of a missing date member. */
@@ -90,7 +91,7 @@ export function missingDate(): Date {
 
 const DATE_PATTERN = /^(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))(?:[T ](.+))?$/;
 const TIME_PATTERN =
-  /^(\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?|(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?|(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 const ZONE_PATTERN = /^([+-])(\d{2}):?(\d{2})?$/;
 
 function daysInMonth(year: number, month: number): number {
@@ -109,8 +110,8 @@ function fractionToMilliseconds(digits: string | undefined): number {
 }
 
 /**
- * Reads an ISO 8601 date with optional time and zone. Without a zone the time
- * is local. Returns null for anything else, including impossible dates.
+ * Reads an ISO 8601 date with optional time (down to the hour alone) and zone.
+ * Without a zone the time is local. Returns null for anything else, including impossible dates.
  */
 export function parseIsoDateTime(text: string): Date | null {
   const date = DATE_PATTERN.exec(text);
@@ -132,7 +133,6 @@ export function parseIsoDateTime(text: string): Date | null {
     const basic = time[5] !== undefined;
     hour = toNumber(time[1]);
     minute = toNumber(basic ? time[5] : time[2]);
-    if (!basic && time[2] === undefined) return null; // an hour alone is not accepted
     second = toNumber(basic ? time[6] : time[3]);
     millisecond = fractionToMilliseconds(basic ? time[7] : time[4]);
     if (hour > 23 || minute > 59 || second > 59) return null;

@@ -42,6 +42,9 @@ describe('ISO 8601 dates', () => {
     ['2024-03-15', local(2024, 3, 15)],
     ['20240315', local(2024, 3, 15)],
     ['2024-02-29', local(2024, 2, 29)],
+    ['2024-03-15T10', local(2024, 3, 15, 10)],
+    ['2024-03-15T10Z', utc(2024, 3, 15, 10)],
+    ['20240315T10-04', utc(2024, 3, 15, 14)],
     ['2024-03-15T10:30', local(2024, 3, 15, 10, 30)],
     ['2024-03-15 10:30:45', local(2024, 3, 15, 10, 30, 45)],
     ['2024-03-15T10:30:45.123', local(2024, 3, 15, 10, 30, 45, 123)],
@@ -76,7 +79,8 @@ describe('ISO 8601 dates', () => {
     '2024-00-10',
     '2024-03-00',
     '2024-03-15T',
-    '2024-03-15T10',
+    '2024-03-15T1',
+    '2024-03-15T24',
     '2024-03-15T24:00',
     '2024-03-15T10:60',
     '2024-03-15T10:30:60',
@@ -162,8 +166,16 @@ describe('Invoice.fromJson', () => {
     ['null', ''],
     ['""', ''],
     ['[1,"a"]', '[1,"a"]'],
+    ['{"b":[{}],"a":"x\\"y","n":-0.5e3}', '{"b":[{}],"a":"x\\"y","n":-500}'],
   ])('text member numerod %s reads as %j', (text, expected) => {
     expect(Invoice.fromJson(json(`{"numerod":${text}}`)).numerod).toBe(expected);
+  });
+
+  it('reads a text member nested far deeper than the call stack goes', () => {
+    const depth = 200_000;
+    const nested = `${'['.repeat(depth)}"x"${']'.repeat(depth)}`;
+    const numerod = Invoice.fromJson(json(`{"numerod":${nested},"monto":5}`)).numerod;
+    expect(numerod).toBe(nested);
   });
 
   it.each([

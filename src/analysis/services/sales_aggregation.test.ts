@@ -64,11 +64,20 @@ describe('buildDailySales', () => {
       [['2024-05-01', true, 11]],
     ],
     [
+      'one-digit months and days are read leniently',
+      [sale('2024-5-1', 1), sale('2024-05-1T08:00', 2), sale('2024-5-01', 4), sale('2024-1-9', 8)],
+      [
+        ['2024-01-09', true, 8],
+        ['2024-05-01', true, 7],
+      ],
+    ],
+    [
       'unreadable dates are skipped',
       [
         sale('', 1),
         sale('01/05/2024', 2),
-        sale('2024-5-1', 3),
+        sale('2024-5-', 3),
+        sale('2024-005-01', 3),
         sale('2024-02-30', 4),
         sale('2024-13-01', 5),
         sale('2024-05-011', 6),

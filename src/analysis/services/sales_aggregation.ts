@@ -5,8 +5,9 @@ import { TimeSeriesPoint } from '../models/time_series_point';
 import type { ForecastingService } from './forecasting_service';
 
 const DAY_MS = 86_400_000;
-// "yyyy-MM-dd" at the start of the text; whatever follows the day (a time) is ignored.
-const ISSUE_DATE = /^(\d{4})-(\d{2})-(\d{2})(?!\d)/;
+// "yyyy-MM-dd" at the start of the text, read leniently: month and day may have
+// one digit ("2024-5-1"); whatever follows the day (a time) is ignored.
+const ISSUE_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?!\d)/;
 
 /** UTC midnight of the day `fechae` starts with, or undefined when it names no real day. */
 export function parseIssueDay(fechae: string): Date | undefined {
