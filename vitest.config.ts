@@ -23,6 +23,7 @@ export default defineConfig({
       'chart.js',
       '@tanstack/react-virtual',
       '@noble/hashes/sha2.js',
+      '@noble/hashes/utils.js',
       'vitest-browser-react',
     ],
   },

@@ -1,26 +1,74 @@
 // The check behind the admin dialog's "Ingresar": the typed password against
-// the hash in the configuration row.
+// the hash in the configuration row, with a growing wait after repeated wrong
+// entries, and the stored hash brought to the current form on a right entry.
+import { diagnosticLog } from '../platform/diagnostic_log';
 import { DatabaseService } from '../services/database_service';
+import { RetryBackoff, waitText, type RetryBackoffOptions } from '../services/retry_backoff';
+import { SLOW_HASH_ITERATIONS } from '../services/slow_hash';
 import { failureText } from '../utils/failure_text';
 import { SecurityService } from '../utils/security_service';
 import { adminTexts } from './admin_texts';
 
 export type AdminCheck = { granted: true } | { granted: false; error: string };
 
-export async function checkAdminPassword(typed: string): Promise<AdminCheck> {
-  try {
-    const settings = await DatabaseService.instance.getAppSettings();
-    const stored = settings['admin_password_hash'];
-    if (stored === undefined || stored === null) {
-      return { granted: false, error: adminTexts.noPasswordConfigured };
-    }
-    if (typeof stored !== 'string') {
-      throw new TypeError(`la contraseña guardada no es texto (${typeof stored})`);
-    }
-    return SecurityService.verifyPassword(typed, stored)
-      ? { granted: true }
-      : { granted: false, error: adminTexts.wrongPassword };
-  } catch (error) {
-    return { granted: false, error: adminTexts.unexpectedFailure(failureText(error)) };
+export interface AdminPasswordGateOptions extends RetryBackoffOptions {
+  /** Work factor of rewritten hashes; tests lower it. */
+  readonly iterations?: number;
+}
+
+export class AdminPasswordGate {
+  private readonly backoff: RetryBackoff;
+  private readonly iterations: number;
+
+  constructor(options: AdminPasswordGateOptions = {}) {
+    this.backoff = new RetryBackoff(options);
+    this.iterations = options.iterations ?? SLOW_HASH_ITERATIONS;
   }
+
+  async check(typed: string): Promise<AdminCheck> {
+    const waitLeft = this.backoff.waitLeftMs();
+    if (waitLeft > 0)
+      return { granted: false, error: adminTexts.waitBeforeRetry(waitText(waitLeft)) };
+    try {
+      const settings = await DatabaseService.instance.getAppSettings();
+      const stored = settings['admin_password_hash'];
+      if (stored === undefined || stored === null) {
+        return { granted: false, error: adminTexts.noPasswordConfigured };
+      }
+      if (typeof stored !== 'string') {
+        throw new TypeError(`la contraseña guardada no es texto (${typeof stored})`);
+      }
+      if (!(await SecurityService.verifyPassword(typed, stored))) {
+        const wait = this.backoff.recordFailure();
+        return {
+          granted: false,
+          error: wait > 0 ? adminTexts.tooManyAttempts(waitText(wait)) : adminTexts.wrongPassword,
+        };
+      }
+      this.backoff.recordSuccess();
+      if (SecurityService.needsRehash(stored, this.iterations)) await this.rehash(typed);
+      return { granted: true };
+    } catch (error) {
+      return { granted: false, error: adminTexts.unexpectedFailure(failureText(error)) };
+    }
+  }
+
+  // The right password was typed, so access is granted even if the upgrade
+  // cannot be written now; it is tried again on the next entry.
+  private async rehash(typed: string): Promise<void> {
+    try {
+      const hash = await SecurityService.hashPassword(typed, this.iterations);
+      await DatabaseService.instance.updateAdminPasswordHash(hash);
+    } catch (error) {
+      diagnosticLog.error('No se pudo actualizar la forma guardada de la contraseña.', error);
+    }
+  }
+}
+
+// One gate for the app's life, so closing and reopening the dialog does not
+// reset the wait.
+const appGate = new AdminPasswordGate();
+
+export function checkAdminPassword(typed: string): Promise<AdminCheck> {
+  return appGate.check(typed);
 }

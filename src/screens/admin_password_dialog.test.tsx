@@ -51,7 +51,7 @@ afterEach(() => DatabaseService.useInstance(undefined));
 
 describe('admin password dialog', () => {
   it('focuses the field, asks for a password and keeps a wrong one typed', async () => {
-    await db.saveAppSettings(SecurityService.hashPassword('admin123'), 'DEMO');
+    await db.saveAppSettings(await SecurityService.hashPassword('admin123'), 'DEMO');
     await openDialog();
     await expect
       .poll(() => document.activeElement === ionInput('Contraseña', dialog()).element())
@@ -69,23 +69,24 @@ describe('admin password dialog', () => {
     await expectResult('resultado: true');
   });
 
-  it.each([
-    ['no configuration row', undefined, 'admin123', 'Error: No hay contraseña configurada.'],
-    ['an empty stored hash', '', 'admin123', 'Contraseña incorrecta.'],
+  it.each<[string, () => Promise<string> | string | undefined, string, string]>([
+    ['no configuration row', () => undefined, 'admin123', 'Error: No hay contraseña configurada.'],
+    ['an empty stored hash', () => '', 'admin123', 'Contraseña incorrecta.'],
     [
-      'an upper-case stored hash',
-      SecurityService.hashPassword('admin123').toUpperCase(),
+      'an upper-case stored hash of an earlier version',
+      () => SecurityService.legacyHashPassword('admin123').toUpperCase(),
       'admin123',
       'Contraseña incorrecta.',
     ],
     [
       'a hash made with blanks',
-      SecurityService.hashPassword(' admin123 '),
+      () => SecurityService.hashPassword(' admin123 '),
       'admin123',
       'Contraseña incorrecta.',
     ],
   ])('refuses with %s', async (_case, storedHash, typed, error) => {
-    if (storedHash !== undefined) await db.saveAppSettings(storedHash, 'DEMO');
+    const stored = await storedHash();
+    if (stored !== undefined) await db.saveAppSettings(stored, 'DEMO');
     await openDialog();
     await fillIonInput('Contraseña', typed, dialog());
     await enter().click();
@@ -93,12 +94,15 @@ describe('admin password dialog', () => {
     await expectResult('ninguno');
   });
 
-  it('accepts a password of blanks typed as it was stored', async () => {
-    await db.saveAppSettings(SecurityService.hashPassword('   '), 'DEMO');
+  it('accepts a password of blanks stored by an earlier version, and rewrites its hash', async () => {
+    await db.saveAppSettings(SecurityService.legacyHashPassword('   '), 'DEMO');
     await openDialog();
     await fillIonInput('Contraseña', '   ', dialog());
     await enter().click();
     await expectResult('resultado: true');
+    const stored = String((await db.getAppSettings())['admin_password_hash']);
+    expect(stored).toMatch(/^pbkdf2-sha256\$600000\$/);
+    expect(await SecurityService.verifyPassword('   ', stored)).toBe(true);
   });
 
   it('completes with false on "Cancelar" and with nothing on the system back', async () => {

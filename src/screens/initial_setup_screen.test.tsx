@@ -71,7 +71,10 @@ describe('InitialSetupScreen', () => {
     await expect.element(page.getByText('Nueva Conexión', { exact: true })).toBeVisible();
     const settings = await db.getAppSettings();
     expect(settings['default_api_user']).toBe('DEMO ÑU');
-    expect(settings['admin_password_hash']).toBe(SecurityService.hashPassword(' abcdé'));
+    const hash = String(settings['admin_password_hash']);
+    expect(hash).toMatch(/^pbkdf2-sha256\$600000\$/);
+    expect(await SecurityService.verifyPassword(' abcdé', hash)).toBe(true);
+    expect(await SecurityService.verifyPassword('abcdé', hash)).toBe(false);
     await expect.poll(snackBarMessages).toContain('Configuración guardada exitosamente.');
     expect(snackBarColor('Configuración guardada exitosamente.')).toBe('success');
   });

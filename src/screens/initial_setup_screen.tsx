@@ -62,7 +62,7 @@ export function InitialSetupScreen() {
     setIsSaving(true);
     try {
       const userName = user.trim().toUpperCase();
-      const hash = SecurityService.hashPassword(password);
+      const hash = await SecurityService.hashPassword(password);
       await DatabaseService.instance.saveAppSettings(hash, userName);
       if (!isShown()) return;
       showSnackBar({ message: texts.saved, tone: 'success', durationMs: 4000 });

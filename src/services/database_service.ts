@@ -281,6 +281,16 @@ export class DatabaseService {
     });
   }
 
+  /** Replaces the admin password hash of an existing configuration row. */
+  async updateAdminPasswordHash(adminPasswordHash: string): Promise<void> {
+    const db = await this.database();
+    await this.change(db, () => {
+      db.run('UPDATE app_configuration SET admin_password_hash = ? WHERE id = 1', [
+        adminPasswordHash,
+      ]);
+    });
+  }
+
   /** The stored schema version, for diagnostics and tests. */
   async userVersion(): Promise<number> {
     const db = await this.database();

@@ -6,6 +6,8 @@ import type { DatabaseService } from '../../services/database_service';
 import { SecurityService } from '../../utils/security_service';
 
 export const ADMIN_PASSWORD = 'admin123';
+// Hashed once per test file: the production work factor takes a moment.
+let adminPasswordHash: Promise<string> | undefined;
 
 export function savedConnection(
   companyName: string,
@@ -32,8 +34,10 @@ export async function seedDatabase(
   connections: ApiConnection[],
   { defaultUser = 'DEMO' }: { defaultUser?: string | null } = {},
 ): Promise<ApiConnection[]> {
-  if (defaultUser !== null)
-    await db.saveAppSettings(SecurityService.hashPassword(ADMIN_PASSWORD), defaultUser);
+  if (defaultUser !== null) {
+    adminPasswordHash ??= SecurityService.hashPassword(ADMIN_PASSWORD);
+    await db.saveAppSettings(await adminPasswordHash, defaultUser);
+  }
   const stored: ApiConnection[] = [];
   for (const connection of connections)
     stored.push(connection.copyWith({ id: await db.insertConnection(connection) }));
