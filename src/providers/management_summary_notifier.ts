@@ -1,73 +1,51 @@
-// The app's one state holder: saved connections and the active one, the ERP
-// session, the downloaded documents, the computed summary, the refresh timer
-// and the date filter. Screens read its fields and change it only through its
-// operations; every change is announced through the change notifier.
+// The app's one state holder. It keeps the state screens read and decides how
+// each operation moves it; the work itself is done by its parts under
+// summary/: the saved connections, the ERP session, the download and its
+// reading, the overtaken-download rule and the refresh timer. Every change is
+// announced through the change notifier.
 
-import { format } from 'date-fns';
-import { AccountPayable } from '../models/account_payable';
-import { AccountReceivable } from '../models/account_receivable';
-import { sortConnections, type ApiConnection } from '../models/api_connection';
-import { InventoryOperation } from '../models/inventory_operation';
-import { Invoice } from '../models/invoice';
-import { InvoiceItem } from '../models/invoice_item';
+import type { ApiConnection } from '../models/api_connection';
+import type { AccountPayable } from '../models/account_payable';
+import type { AccountReceivable } from '../models/account_receivable';
+import type { InventoryOperation } from '../models/inventory_operation';
+import type { Invoice } from '../models/invoice';
+import type { InvoiceItem } from '../models/invoice_item';
 import { ManagementSummary } from '../models/management_summary';
-import { Product } from '../models/product';
-import { Purchase } from '../models/purchase';
-import { PurchaseItem } from '../models/purchase_item';
-import { readConfigurationReply, readRecordList } from '../models/record_reader';
+import type { Product } from '../models/product';
+import type { Purchase } from '../models/purchase';
+import type { PurchaseItem } from '../models/purchase_item';
 import { diagnosticLog } from '../platform/diagnostic_log';
-import { isHttpTransportError } from '../platform/http';
-import { DatabaseService } from '../services/database_service';
-import { createKolvaneApi, type KolvaneApi } from '../services/kolvane_api';
-import {
-  AuthenticationException,
-  KolvaneApiExceptions,
-  NetworkException,
-  SessionExpiredException,
-  UnknownApiExpection,
-} from '../services/kolvane_api_exceptions';
-import { ManagementSummaryCalculator } from '../services/summary_calculator_service';
+import type { DatabaseService } from '../services/database_service';
+import type { KolvaneApi } from '../services/kolvane_api';
+import { SessionExpiredException } from '../services/kolvane_api_exceptions';
+import type { ManagementSummaryCalculator } from '../services/summary_calculator_service';
 import { ChangeNotifier } from './change_notifier';
+import { defaultSummaryServices } from './summary/default_dependencies';
+import { summarizeDownload, type DownloadedLists } from './summary/download_pipeline';
+import { DownloadRecency, downloadScope } from './summary/download_recency';
+import { downloadReplies, type DownloadReplies } from './summary/download_requests';
+import { ErpSession, sessionExpiryStep } from './summary/erp_session';
+import {
+  downloadFailureOutcome,
+  authenticationOutcome,
+  loginFailureOutcome,
+  type FailureOutcome,
+} from './summary/failure_outcomes';
+import { failureText, summaryNotifierTexts } from './summary/notifier_texts';
+import { RefreshTimer, type NotifierTimers, type PollingTimer } from './summary/refresh_timer';
+import {
+  addToList,
+  connectionListOutcome,
+  removeFromList,
+  replaceInList,
+  SavedConnections,
+} from './summary/saved_connections';
 
-/** The texts the notifier puts into `errorMessage`. */
-export const summaryNotifierTexts = {
-  noConnections: 'No hay conexiones configuradas. Por favor, añada una.',
-  selectConnection: 'Seleccione o configure una conexión de empresa.',
-  activeConnectionRemoved: 'Conexión activa eliminada. Por favor, seleccione otra.',
-  connectionListFailed: (failure: string) =>
-    `Error crítico al cargar lista de conexiones: ${failure}`,
-  authentication: 'Error de autenticación. Revise credenciales o URL.',
-  network: 'Error de red. Verifique su conexión a internet.',
-  server: 'Error al comunicarse con el servidor.',
-  reauthenticating: 'Sesión expirada. Intentando re-autenticar...',
-  notAuthenticated: 'No autenticado.',
-  endBeforeStart: 'La fecha final no puede ser anterior a la fecha de inicio.',
-  // Only for the diagnostic log.
-  loginWithoutToken: 'Login falló o no se recibió token/datos de empresa válidos.',
-} as const;
+export { dateQueryParameters } from './summary/download_requests';
+export { summaryNotifierTexts } from './summary/notifier_texts';
+export type { NotifierTimers, PollingTimer } from './summary/refresh_timer';
 
 const texts = summaryNotifierTexts;
-
-const REAUTHENTICATION_PAUSE_MS = 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
-const QUERY_DATE_PATTERN = 'yyyy-MM-dd';
-
-/** The timer functions the notifier uses; tests hand in fakes. */
-export interface NotifierTimers {
-  setInterval(callback: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-  setTimeout(callback: () => void, ms: number): unknown;
-}
-
-const realTimers: NotifierTimers = {
-  // Looked up on every call so that globally installed fake timers also apply.
-  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
-  // The handle is whatever setInterval above gave back.
-  clearInterval(handle?: Parameters<typeof globalThis.clearInterval>[0]) {
-    globalThis.clearInterval(handle);
-  },
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-};
 
 export interface ManagementSummaryNotifierDependencies {
   api?: KolvaneApi;
@@ -77,59 +55,13 @@ export interface ManagementSummaryNotifierDependencies {
   timers?: NotifierTimers;
 }
 
-export interface PollingTimer {
-  readonly periodSeconds: number;
-  readonly handle: unknown;
-}
-
-/** What a download began under; its outcome lands only while all of it still holds. */
-interface DownloadStart {
-  readonly sequence: number;
-  readonly generation: number;
-  readonly connectionId: number | undefined;
-  readonly startTime: number | undefined;
-  readonly endTime: number | undefined;
-}
-
-interface DownloadReplies {
-  readonly invoices: unknown;
-  readonly invoiceItems: unknown;
-  readonly purchases: unknown;
-  readonly purchaseItems: unknown;
-  readonly inventoryOperations: unknown;
-  readonly products: unknown;
-  readonly accountsReceivable: unknown;
-  readonly accountsPayable: unknown;
-  readonly configuration: unknown;
-}
-
-/** "fechae>" the day before the start, "fechae<" the day after the end, as local dates. */
-export function dateQueryParameters(
-  start: Date | undefined,
-  end: Date | undefined,
-): Record<string, string> | undefined {
-  if (!start || !end) return undefined;
-  return {
-    'fechae>': format(new Date(start.getTime() - DAY_MS), QUERY_DATE_PATTERN),
-    'fechae<': format(new Date(end.getTime() + DAY_MS), QUERY_DATE_PATTERN),
-  };
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** A data request that got no answer because the network failed, not because the server erred. */
-function isDownloadNetworkFailure(error: unknown): boolean {
-  if (error instanceof NetworkException) return true;
-  if (!(error instanceof KolvaneApiExceptions) || error.constructor !== KolvaneApiExceptions)
-    return false;
-  const cause = error.cause;
-  return isHttpTransportError(cause) && cause.kind !== 'request';
-}
-
-function timeOf(date: Date | undefined): number | undefined {
-  return date?.getTime();
+/** What a reset of the session sets besides clearing the token, the summary and the timer. */
+interface SessionReset {
+  readonly activeConnection: ApiConnection | undefined;
+  readonly errorMessage: string | undefined;
+  readonly isLoading: boolean;
+  readonly resetDateRange: boolean;
+  readonly notify: boolean;
 }
 
 export class ManagementSummaryNotifier extends ChangeNotifier {
@@ -147,41 +79,47 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | undefined = undefined;
   token: string | undefined = undefined;
-  pollingTimer: PollingTimer | undefined = undefined;
   isReauthenticating = false;
   startDate: Date | undefined = undefined;
   endDate: Date | undefined = undefined;
   activeConnection: ApiConnection | undefined = undefined;
   availableConnections: ApiConnection[] = [];
 
-  private readonly _injectedDatabase: DatabaseService | undefined;
+  private readonly _database: () => DatabaseService;
   private readonly _clock: () => Date;
-  private readonly _timers: NotifierTimers;
+  private readonly _connections: SavedConnections;
+  private readonly _session: ErpSession;
+  private readonly _refreshTimer: RefreshTimer;
+  private readonly _downloads = new DownloadRecency();
   // Moves on every change of connection, filter or session that makes work
   // under way out of date.
   private _generation = 0;
-  private _downloadsStarted = 0;
-  private _lastAppliedDownload = 0;
 
   /** The connection list's first load, started by the constructor and never awaited there. */
   readonly initialLoad: Promise<void>;
 
   constructor(dependencies: ManagementSummaryNotifierDependencies = {}) {
     super();
-    this.isLoading = false;
-    this.isReauthenticating = false;
-    this.api = dependencies.api ?? createKolvaneApi();
-    this.calculator = dependencies.calculator ?? new ManagementSummaryCalculator();
-    this._injectedDatabase = dependencies.databaseService;
-    this._clock = dependencies.clock ?? (() => new Date());
-    this._timers = dependencies.timers ?? realTimers;
+    const defaults = defaultSummaryServices();
+    const { databaseService } = dependencies;
+    this.api = dependencies.api ?? defaults.api;
+    this.calculator = dependencies.calculator ?? defaults.calculator;
+    this._database = databaseService ? () => databaseService : defaults.database;
+    this._clock = dependencies.clock ?? defaults.clock;
+    const timers = dependencies.timers ?? defaults.timers;
+    this._connections = new SavedConnections(this._database);
+    this._session = new ErpSession(this.api, timers);
+    this._refreshTimer = new RefreshTimer(timers);
     this._initializeDefaultDateRange();
     this.initialLoad = this.refreshAvailableConnections();
   }
 
-  /** The app's single database, taken on first use: the root may build this before it is registered. */
   get databaseService(): DatabaseService {
-    return this._injectedDatabase ?? DatabaseService.instance;
+    return this._database();
+  }
+
+  get pollingTimer(): PollingTimer | undefined {
+    return this._refreshTimer.current;
   }
 
   get isAuthenticated(): boolean {
@@ -192,24 +130,14 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      this.availableConnections = sortConnections(await this.databaseService.getAllConnections());
-      const active = this.activeConnection;
-      if (this.availableConnections.length === 0) {
-        this.errorMessage = texts.noConnections;
-        this.clearActiveConnectionAndData({ notify: false });
-      } else if (!active) {
-        this.errorMessage = texts.selectConnection;
-      } else if (this.availableConnections.some((c) => c.id === active.id)) {
-        if (
-          this.errorMessage === texts.selectConnection ||
-          this.errorMessage === texts.noConnections
-        ) {
-          this.errorMessage = undefined;
-        }
-      } else {
-        this.clearActiveConnectionAndData({ notify: false });
-        this.errorMessage = texts.selectConnection;
-      }
+      this.availableConnections = await this._connections.readAll();
+      const outcome = connectionListOutcome(
+        this.availableConnections,
+        this.activeConnection,
+        this.errorMessage,
+      );
+      if (outcome.clearActive) this.clearActiveConnectionAndData({ notify: false });
+      this.errorMessage = outcome.errorMessage;
     } catch (error) {
       diagnosticLog.error(`No se pudo leer la lista de conexiones: ${failureText(error)}`, error);
       this.clearActiveConnectionAndData({ notify: false });
@@ -220,30 +148,50 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   }
 
   clearActiveConnectionAndData({ notify = true }: { notify?: boolean } = {}): void {
-    this._generation++;
-    this.activeConnection = undefined;
-    this.token = undefined;
-    this.summary = ManagementSummary.empty;
-    this.errorMessage =
-      this.availableConnections.length === 0 ? texts.noConnections : texts.selectConnection;
-    this.isLoading = false;
-    this.isReauthenticating = false;
-    this._stopPolling();
-    this._initializeDefaultDateRange();
-    if (notify) this.notifyListeners();
+    this._resetSession({
+      activeConnection: undefined,
+      errorMessage:
+        this.availableConnections.length === 0 ? texts.noConnections : texts.selectConnection,
+      isLoading: false,
+      resetDateRange: true,
+      notify,
+    });
   }
 
   async setActiveConnection(connection: ApiConnection): Promise<void> {
+    this._resetSession({
+      activeConnection: connection,
+      errorMessage: undefined,
+      isLoading: true,
+      resetDateRange: false,
+      notify: true,
+    });
+    await this.fetchInitialData();
+  }
+
+  logout(): Promise<void> {
+    this._resetSession({
+      activeConnection: undefined,
+      errorMessage: undefined,
+      isLoading: false,
+      resetDateRange: true,
+      notify: true,
+    });
+    return Promise.resolve();
+  }
+
+  /** Ends the session and whatever work is under way; the record lists stay. */
+  private _resetSession(reset: SessionReset): void {
     this._generation++;
-    this.activeConnection = connection;
+    this._stopPolling();
+    this.activeConnection = reset.activeConnection;
     this.token = undefined;
     this.summary = ManagementSummary.empty;
-    this.errorMessage = undefined;
-    this.isLoading = true;
+    this.errorMessage = reset.errorMessage;
+    this.isLoading = reset.isLoading;
     this.isReauthenticating = false;
-    this._stopPolling();
-    this.notifyListeners();
-    await this.fetchInitialData();
+    if (reset.resetDateRange) this._initializeDefaultDateRange();
+    if (reset.notify) this.notifyListeners();
   }
 
   async fetchInitialData(): Promise<void> {
@@ -273,38 +221,21 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
         error,
       );
       if (generation !== this._generation) return;
-      if (error instanceof AuthenticationException) {
-        this._handleError(texts.authentication, { isAuthenticationIssue: true });
-        this._stopPolling();
-      } else if (error instanceof NetworkException) {
-        this._handleError(texts.network);
-      } else if (error instanceof UnknownApiExpection) {
-        this._handleError(texts.server);
-        this._stopPolling();
-      } else {
-        this._handleError(texts.server);
-      }
+      this._applyFailure(loginFailureOutcome(error));
     }
     if (generation === this._generation) this._finishLoading();
   }
 
   /** Returns quietly when overtaken; the caller then leaves the state alone. */
   private async _logInAndDownload(connection: ApiConnection, generation: number): Promise<void> {
-    const reply = await this.api.login(
-      connection.baseUrl,
-      connection.password,
-      connection.terminal,
-      connection.username,
-    );
+    const login = await this._session.logIn(connection);
     if (generation !== this._generation) return;
-    if (!reply || !reply.pragma) throw new AuthenticationException(texts.loginWithoutToken);
-    this.token = reply.pragma;
+    this.token = login.token;
 
-    if (reply.enterprise !== connection.companyName) {
-      const renamed = connection.copyWith({ companyName: reply.enterprise });
+    if (login.companyName !== connection.companyName) {
+      const renamed = connection.copyWith({ companyName: login.companyName });
       this.activeConnection = renamed;
-      await this.databaseService.updateConnection(renamed);
-      const saved = sortConnections(await this.databaseService.getAllConnections());
+      const saved = await this._connections.saveAndReadAll(renamed);
       // The saved list is true whoever is active now.
       this.availableConnections = saved;
       if (generation !== this._generation) return;
@@ -319,8 +250,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       if (this.errorMessage === undefined) this._startPollingInvoices();
       else this._stopPolling();
     } else {
-      this._handleError(texts.authentication, { isAuthenticationIssue: true });
-      this._stopPolling();
+      this._applyFailure(authenticationOutcome);
     }
   }
 
@@ -356,17 +286,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   }
 
   addConnectionToList(connection: ApiConnection): void {
-    if (this.availableConnections.some((c) => c.id === connection.id)) return;
-    this.availableConnections.push(connection);
-    sortConnections(this.availableConnections);
-    this.notifyListeners();
+    if (addToList(this.availableConnections, connection)) this.notifyListeners();
   }
 
   updateConnectionInList(connection: ApiConnection): void {
-    const index = this.availableConnections.findIndex((c) => c.id === connection.id);
-    if (index < 0) return;
-    this.availableConnections[index] = connection;
-    sortConnections(this.availableConnections);
+    if (!replaceInList(this.availableConnections, connection)) return;
     if (this.activeConnection && this.activeConnection.id === connection.id) {
       this.activeConnection = connection;
     }
@@ -375,9 +299,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   removeConnectionFromList(id: number): void {
     const list = this.availableConnections;
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (list[i]?.id === id) list.splice(i, 1);
-    }
+    removeFromList(list, id);
     if (this.activeConnection && this.activeConnection.id === id) {
       this.clearActiveConnectionAndData();
       this.errorMessage = list.length === 0 ? texts.noConnections : texts.activeConnectionRemoved;
@@ -385,20 +307,6 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.clearActiveConnectionAndData();
     }
     this.notifyListeners();
-  }
-
-  logout(): Promise<void> {
-    this._generation++;
-    this._stopPolling();
-    this.activeConnection = undefined;
-    this.token = undefined;
-    this.summary = ManagementSummary.empty;
-    this.errorMessage = undefined;
-    this.isLoading = false;
-    this.isReauthenticating = false;
-    this._initializeDefaultDateRange();
-    this.notifyListeners();
-    return Promise.resolve();
   }
 
   override dispose(): void {
@@ -422,146 +330,58 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.errorMessage = undefined;
       this.notifyListeners();
     }
-    const download: DownloadStart = {
-      sequence: ++this._downloadsStarted,
-      generation: this._generation,
-      connectionId: connection.id,
-      startTime: timeOf(this.startDate),
-      endTime: timeOf(this.endDate),
-    };
+    const ticket = this._downloads.begin(this._currentScope());
 
     let replies: DownloadReplies;
     try {
-      replies = await this._downloadAll(token, connection);
+      replies = await downloadReplies(this.api, token, connection, this.startDate, this.endDate);
     } catch (error) {
-      if (!this._claimDownload(download)) {
+      if (!this._downloads.claim(ticket, this._currentScope())) {
         diagnosticLog.error(`Descarga superada que falló: ${failureText(error)}`, error);
         return;
       }
-      await this._handleDownloadFailure(error, download.generation);
-      if (download.generation === this._generation) this._finishLoading();
+      await this._handleDownloadFailure(error, ticket.generation);
+      if (ticket.generation === this._generation) this._finishLoading();
       return;
     }
-    if (!this._claimDownload(download)) return;
-    try {
-      this._applyReplies(replies);
-    } catch (error) {
-      await this._handleDownloadFailure(error, download.generation);
-    }
-    if (download.generation === this._generation) this._finishLoading();
-  }
-
-  /** The nine requests at once; the first failure is raised once all have ended. */
-  private async _downloadAll(token: string, connection: ApiConnection): Promise<DownloadReplies> {
-    const { baseUrl } = connection;
-    const query = dateQueryParameters(this.startDate, this.endDate);
-    const failures: unknown[] = [];
-    const settle = <T>(request: Promise<T>): Promise<T | undefined> =>
-      request.catch((error: unknown) => {
-        failures.push(error);
-        return undefined;
-      });
-    const api = this.api;
-    const [
-      invoices,
-      invoiceItems,
-      purchases,
-      purchaseItems,
-      inventoryOperations,
-      products,
-      accountsReceivable,
-      accountsPayable,
-      configuration,
-    ] = await Promise.all([
-      settle(api.getInvoices(token, baseUrl, query)),
-      settle(api.getInvoiceItems(token, baseUrl, query)),
-      settle(api.getPurchases(token, baseUrl, query)),
-      settle(api.getPurchaseItems(token, baseUrl, query)),
-      settle(api.getInventoryOperations(token, baseUrl)),
-      settle(api.getProducts(token, baseUrl)),
-      settle(api.getAccountsReceivable(token, baseUrl)),
-      settle(api.getAccountsPayable(token, baseUrl)),
-      settle(api.getConfiguration(token, baseUrl, connection.configId)),
-    ]);
-    if (failures.length > 0) throw failures[0];
-    return {
-      invoices,
-      invoiceItems,
-      purchases,
-      purchaseItems,
-      inventoryOperations,
-      products,
-      accountsReceivable,
-      accountsPayable,
-      configuration,
-    };
-  }
-
-  /** True when the download may still change the state; it then becomes the latest applied one. */
-  private _claimDownload(download: DownloadStart): boolean {
-    const current =
-      download.generation === this._generation &&
-      download.connectionId === this.activeConnection?.id &&
-      download.startTime === timeOf(this.startDate) &&
-      download.endTime === timeOf(this.endDate) &&
-      download.sequence > this._lastAppliedDownload;
-    if (current) this._lastAppliedDownload = download.sequence;
-    return current;
-  }
-
-  // Each list is replaced as soon as it is read, so a bad element further on
-  // leaves the earlier lists replaced and the summary as it was.
-  private _applyReplies(replies: DownloadReplies): void {
-    this.invoices = readRecordList(replies.invoices, Invoice.fromJson, 'Invoice');
-    this.invoiceItems = readRecordList(replies.invoiceItems, InvoiceItem.fromJson, 'InvoiceItem');
-    this.purchases = readRecordList(replies.purchases, Purchase.fromJson, 'Purchase');
-    this.purchaseItems = readRecordList(
-      replies.purchaseItems,
-      PurchaseItem.fromJson,
-      'PurchaseItem',
-    );
-    this.inventoryOperations = readRecordList(
-      replies.inventoryOperations,
-      InventoryOperation.fromJson,
-      'InventoryOperation',
-    );
-    this.products = readRecordList(replies.products, Product.fromJson, 'Product');
-    this.accountsReceivable = readRecordList(
-      replies.accountsReceivable,
-      AccountReceivable.fromJson,
-      'AccountReceivable',
-    );
-    this.accountsPayable = readRecordList(
-      replies.accountsPayable,
-      AccountPayable.fromJson,
-      'AccountPayable',
-    );
-    const configuration = readConfigurationReply(replies.configuration);
-    this.summary = this.calculator.calculate(
-      {
-        startDate: this.startDate,
-        endDate: this.endDate,
-        invoices: this.invoices,
-        invoiceItems: this.invoiceItems,
-        purchases: this.purchases,
-        purchaseItems: this.purchaseItems,
-        inventoryOperations: this.inventoryOperations,
-        products: this.products,
-        accountsReceivable: this.accountsReceivable,
-        accountsPayable: this.accountsPayable,
-        monthlyExpenses: configuration.costomes,
-      },
+    if (!this._downloads.claim(ticket, this._currentScope())) return;
+    const outcome = summarizeDownload(
+      replies,
+      { startDate: this.startDate, endDate: this.endDate },
+      this.calculator,
       this._clock(),
     );
-    if (this.errorMessage !== texts.reauthenticating) this.errorMessage = undefined;
-    this.isReauthenticating = false;
+    this._applyLists(outcome.lists);
+    if (outcome.kind === 'summarized') {
+      this.summary = outcome.summary;
+      if (this.errorMessage !== texts.reauthenticating) this.errorMessage = undefined;
+      this.isReauthenticating = false;
+    } else {
+      await this._handleDownloadFailure(outcome.failure, ticket.generation);
+    }
+    if (ticket.generation === this._generation) this._finishLoading();
+  }
+
+  private _currentScope() {
+    return downloadScope(this._generation, this.activeConnection?.id, this.startDate, this.endDate);
+  }
+
+  // Lists read before a failure replace the shown ones; the summary stays as it was.
+  private _applyLists(lists: Partial<DownloadedLists>): void {
+    if (lists.invoices) this.invoices = lists.invoices;
+    if (lists.invoiceItems) this.invoiceItems = lists.invoiceItems;
+    if (lists.purchases) this.purchases = lists.purchases;
+    if (lists.purchaseItems) this.purchaseItems = lists.purchaseItems;
+    if (lists.inventoryOperations) this.inventoryOperations = lists.inventoryOperations;
+    if (lists.products) this.products = lists.products;
+    if (lists.accountsReceivable) this.accountsReceivable = lists.accountsReceivable;
+    if (lists.accountsPayable) this.accountsPayable = lists.accountsPayable;
   }
 
   private async _handleDownloadFailure(error: unknown, generation: number): Promise<void> {
     if (error instanceof SessionExpiredException) {
-      if (this.isReauthenticating) {
-        this._handleError(texts.authentication, { isAuthenticationIssue: true });
-        this._stopPolling();
+      if (sessionExpiryStep(this.isReauthenticating) === 'giveUp') {
+        this._applyFailure(authenticationOutcome);
         return;
       }
       this.errorMessage = texts.reauthenticating;
@@ -569,26 +389,18 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.isReauthenticating = true;
       this.notifyListeners();
       this._stopPolling();
-      await this._pause(REAUTHENTICATION_PAUSE_MS);
+      await this._session.pauseBeforeNewLogin();
       // A connection change or logout during the pause has its own login.
       if (generation === this._generation) await this.fetchInitialData();
       return;
     }
     diagnosticLog.error(`Fallo de la descarga: ${failureText(error)}`, error);
-    if (error instanceof AuthenticationException) {
-      this._handleError(texts.authentication, { isAuthenticationIssue: true });
-      this._stopPolling();
-    } else if (isDownloadNetworkFailure(error)) {
-      this._handleError(texts.network);
-    } else {
-      this._handleError(texts.server);
-    }
+    this._applyFailure(downloadFailureOutcome(error));
   }
 
-  private _pause(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      this._timers.setTimeout(resolve, ms);
-    });
+  private _applyFailure(outcome: FailureOutcome): void {
+    this._handleError(outcome.message, { isAuthenticationIssue: outcome.isAuthenticationIssue });
+    if (outcome.stopsTimer) this._stopPolling();
   }
 
   /** Clears the loading flag unless a re-login is still to come; always notifies. */
@@ -606,11 +418,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._stopPolling();
     const connection = this.activeConnection;
     if (!this.token || !connection) return;
-    const periodSeconds = connection.pollingIntervalSeconds;
-    if (periodSeconds > 0) {
-      const handle = this._timers.setInterval(() => this._onPollingTick(), periodSeconds * 1000);
-      this.pollingTimer = { periodSeconds, handle };
-    }
+    this._refreshTimer.start(connection.pollingIntervalSeconds, () => this._onPollingTick());
   }
 
   private _onPollingTick(): void {
@@ -625,10 +433,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   }
 
   protected _stopPolling(): void {
-    if (this.pollingTimer) {
-      this._timers.clearInterval(this.pollingTimer.handle);
-      this.pollingTimer = undefined;
-    }
+    this._refreshTimer.stop();
   }
 
   protected _initializeDefaultDateRange(): void {

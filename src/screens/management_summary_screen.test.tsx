@@ -8,7 +8,7 @@ import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { getDeviceLocale, setDeviceLocale } from '../utils/formatters';
 import { ManagementSummaryScreen } from './management_summary_screen';
-import { HeldSummaryNotifier, summaryWith, testConnection } from './summary/held_summary_notifier';
+import { HeldSummaryNotifier, summaryWith, testConnection } from '../testing/held_summary_notifier';
 import { blankInvoice, blankReceivable } from '../testing/records';
 
 // The pages this screen opens are other people's; stand-ins show what they were handed.

@@ -1,8 +1,8 @@
 // Test support: a state holder that stays in whatever state a test puts it,
 // with operations that move it the way the real ones would, minus the ERP.
-import { ApiConnection, Permissions } from '../../models/api_connection';
-import { ManagementSummary, type ManagementSummaryFields } from '../../models/management_summary';
-import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
+import { ApiConnection, Permissions } from '../models/api_connection';
+import { ManagementSummary, type ManagementSummaryFields } from '../models/management_summary';
+import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 
 export function testConnection(
   changes: { companyName?: string; canViewSales?: boolean; id?: number } = {},

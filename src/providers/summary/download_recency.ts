@@ -1,0 +1,54 @@
+// The overtaken-download rule: a download lands only while everything it
+// began under still holds, and never after a later one has landed.
+
+/** What a download began under. */
+export interface DownloadScope {
+  /** Moves on every change of connection, filter or session that makes work under way out of date. */
+  readonly generation: number;
+  readonly connectionId: number | undefined;
+  readonly startTime: number | undefined;
+  readonly endTime: number | undefined;
+}
+
+export interface DownloadTicket extends DownloadScope {
+  readonly sequence: number;
+}
+
+export function downloadScope(
+  generation: number,
+  connectionId: number | undefined,
+  startDate: Date | undefined,
+  endDate: Date | undefined,
+): DownloadScope {
+  return {
+    generation,
+    connectionId,
+    startTime: startDate?.getTime(),
+    endTime: endDate?.getTime(),
+  };
+}
+
+function sameScope(a: DownloadScope, b: DownloadScope): boolean {
+  return (
+    a.generation === b.generation &&
+    a.connectionId === b.connectionId &&
+    a.startTime === b.startTime &&
+    a.endTime === b.endTime
+  );
+}
+
+export class DownloadRecency {
+  private started = 0;
+  private lastLanded = 0;
+
+  begin(scope: DownloadScope): DownloadTicket {
+    return { ...scope, sequence: ++this.started };
+  }
+
+  /** True when the download may still change the state; it then becomes the latest landed one. */
+  claim(ticket: DownloadTicket, current: DownloadScope): boolean {
+    const landed = sameScope(ticket, current) && ticket.sequence > this.lastLanded;
+    if (landed) this.lastLanded = ticket.sequence;
+    return landed;
+  }
+}

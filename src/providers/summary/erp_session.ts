@@ -1,0 +1,48 @@
+// The ERP session: the login that gives a token, and the pause before a new
+// login once the server reports the session expired.
+import type { ApiConnection } from '../../models/api_connection';
+import type { KolvaneApi } from '../../services/kolvane_api';
+import { AuthenticationException } from '../../services/kolvane_api_exceptions';
+import { summaryNotifierTexts as texts } from './notifier_texts';
+import type { NotifierTimers } from './refresh_timer';
+
+const REAUTHENTICATION_PAUSE_MS = 1000;
+
+export interface ErpLogin {
+  readonly token: string;
+  /** The company name the ERP reports; empty when it gave none. */
+  readonly companyName: string;
+}
+
+/** What an expired session calls for: one new login, or giving up when one is already under way. */
+export type SessionExpiryStep = 'logInAgain' | 'giveUp';
+
+export function sessionExpiryStep(isReauthenticating: boolean): SessionExpiryStep {
+  return isReauthenticating ? 'giveUp' : 'logInAgain';
+}
+
+export class ErpSession {
+  constructor(
+    private readonly api: KolvaneApi,
+    private readonly timers: NotifierTimers,
+  ) {}
+
+  /** Logs in with the connection's stored credentials; no token is an authentication failure. */
+  async logIn(connection: ApiConnection): Promise<ErpLogin> {
+    const reply = await this.api.login(
+      connection.baseUrl,
+      connection.password,
+      connection.terminal,
+      connection.username,
+    );
+    if (!reply || !reply.pragma) throw new AuthenticationException(texts.loginWithoutToken);
+    return { token: reply.pragma, companyName: reply.enterprise };
+  }
+
+  /** The wait between an expired session and the new login. */
+  pauseBeforeNewLogin(): Promise<void> {
+    return new Promise((resolve) => {
+      this.timers.setTimeout(resolve, REAUTHENTICATION_PAUSE_MS);
+    });
+  }
+}

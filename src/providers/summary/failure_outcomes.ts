@@ -1,0 +1,51 @@
+// Which error text a failed login or download shows, whether it ends the
+// session's token and whether the refresh timer stops.
+import { isHttpTransportError } from '../../platform/http';
+import {
+  AuthenticationException,
+  KolvaneApiExceptions,
+  NetworkException,
+  UnknownApiExpection,
+} from '../../services/kolvane_api_exceptions';
+import { summaryNotifierTexts as texts } from './notifier_texts';
+
+export interface FailureOutcome {
+  readonly message: string;
+  readonly isAuthenticationIssue: boolean;
+  readonly stopsTimer: boolean;
+}
+
+/** A refused login, a login without token, or a second expired session during a new login. */
+export const authenticationOutcome: FailureOutcome = {
+  message: texts.authentication,
+  isAuthenticationIssue: true,
+  stopsTimer: true,
+};
+
+function outcome(message: string, stopsTimer: boolean): FailureOutcome {
+  return { message, isAuthenticationIssue: false, stopsTimer };
+}
+
+/** A failed login (or the download right after it, when it failed outside its own handling). */
+export function loginFailureOutcome(error: unknown): FailureOutcome {
+  if (error instanceof AuthenticationException) return authenticationOutcome;
+  if (error instanceof NetworkException) return outcome(texts.network, false);
+  if (error instanceof UnknownApiExpection) return outcome(texts.server, true);
+  return outcome(texts.server, false);
+}
+
+/** A failed download other than an expired session: the timer keeps running unless the login was refused. */
+export function downloadFailureOutcome(error: unknown): FailureOutcome {
+  if (error instanceof AuthenticationException) return authenticationOutcome;
+  if (isDownloadNetworkFailure(error)) return outcome(texts.network, false);
+  return outcome(texts.server, false);
+}
+
+/** A data request that got no answer because the network failed, not because the server erred. */
+function isDownloadNetworkFailure(error: unknown): boolean {
+  if (error instanceof NetworkException) return true;
+  if (!(error instanceof KolvaneApiExceptions) || error.constructor !== KolvaneApiExceptions)
+    return false;
+  const cause = error.cause;
+  return isHttpTransportError(cause) && cause.kind !== 'request';
+}

@@ -1,0 +1,20 @@
+/** The texts the state holder puts into `errorMessage`. */
+export const summaryNotifierTexts = {
+  noConnections: 'No hay conexiones configuradas. Por favor, añada una.',
+  selectConnection: 'Seleccione o configure una conexión de empresa.',
+  activeConnectionRemoved: 'Conexión activa eliminada. Por favor, seleccione otra.',
+  connectionListFailed: (failure: string) =>
+    `Error crítico al cargar lista de conexiones: ${failure}`,
+  authentication: 'Error de autenticación. Revise credenciales o URL.',
+  network: 'Error de red. Verifique su conexión a internet.',
+  server: 'Error al comunicarse con el servidor.',
+  reauthenticating: 'Sesión expirada. Intentando re-autenticar...',
+  notAuthenticated: 'No autenticado.',
+  endBeforeStart: 'La fecha final no puede ser anterior a la fecha de inicio.',
+  // Only for the diagnostic log.
+  loginWithoutToken: 'Login falló o no se recibió token/datos de empresa válidos.',
+} as const;
+
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
