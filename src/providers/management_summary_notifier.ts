@@ -24,7 +24,7 @@ import { defaultSummaryServices } from './summary/default_dependencies';
 import { summarizeDownload, type DownloadedLists } from './summary/download_pipeline';
 import { DownloadRecency, downloadScope } from './summary/download_recency';
 import { downloadReplies, type DownloadReplies } from './summary/download_requests';
-import { ErpSession, sessionExpiryStep } from './summary/erp_session';
+import { ErpSession } from './summary/erp_session';
 import {
   downloadFailureOutcome,
   authenticationOutcome,
@@ -380,7 +380,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   private async _handleDownloadFailure(error: unknown, generation: number): Promise<void> {
     if (error instanceof SessionExpiredException) {
-      if (sessionExpiryStep(this.isReauthenticating) === 'giveUp') {
+      // A second expiry while the new login is under way ends the attempt.
+      if (this.isReauthenticating) {
         this._applyFailure(authenticationOutcome);
         return;
       }

@@ -52,14 +52,14 @@ function PageLoading() {
 
 /** Subscribed on its own, so a timer refresh disables it without rebuilding the bar. */
 function ReloadButton() {
-  const notifier = useSummaryNotifier();
-  const enabled = !notifier.isLoading && notifier.activeConnection !== undefined;
+  const readNotifier = useSummaryNotifierReader();
+  const enabled = useSummaryNotifier((n) => !n.isLoading && n.activeConnection !== undefined);
   return (
     <IonButton
       title={summaryTexts.reload}
       aria-label={summaryTexts.reload}
       disabled={!enabled}
-      onClick={() => void notifier.fetchInitialData()}
+      onClick={() => void readNotifier().fetchInitialData()}
     >
       <IonIcon slot="icon-only" icon={refresh} />
     </IonButton>

@@ -14,13 +14,6 @@ export interface ErpLogin {
   readonly companyName: string;
 }
 
-/** What an expired session calls for: one new login, or giving up when one is already under way. */
-export type SessionExpiryStep = 'logInAgain' | 'giveUp';
-
-export function sessionExpiryStep(isReauthenticating: boolean): SessionExpiryStep {
-  return isReauthenticating ? 'giveUp' : 'logInAgain';
-}
-
 export class ErpSession {
   constructor(
     private readonly api: KolvaneApi,

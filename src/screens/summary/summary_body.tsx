@@ -22,69 +22,75 @@ export interface SummaryBodyActions {
   openSalesForecast: () => void;
 }
 
-/** Everything under the app bar: rebuilt on every change of the notifier. */
-export function SummaryBody({ actions }: { actions: SummaryBodyActions }) {
-  const notifier = useSummaryNotifier();
+// Each view reads only what it shows, so a timer refresh that changes the
+// loading flag alone leaves the figures as they are.
 
-  function _buildLoadingState() {
-    return (
-      <IonContent className="kolvane-page">
-        <LoadingView
-          text={loadingText(notifier.errorMessage, notifier.activeConnection?.companyName)}
-        />
-      </IonContent>
-    );
-  }
+function LoadingState() {
+  const errorMessage = useSummaryNotifier((n) => n.errorMessage);
+  const companyName = useSummaryNotifier((n) => n.activeConnection?.companyName);
+  return (
+    <IonContent className="kolvane-page">
+      <LoadingView text={loadingText(errorMessage, companyName)} />
+    </IonContent>
+  );
+}
 
-  function _buildErrorState() {
-    return (
-      <IonContent className="kolvane-page">
-        <ErrorView
-          errorMessage={notifier.errorMessage}
-          isLoading={notifier.isLoading}
-          onGoToSettings={actions.navigateToSettings}
-          onRetry={actions.retry}
-        />
-      </IonContent>
-    );
-  }
+function ErrorState({ actions }: { actions: SummaryBodyActions }) {
+  const errorMessage = useSummaryNotifier((n) => n.errorMessage);
+  const isLoading = useSummaryNotifier((n) => n.isLoading);
+  return (
+    <IonContent className="kolvane-page">
+      <ErrorView
+        errorMessage={errorMessage}
+        isLoading={isLoading}
+        onGoToSettings={actions.navigateToSettings}
+        onRetry={actions.retry}
+      />
+    </IonContent>
+  );
+}
 
-  function _buildDateFilter() {
-    return (
-      <div className="summary-filter-bar">
-        <DateFilterCard
-          startDate={notifier.startDate}
-          endDate={notifier.endDate}
-          onRangeChosen={actions.filterByDateRange}
-          onClear={() => actions.filterByDateRange(undefined, undefined)}
-        />
+function DateFilter({ actions }: { actions: SummaryBodyActions }) {
+  const startDate = useSummaryNotifier((n) => n.startDate);
+  const endDate = useSummaryNotifier((n) => n.endDate);
+  return (
+    <div className="summary-filter-bar">
+      <DateFilterCard
+        startDate={startDate}
+        endDate={endDate}
+        onRangeChosen={actions.filterByDateRange}
+        onClear={() => actions.filterByDateRange(undefined, undefined)}
+      />
+    </div>
+  );
+}
+
+function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
+  const summary = useSummaryNotifier((n) => n.summary);
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void actions.refresh().finally(() => event.detail.complete());
+  };
+  return (
+    <IonContent className="kolvane-page">
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="summary-list">
+        <AnalysisTile onTap={actions.openSalesForecast} />
+        <OperationsCard summary={summary} onDrillDown={actions.openDrillDown} />
+        <TaxesCard summary={summary} />
       </div>
-    );
-  }
+    </IonContent>
+  );
+}
 
-  function _buildManagementSummaryBody() {
-    const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-      void actions.refresh().finally(() => event.detail.complete());
-    };
-    return (
-      <IonContent className="kolvane-page">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="summary-list">
-          <AnalysisTile onTap={actions.openSalesForecast} />
-          <OperationsCard summary={notifier.summary} onDrillDown={actions.openDrillDown} />
-          <TaxesCard summary={notifier.summary} />
-        </div>
-      </IonContent>
-    );
-  }
-
-  switch (selectView(notifier)) {
+/** Everything under the app bar: the view the notifier's state calls for. */
+export function SummaryBody({ actions }: { actions: SummaryBodyActions }) {
+  switch (useSummaryNotifier(selectView)) {
     case 'loading':
-      return _buildLoadingState();
+      return <LoadingState />;
     case 'error':
-      return _buildErrorState();
+      return <ErrorState actions={actions} />;
     case 'noPermission':
       return (
         <IonContent className="kolvane-page">
@@ -94,8 +100,8 @@ export function SummaryBody({ actions }: { actions: SummaryBodyActions }) {
     case 'data':
       return (
         <>
-          {_buildDateFilter()}
-          {_buildManagementSummaryBody()}
+          <DateFilter actions={actions} />
+          <ManagementSummaryBody actions={actions} />
         </>
       );
   }

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { HttpTransportError } from '../../platform/http';
+import {
+  AuthenticationException,
+  KolvaneApiExceptions,
+  NetworkException,
+  UnexpectedReplyError,
+  UnknownApiExpection,
+} from '../../services/kolvane_api_exceptions';
+import { downloadFailureOutcome, loginFailureOutcome } from './failure_outcomes';
+import { summaryNotifierTexts as texts } from './notifier_texts';
+
+const unanswered = (kind: 'timeout' | 'network' | 'request') =>
+  new KolvaneApiExceptions('sin respuesta', { cause: new HttpTransportError(kind, 'x') });
+
+describe.each([
+  ['login', loginFailureOutcome],
+  ['download', downloadFailureOutcome],
+])('a failed %s', (phase, outcomeOf) => {
+  const stopsOnServerError = phase === 'login';
+  it.each<[string, unknown, string, boolean, boolean]>([
+    ['a refused login', new AuthenticationException('no'), texts.authentication, true, true],
+    ['a network failure', new NetworkException('red'), texts.network, false, false],
+    [
+      'an unknown API failure',
+      new UnknownApiExpection('500'),
+      texts.server,
+      false,
+      stopsOnServerError,
+    ],
+    ['a list that is not a list', new UnexpectedReplyError('forma'), texts.server, false, false],
+    ['a database or any other failure', new Error('disco'), texts.server, false, false],
+  ])('after %s', (_case, error, message, isAuthenticationIssue, stopsTimer) => {
+    expect(outcomeOf(error)).toEqual({ message, isAuthenticationIssue, stopsTimer });
+  });
+});
+
+describe('downloadFailureOutcome', () => {
+  it.each([
+    ['a timeout', unanswered('timeout'), texts.network],
+    ['a dropped connection', unanswered('network'), texts.network],
+    ['a request that could not be built', unanswered('request'), texts.server],
+  ])('tells the network from the server after %s', (_case, error, message) => {
+    expect(downloadFailureOutcome(error).message).toBe(message);
+  });
+});
