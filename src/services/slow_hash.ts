@@ -1,8 +1,7 @@
 // A salted, deliberately slow hash for secrets typed on the phone (the admin
 // password, a PIN). Stored form: "pbkdf2-sha256$<iterations>$<salt hex>$<hash hex>".
-// PBKDF2-SHA256 runs through WebCrypto: the same standard function as in any
-// library, but native, so 600,000 rounds cost a fraction of a second on a phone.
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { pbkdf2Sha256, randomBytes } from '../platform/pbkdf2';
 
 /** The work factor of new hashes; stored hashes below it are upgraded on the next entry. */
 export const SLOW_HASH_ITERATIONS = 600_000;
@@ -33,24 +32,12 @@ function partsOf(stored: string): SlowHashParts | undefined {
   };
 }
 
-async function derive(
+function derive(
   secret: string,
   salt: Uint8Array<ArrayBuffer>,
   iterations: number,
 ): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey(
-    'raw',
-    new TextEncoder().encode(secret),
-    'PBKDF2',
-    false,
-    ['deriveBits'],
-  );
-  const bits = await crypto.subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
-    key,
-    HASH_BITS,
-  );
-  return new Uint8Array(bits);
+  return pbkdf2Sha256(new TextEncoder().encode(secret), salt, iterations, HASH_BITS);
 }
 
 /** Same length and every byte equal, looking at every byte whatever the first difference. */
@@ -66,7 +53,7 @@ export async function slowHash(secret: string, iterations = SLOW_HASH_ITERATIONS
   if (!Number.isSafeInteger(iterations) || iterations < 1 || iterations > MOST_ITERATIONS) {
     throw new RangeError(`iterations: ${iterations}`);
   }
-  const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
+  const salt = randomBytes(SALT_BYTES);
   const hash = await derive(secret, salt, iterations);
   return `${SCHEME}$${iterations}$${bytesToHex(salt)}$${bytesToHex(hash)}`;
 }
