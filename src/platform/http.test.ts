@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
+  DEFAULT_MAX_REPLY_BYTES,
   FetchHttpClient,
   HttpTransportError,
   configuredHttpTimeoutMs,
+  configuredMaxReplyBytes,
   type HttpRequest,
+  type HttpTransportCall,
 } from './http';
 import { startLoopbackServer, type LoopbackServer, type TestHandler } from './loopback_test_server';
 
@@ -83,6 +86,70 @@ describe('FetchHttpClient', () => {
     expect(error.message).toBe('el servidor no respondió en 0,15 segundos.');
   });
 
+  it('times out through a transport that ignores the abort signal, and tells it the time-outs', async () => {
+    const calls: HttpTransportCall[] = [];
+    const deaf = new FetchHttpClient({
+      timeoutMs: 200,
+      transport: (call) => {
+        calls.push(call);
+        return new Promise<Response>(() => undefined);
+      },
+    });
+    const error = await transportFailure(deaf.send(get('http://127.0.0.1:1/x')));
+    expect(error.kind).toBe('timeout');
+    expect(error.message).toBe('el servidor no respondió en 0,2 segundos.');
+    expect(calls[0]?.signal.aborted).toBe(true);
+    expect([calls[0]?.connectTimeoutMs, calls[0]?.readTimeoutMs]).toEqual([200, 200]);
+  });
+
+  it('times out a body that a transport keeps open after the abort', async () => {
+    const endless = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new Uint8Array([0x5b])),
+    });
+    const client = new FetchHttpClient({
+      timeoutMs: 200,
+      transport: async () => new Response(endless, { status: 200 }),
+    });
+    expect((await transportFailure(client.send(get('http://127.0.0.1:1/x')))).kind).toBe('timeout');
+  });
+
+  it('refuses to follow a redirect, so the request never reaches the other host', async () => {
+    const elsewhere = await serve((_request, response) => response.end('[]'));
+    const server = await serve((_request, response) => {
+      response.writeHead(302, { Location: `${elsewhere.baseUrl}/robado` });
+      response.end();
+    });
+    const error = await transportFailure(
+      new FetchHttpClient().send({ ...get(server.baseUrl), headers: [['Pragma', 'tok']] }),
+    );
+    expect(error.kind).toBe('network');
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, number, number | 'tooLarge']>([
+    ['a declared length over the limit', { 'Content-Length': '101' }, 101, 'tooLarge'],
+    ['a chunked body counted past the limit', {}, 101, 'tooLarge'],
+    ['a chunked body right at the limit', {}, 100, 100],
+    ['a declared length at the limit', { 'Content-Length': '100' }, 100, 100],
+  ])('with a limit of 100 bytes, %s', async (_case, headers, size, expected) => {
+    const server = await serve((_request, response) => {
+      response.writeHead(200, headers);
+      // Two writes, so a chunked body arrives in more than one piece.
+      response.write(Buffer.alloc(size - 1, 0x20));
+      response.end(Buffer.from(' '));
+    });
+    const sending = new FetchHttpClient({ maxReplyBytes: 100 }).send(get(server.baseUrl));
+    if (expected === 'tooLarge') {
+      const error = await transportFailure(sending);
+      expect([error.kind, error.message]).toEqual([
+        'tooLarge',
+        'la respuesta del servidor supera el límite de 100 bytes.',
+      ]);
+    } else {
+      expect((await sending).body.length).toBe(expected);
+    }
+  });
+
   it.each<[string, HttpRequest, string]>([
     [
       'a URL with credentials',
@@ -115,5 +182,20 @@ describe('configuredHttpTimeoutMs', () => {
     [{ VITE_HTTP_TIMEOUT_MS: '5s' }, DEFAULT_HTTP_TIMEOUT_MS],
   ])('%j gives %d ms', (source, ms) => {
     expect(configuredHttpTimeoutMs(source)).toBe(ms);
+  });
+});
+
+describe('configuredMaxReplyBytes', () => {
+  it.each([
+    [undefined, DEFAULT_MAX_REPLY_BYTES],
+    [{ VITE_HTTP_MAX_REPLY_BYTES: '1048576' }, 1_048_576],
+    [{ VITE_HTTP_MAX_REPLY_BYTES: '-1' }, DEFAULT_MAX_REPLY_BYTES],
+    [{ VITE_HTTP_MAX_REPLY_BYTES: '1e9' }, DEFAULT_MAX_REPLY_BYTES],
+  ])('%j gives %d bytes', (source, bytes) => {
+    expect(configuredMaxReplyBytes(source)).toBe(bytes);
+  });
+
+  it('defaults to 256 MB', () => {
+    expect(DEFAULT_MAX_REPLY_BYTES).toBe(256 * 1024 * 1024);
   });
 });

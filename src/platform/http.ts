@@ -1,5 +1,8 @@
-// The one door to the network. On Android, Capacitor's native HTTP patches
-// fetch, so the fetch client serves the device, the browser and Node alike.
+// The one door to the network. Every request races its own timer, so a stack
+// that ignores the abort signal still ends on time; redirects are refused, so
+// credentials and tokens never reach another host; a reply is read only up to
+// a size limit. The transport underneath is fetch in the browser and Node,
+// and on Android the native HTTP stack (see native_http_transport).
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -24,9 +27,9 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-export type HttpTransportErrorKind = 'timeout' | 'network' | 'request';
+export type HttpTransportErrorKind = 'timeout' | 'network' | 'request' | 'tooLarge';
 
-/** No usable answer: time-out, connection failure, or a request that could not be built. */
+/** No usable answer: time-out, connection failure, a reply over the size limit, or a request that could not be built. */
 export class HttpTransportError extends Error {
   override readonly name = 'HttpTransportError';
   readonly kind: HttpTransportErrorKind;
@@ -42,6 +45,7 @@ export function isHttpTransportError(error: unknown): error is HttpTransportErro
 }
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
+export const DEFAULT_MAX_REPLY_BYTES = 256 * 1024 * 1024;
 
 const texts = {
   timeout: (seconds: string) => `el servidor no respondió en ${seconds}.`,
@@ -49,7 +53,14 @@ const texts = {
   invalidUrl: (url: string) => `la dirección "${url}" no es válida.`,
   urlWithCredentials: 'la dirección del servidor no puede incluir usuario ni contraseña.',
   invalidHeader: (name: string) => `el valor de la cabecera "${name}" no es válido.`,
+  tooLarge: (limit: string) => `la respuesta del servidor supera el límite de ${limit}.`,
 } as const;
+
+function sizeText(bytes: number): string {
+  const megabytes = bytes / (1024 * 1024);
+  if (megabytes >= 1) return `${Number(megabytes.toFixed(1))} MB`.replace('.', ',');
+  return `${bytes} bytes`;
+}
 
 function secondsText(ms: number): string {
   const seconds = ms / 1000;
@@ -59,17 +70,24 @@ function secondsText(ms: number): string {
   return seconds === 1 ? '1 segundo' : `${shown} segundos`;
 }
 
-function parseTimeout(text: string | undefined): number | undefined {
+function parsePositive(text: string | undefined): number | undefined {
   if (text === undefined || !/^\s*\d+\s*$/.test(text)) return undefined;
-  const ms = Number(text);
-  return ms > 0 ? ms : undefined;
+  const value = Number(text);
+  return value > 0 && Number.isSafeInteger(value) ? value : undefined;
 }
 
 /** The build's time-out setting, or the default; import.meta.env is absent outside Vite. */
 export function configuredHttpTimeoutMs(
   source: { readonly VITE_HTTP_TIMEOUT_MS?: string | undefined } | undefined = import.meta.env,
 ): number {
-  return parseTimeout(source?.VITE_HTTP_TIMEOUT_MS) ?? DEFAULT_HTTP_TIMEOUT_MS;
+  return parsePositive(source?.VITE_HTTP_TIMEOUT_MS) ?? DEFAULT_HTTP_TIMEOUT_MS;
+}
+
+/** The build's limit on the size of one reply, or the default. */
+export function configuredMaxReplyBytes(
+  source: { readonly VITE_HTTP_MAX_REPLY_BYTES?: string | undefined } | undefined = import.meta.env,
+): number {
+  return parsePositive(source?.VITE_HTTP_MAX_REPLY_BYTES) ?? DEFAULT_MAX_REPLY_BYTES;
 }
 
 function messageOf(value: unknown): string {
@@ -117,49 +135,135 @@ function checkRequest(request: HttpRequest): void {
   }
 }
 
+/** One request as a transport sees it. */
+export interface HttpTransportCall {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: ReadonlyArray<readonly [string, string]>;
+  readonly body?: Uint8Array<ArrayBuffer>;
+  /** Aborted when the client's timer fires; a transport may not honour it. */
+  readonly signal: AbortSignal;
+  /** For a native stack: how long to wait for the connection, and for each read. */
+  readonly connectTimeoutMs: number;
+  readonly readTimeoutMs: number;
+}
+
+/** Sends one request without following redirects; the reply's body is read by the client. */
+export type HttpTransport = (call: HttpTransportCall) => Promise<Response>;
+
+/** The fetch API as a transport: the browser's, Node's, or one passed in. */
+export function fetchTransport(fetchFunction: typeof fetch = (input, init) => fetch(input, init)) {
+  return ((call) =>
+    fetchFunction(call.url, {
+      method: call.method,
+      headers: call.headers.map(([name, value]): [string, string] => [name, value]),
+      ...(call.body === undefined ? {} : { body: call.body }),
+      signal: call.signal,
+      redirect: 'error',
+    })) satisfies HttpTransport;
+}
+
+function tooLarge(limit: number): HttpTransportError {
+  return new HttpTransportError('tooLarge', texts.tooLarge(sizeText(limit)));
+}
+
+function joined(chunks: readonly Uint8Array[], total: number): Uint8Array {
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+/**
+ * The reply's body, refused as soon as it is known to exceed the limit: from
+ * Content-Length before reading, then by counting (the header may be absent,
+ * wrong, or count compressed bytes).
+ */
+async function readBodyWithin(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = response.headers.get('content-length');
+  if (declared !== null && /^\s*\d+\s*$/.test(declared) && Number(declared) > limit) {
+    void response.body?.cancel().catch(() => undefined);
+    throw tooLarge(limit);
+  }
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return joined(chunks, total);
+    total += value.length;
+    if (total > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge(limit);
+    }
+    chunks.push(value);
+  }
+}
+
 export interface FetchHttpClientOptions {
   /** Time-out of every request, unless the request gives its own. */
   readonly timeoutMs?: number;
-  readonly fetch?: typeof fetch;
+  /** Largest reply body accepted, in bytes. */
+  readonly maxReplyBytes?: number;
+  readonly transport?: HttpTransport;
 }
 
 export class FetchHttpClient implements HttpClient {
   private readonly _timeoutMs: number;
-  private readonly _fetch: typeof fetch;
+  private readonly _maxReplyBytes: number;
+  private readonly _transport: HttpTransport;
 
   constructor(options: FetchHttpClientOptions = {}) {
     this._timeoutMs = options.timeoutMs ?? configuredHttpTimeoutMs();
-    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._maxReplyBytes = options.maxReplyBytes ?? configuredMaxReplyBytes();
+    this._transport = options.transport ?? fetchTransport();
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     checkRequest(request);
     const timeoutMs = request.timeoutMs ?? this._timeoutMs;
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The timer wins the race even when the transport never looks at the signal.
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new HttpTransportError('timeout', texts.timeout(secondsText(timeoutMs))));
+        controller.abort();
+      }, timeoutMs);
+    });
     try {
-      const response = await this._fetch(request.url, {
+      return await Promise.race([this._exchange(request, controller.signal, timeoutMs), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async _exchange(
+    request: HttpRequest,
+    signal: AbortSignal,
+    timeoutMs: number,
+  ): Promise<HttpResponse> {
+    try {
+      const response = await this._transport({
         method: request.method,
-        headers: request.headers.map(([name, value]): [string, string] => [name, value]),
+        url: request.url,
+        headers: request.headers,
         ...(request.body === undefined ? {} : { body: request.body }),
-        signal: controller.signal,
+        signal,
+        connectTimeoutMs: timeoutMs,
+        readTimeoutMs: timeoutMs,
       });
       // The time-out covers the body as well: a server may stall halfway.
-      const body = new Uint8Array(await response.arrayBuffer());
+      const body = await readBodyWithin(response, this._maxReplyBytes);
       const headers = response.headers;
       return { status: response.status, header: (name) => headers.get(name), body };
     } catch (error) {
-      if (timedOut)
-        throw new HttpTransportError('timeout', texts.timeout(secondsText(timeoutMs)), {
-          cause: error,
-        });
+      if (isHttpTransportError(error)) throw error;
       throw new HttpTransportError('network', networkFailureText(error), { cause: error });
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

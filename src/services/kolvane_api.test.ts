@@ -450,6 +450,20 @@ describe('data requests without a usable connection', () => {
     );
   });
 
+  it('ends a login or a data reply over the size limit with a clear error', async () => {
+    const server = await serve(reply({ status: 200, headers: { Pragma: TOKEN }, body: '[1,2,3]' }));
+    const small = client(new FetchHttpClient({ timeoutMs: NORMAL_TIMEOUT_MS, maxReplyBytes: 4 }));
+    const message =
+      'Error al procesar la respuesta del servidor: la respuesta del servidor supera el límite de 4 bytes.';
+    for (const request of [
+      small.login(server.baseUrl, 'pw', 't', 'u'),
+      small.getInvoices(TOKEN, server.baseUrl),
+    ]) {
+      const error = await failure(request);
+      expect([error.constructor, error.message]).toEqual([UnknownApiExpection, message]);
+    }
+  });
+
   it('never puts a malformed token into the message', async () => {
     const server = await serve(reply({ status: 200, body: '[]' }));
     const token = 'secreto-123\r\nX-Evil: 1';

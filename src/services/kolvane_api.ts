@@ -10,6 +10,7 @@ import {
   type HttpClient,
   type HttpResponse,
 } from '../platform/http';
+import { createAppHttpClient } from '../platform/native_http_transport';
 import { bytesToBase64 } from '../utils/base64';
 import { readApiSettings } from './api_settings';
 import {
@@ -49,7 +50,16 @@ function decodeJson(body: Uint8Array): unknown {
   return JSON.parse(utf8.decode(body));
 }
 
+/** A reply over the size limit: the server answered, but nothing of it is kept. */
+function tooLargeFailure(error: unknown): UnknownApiExpection | undefined {
+  return isHttpTransportError(error) && error.kind === 'tooLarge'
+    ? new UnknownApiExpection(texts.replyTooLarge(error.message), { cause: error })
+    : undefined;
+}
+
 function classifyLoginFailure(error: unknown): KolvaneApiExceptions {
+  const tooLarge = tooLargeFailure(error);
+  if (tooLarge) return tooLarge;
   if (isHttpTransportError(error))
     return new NetworkException(texts.loginNetwork(error.message), { cause: error });
   if (isSocketError(error))
@@ -195,7 +205,10 @@ export class KolvaneApi {
       return this._handleResponse(response);
     } catch (error) {
       if (isKolvaneApiException(error)) throw error;
-      throw new KolvaneApiExceptions(texts.cannotConnect(failureText(error)), { cause: error });
+      throw (
+        tooLargeFailure(error) ??
+        new KolvaneApiExceptions(texts.cannotConnect(failureText(error)), { cause: error })
+      );
     }
   }
 
@@ -221,8 +234,8 @@ export class KolvaneApi {
   }
 }
 
-/** A client with the build's API key and id. */
-export function createKolvaneApi(http?: HttpClient): KolvaneApi {
+/** A client with the build's API key and id, over the platform's HTTP stack unless given one. */
+export function createKolvaneApi(http: HttpClient = createAppHttpClient()): KolvaneApi {
   const settings = readApiSettings();
   return new KolvaneApi(settings.apiKey, settings.apiId, http);
 }

@@ -11,6 +11,7 @@ export const kolvaneApiMessages = {
   loginUnhandled: (detail: string) => `Excepción no controlada durante el login: ${detail}`,
 
   replyBody: 'Error al procesar la respuesta del servidor',
+  replyTooLarge: (detail: string) => `Error al procesar la respuesta del servidor: ${detail}`,
   unknownApiError: 'Error desconocido desde el API.',
   dataStatus: (status: number, text: string) => `Error: ${status}: ${text}`,
   cannotConnect: (detail: string) => `No fue posible conectarse al servidor: ${detail}`,
