@@ -5,6 +5,8 @@ import { DatabaseService } from '../services/database_service';
 import {
   expectFieldError,
   fillIonInput,
+  ionInputError,
+  ionInputHost,
   ionInputValue,
   snackBarColor,
   snackBarMessages,
@@ -92,7 +94,7 @@ describe('ConnectionSettingsScreen', () => {
     async (interval, configId, intervalError, configIdError) => {
       await open();
       await fillForm({
-        url: 'http://erp/api',
+        url: 'https://erp/api',
         alias: 'X',
         password: 'x',
         terminal: 't',
@@ -106,6 +108,25 @@ describe('ConnectionSettingsScreen', () => {
       await expectFieldError('URL del KOLVANE Tervalis *', '');
     },
   );
+
+  it('warns under the URL about an unencrypted office address and refuses a public one on save', async () => {
+    await open();
+    const url = 'URL del KOLVANE Tervalis *';
+    const helper = () => ionInputHost(url).querySelector('.helper-text')?.textContent ?? '';
+    await fillForm({ url: 'http://192.168.1.20:8080/api', alias: 'X', password: 'x' });
+    await expect
+      .poll(helper)
+      .toBe('Conexión sin cifrar: la clave y los datos viajan sin protección por la red local.');
+    await fillForm({ url: 'https://erp.empresa.com/api' });
+    await expect.poll(helper).toBe('');
+
+    await fillForm({ url: 'http://erp.empresa.com/api' });
+    await saveButton().click();
+    await expect
+      .poll(() => ionInputError(url))
+      .toMatch(/^Sin cifrar \(http:\/\/\) solo se aceptan/);
+    expect(await db.getAllConnections()).toEqual([]);
+  });
 
   it('keeps digits only in the number fields', async () => {
     await open();

@@ -42,6 +42,7 @@ import {
   CLEARED_CONNECTION_FORM,
   EMPTY_CONNECTION_FORM,
   collectConnectionInput,
+  connectionUrlWarning,
   validateConnectionForm,
   type ConnectionFormErrors,
   type ConnectionFormValues,
@@ -342,6 +343,7 @@ export function ConnectionSettingsScreen() {
                 icon: globeOutline,
                 type: 'url',
                 inputmode: 'url',
+                warning: connectionUrlWarning(form.url),
               })}
               {editable('alias', {
                 label: texts.aliasLabel,

@@ -212,7 +212,7 @@ describe('login without a usable connection', () => {
   });
 
   it('reports a host that does not resolve as a network failure', async () => {
-    const error = await failure(client().login('http://no-such-host.invalid', 'pw', 't', 'u'));
+    const error = await failure(client().login('https://no-such-host.invalid', 'pw', 't', 'u'));
     expect(error).toBeInstanceOf(NetworkException);
     expect(error.message).toMatch(/^Error de red durante el login: \S/);
   });
@@ -426,13 +426,27 @@ describe('data replies', () => {
 describe('data requests without a usable connection', () => {
   it.each<[string, () => Promise<string>, RegExp]>([
     ['a refused port', async () => `http://127.0.0.1:${await closedPort()}`, /ECONNREFUSED/],
-    ['a host that does not resolve', () => Promise.resolve('http://no-such-host.invalid'), /\S/],
-    ['a base URL that is no URL', () => Promise.resolve('servidor-sin-esquema'), /no es válida/],
+    ['a host that does not resolve', () => Promise.resolve('https://no-such-host.invalid'), /\S/],
   ])('reports %s as the root exception', async (_case, baseUrl, detail) => {
     const error = await failure(client().getInvoices(TOKEN, await baseUrl()));
     expect(error.constructor).toBe(KolvaneApiExceptions);
     expect(error.message).toMatch(/^No fue posible conectarse al servidor: /);
     expect(error.message).toMatch(detail);
+  });
+
+  it.each([
+    ['servidor-sin-esquema', 'La URL no es válida.'],
+    ['http://erp.empresa.com/api', 'Sin cifrar (http://) solo se aceptan'],
+    ['file:///sdcard', 'La URL debe empezar por https://'],
+  ])('sends nothing to a saved base URL the rules refuse: %s', async (baseUrl, rule) => {
+    for (const request of [
+      client().login(baseUrl, 'pw', 't', 'u'),
+      client().getInvoices(TOKEN, baseUrl),
+    ]) {
+      const error = await failure(request);
+      expect(error.constructor).toBe(KolvaneApiExceptions);
+      expect(error.message).toContain(`Revise la URL de la conexión en la configuración. ${rule}`);
+    }
   });
 
   it('gives up on a server that never answers', async () => {

@@ -2,6 +2,7 @@
 // and data GETs that carry it back. No state beyond the key and id; the
 // caller keeps the token and retries nothing here.
 
+import { checkConnectionUrl } from '../models/connection_url';
 import { LoginResponse } from '../models/login_response';
 import { isJsonObject } from '../models/record_reader';
 import {
@@ -57,6 +58,12 @@ function tooLargeFailure(error: unknown): UnknownApiExpection | undefined {
     : undefined;
 }
 
+/** Connections saved before the URL rules may hold an address they refuse; nothing is sent there. */
+function refuseUnsafeBaseUrl(baseUrl: string): void {
+  const check = checkConnectionUrl(baseUrl);
+  if (check.verdict === 'refused') throw new KolvaneApiExceptions(texts.urlRefused(check.error));
+}
+
 function classifyLoginFailure(error: unknown): KolvaneApiExceptions {
   const tooLarge = tooLargeFailure(error);
   if (tooLarge) return tooLarge;
@@ -104,6 +111,7 @@ export class KolvaneApi {
     terminal: string,
     username: string,
   ): Promise<LoginResponse> {
+    refuseUnsafeBaseUrl(baseUrl);
     try {
       const response = await this._http.send({
         method: 'POST',
@@ -192,6 +200,7 @@ export class KolvaneApi {
     path: string,
     queryParameters?: QueryParameters,
   ): Promise<unknown> {
+    refuseUnsafeBaseUrl(baseUrl);
     const query = buildQuery(queryParameters);
     try {
       const response = await this._http.send({

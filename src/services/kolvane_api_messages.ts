@@ -10,6 +10,7 @@ export const kolvaneApiMessages = {
   loginSocket: (detail: string) => `Error de conexión durante el login: ${detail}`,
   loginUnhandled: (detail: string) => `Excepción no controlada durante el login: ${detail}`,
 
+  urlRefused: (rule: string) => `Revise la URL de la conexión en la configuración. ${rule}`,
   replyBody: 'Error al procesar la respuesta del servidor',
   replyTooLarge: (detail: string) => `Error al procesar la respuesta del servidor: ${detail}`,
   unknownApiError: 'Error desconocido desde el API.',

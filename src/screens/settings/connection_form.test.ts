@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   CLEARED_CONNECTION_FORM,
   collectConnectionInput,
+  connectionUrlWarning,
   normaliseBaseUrl,
   parseInteger,
   validateConnectionForm,
@@ -10,7 +11,7 @@ import {
 
 const filled: ConnectionFormValues = {
   ...CLEARED_CONNECTION_FORM,
-  url: 'http://erp/api',
+  url: 'https://erp/api',
   alias: 'Principal',
   password: 'clave',
 };
@@ -56,6 +57,20 @@ describe('validateConnectionForm', () => {
   });
 });
 
+describe('the URL field', () => {
+  it.each([
+    ['https://erp/api', undefined, undefined],
+    ['http://192.168.0.9/api', undefined, 'Conexión sin cifrar'],
+    ['http://erp.empresa.com/api', 'Sin cifrar (http://) solo se aceptan', undefined],
+    ['javascript:alert(1)', 'La URL debe empezar por https://', undefined],
+  ])('%j: error %j, warning %j', (url, error, warning) => {
+    const found = validateConnectionForm({ ...filled, url }).url;
+    expect(found === undefined ? undefined : found.slice(0, error?.length)).toBe(error);
+    const shown = connectionUrlWarning(url);
+    expect(shown === undefined ? undefined : shown.slice(0, warning?.length)).toBe(warning);
+  });
+});
+
 describe('parseInteger', () => {
   it.each([
     [' 300 ', 300],
@@ -88,7 +103,7 @@ describe('collectConnectionInput', () => {
       configId: '2',
     });
     expect(input).toEqual({
-      baseUrl: 'http://erp/api',
+      baseUrl: 'https://erp/api',
       password: ' clave ',
       pollingIntervalSeconds: 300,
       terminal: 'caja1',

@@ -1,4 +1,5 @@
 // The connection form's values, validators and the values a save takes from it.
+import { checkConnectionUrl } from '../../models/connection_url';
 import { settingsTexts as texts } from './settings_texts';
 
 export interface ConnectionFormValues {
@@ -51,6 +52,10 @@ function positiveIntegerError(text: string, required: string, invalid: string): 
 export function validateConnectionForm(values: ConnectionFormValues): ConnectionFormErrors {
   const errors: ConnectionFormErrors = {};
   if (values.url.trim() === '') errors.url = texts.urlRequired;
+  else {
+    const url = checkConnectionUrl(values.url);
+    if (url.verdict === 'refused') errors.url = url.error;
+  }
   if (values.alias.trim() === '') errors.alias = texts.aliasRequired;
   if (values.password === '') errors.password = texts.passwordRequired;
   const interval = positiveIntegerError(
@@ -67,6 +72,12 @@ export function validateConnectionForm(values: ConnectionFormValues): Connection
   );
   if (configId) errors.configId = configId;
   return errors;
+}
+
+/** The warning to show under the URL field as it is typed, if any. */
+export function connectionUrlWarning(url: string): string | undefined {
+  const check = checkConnectionUrl(url);
+  return check.verdict === 'unencrypted' ? check.warning : undefined;
 }
 
 /** The base URL as stored: trimmed, with one final slash removed. */

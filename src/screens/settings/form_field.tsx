@@ -12,6 +12,8 @@ export interface FormFieldProps {
   formatInput?: (input: HTMLInputElement) => string;
   /** The validator's message, shown under the field until the next validation. */
   error?: string | undefined;
+  /** A caution shown under the field while there is no error. */
+  warning?: string | undefined;
   hint?: string;
   type?: 'text' | 'password' | 'url';
   readOnly?: boolean;
@@ -34,6 +36,7 @@ export function FormField({
   onChange,
   formatInput,
   error,
+  warning,
   hint,
   type = 'text',
   readOnly = false,
@@ -45,6 +48,7 @@ export function FormField({
   const classes = ['kolvane-field'];
   if (readOnly) classes.push('kolvane-field-readonly');
   if (error) classes.push('ion-invalid', 'ion-touched');
+  else if (warning) classes.push('kolvane-field-warning');
   return (
     <IonInput
       className={classes.join(' ')}
@@ -59,6 +63,7 @@ export function FormField({
       inputmode={digitsOnly ? 'numeric' : inputmode}
       autocapitalize={autocapitalize ?? 'off'}
       errorText={error}
+      helperText={error ? undefined : warning}
       onIonInput={(event) => {
         const native = event.detail.event?.target;
         let text = event.detail.value ?? '';

@@ -14,7 +14,7 @@ export const settingsTexts = {
   companyLabel: 'Nombre de Empresa',
   companyHint: 'Se completará al probar la conexión',
   urlLabel: 'URL del KOLVANE Tervalis *',
-  urlHint: 'ej: http://servidor:8080/api',
+  urlHint: 'ej: https://servidor.empresa.com/api',
   urlRequired: 'Ingresa la URL base',
   aliasLabel: 'Alias de la conexión *',
   aliasHint: 'Ej: Sede principal, Sede Maracaibo...',
