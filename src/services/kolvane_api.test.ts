@@ -440,10 +440,10 @@ describe('data requests without a usable connection', () => {
     ['file:///sdcard', 'La URL debe empezar por https://'],
   ])('sends nothing to a saved base URL the rules refuse: %s', async (baseUrl, rule) => {
     for (const request of [
-      client().login(baseUrl, 'pw', 't', 'u'),
-      client().getInvoices(TOKEN, baseUrl),
+      () => client().login(baseUrl, 'pw', 't', 'u'),
+      () => client().getInvoices(TOKEN, baseUrl),
     ]) {
-      const error = await failure(request);
+      const error = await failure(request());
       expect(error.constructor).toBe(KolvaneApiExceptions);
       expect(error.message).toContain(`Revise la URL de la conexión en la configuración. ${rule}`);
     }
@@ -470,10 +470,10 @@ describe('data requests without a usable connection', () => {
     const message =
       'Error al procesar la respuesta del servidor: la respuesta del servidor supera el límite de 4 bytes.';
     for (const request of [
-      small.login(server.baseUrl, 'pw', 't', 'u'),
-      small.getInvoices(TOKEN, server.baseUrl),
+      () => small.login(server.baseUrl, 'pw', 't', 'u'),
+      () => small.getInvoices(TOKEN, server.baseUrl),
     ]) {
-      const error = await failure(request);
+      const error = await failure(request());
       expect([error.constructor, error.message]).toEqual([UnknownApiExpection, message]);
     }
   });
