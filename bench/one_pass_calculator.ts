@@ -1,9 +1,14 @@
 // The summary computed the direct way: one scan of all invoice items per sales
 // document. Kept as the baseline the indexed calculator is measured against.
 import { ManagementSummary } from '../src/models/management_summary';
+import type { InvoiceItem } from '../src/models/invoice_item';
 import type { ManagementSummaryInputs } from '../src/services/summary_calculator_service';
 
-export function calculateOnePass(inputs: ManagementSummaryInputs, now: Date): ManagementSummary {
+export function calculateOnePass(
+  inputs: ManagementSummaryInputs,
+  invoiceItems: readonly InvoiceItem[],
+  now: Date,
+): ManagementSummary {
   const open = new Set<string>();
   for (const r of inputs.accountsReceivable) if (r.saldo > 0) open.add(r.numerod);
 
@@ -20,7 +25,7 @@ export function calculateOnePass(inputs: ManagementSummaryInputs, now: Date): Ma
     if (d.credito > 0 && open.has(d.numerod)) netCreditSales += d.monto * s;
     else netCashSales += d.monto * s;
     let cost = 0;
-    for (const item of inputs.invoiceItems) {
+    for (const item of invoiceItems) {
       if (item.numerod === d.numerod) cost += item.costo * item.cantidad * s;
     }
     costOfGoodsSold += cost;

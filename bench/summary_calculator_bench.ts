@@ -4,6 +4,7 @@ import { cpus } from 'node:os';
 import { AccountPayable } from '../src/models/account_payable';
 import { AccountReceivable } from '../src/models/account_receivable';
 import { Configuration } from '../src/models/configuration';
+import { DocumentLines } from '../src/models/document_lines';
 import { InventoryOperation } from '../src/models/inventory_operation';
 import { Invoice } from '../src/models/invoice';
 import { InvoiceItem } from '../src/models/invoice_item';
@@ -16,6 +17,7 @@ import {
   type ManagementSummaryInputs,
 } from '../src/services/summary_calculator_service';
 import { ms, seededRandom, timeMedian } from './bench_support';
+import { calculateWithCostSlots } from './indexed_reference_calculator';
 import { calculateOnePass } from './one_pass_calculator';
 
 interface CompanySize {
@@ -180,7 +182,7 @@ function recordsFromReaders(parsed: Record<keyof CompanyJson, unknown>): Managem
     startDate: START,
     endDate: END,
     invoices: list(parsed.invoices).map((json) => Invoice.fromJson(json)),
-    invoiceItems: list(parsed.invoiceItems).map((json) => InvoiceItem.fromJson(json)),
+    invoiceItems: DocumentLines.fromJson(parsed.invoiceItems),
     purchases: list(parsed.purchases).map((json) => Purchase.fromJson(json)),
     purchaseItems: list(parsed.purchaseItems).map((json) => PurchaseItem.fromJson(json)),
     inventoryOperations: list(parsed.inventoryOperations).map((json) =>
@@ -195,14 +197,32 @@ function recordsFromReaders(parsed: Record<keyof CompanyJson, unknown>): Managem
   };
 }
 
+interface DirectRecords {
+  readonly inputs: ManagementSummaryInputs;
+  /** The lines as one list in the ERP's order, for the reference calculation. */
+  readonly items: readonly InvoiceItem[];
+}
+
 // Records straight from the generated values, so the calculation can be timed
 // even when the readers are not there.
-function recordsDirect(company: CompanyJson): ManagementSummaryInputs {
+function recordsDirect(company: CompanyJson): DirectRecords {
   const date = (text: unknown): Date => new Date(String(text).replace(' ', 'T'));
   const fields = (value: object): Record<string, unknown> => ({ ...value });
   const num = (value: unknown): number => Number(value);
   const str = (value: unknown): string => String(value);
-  return {
+  const items = company.invoiceItems.map(fields).map(
+    (o) =>
+      new InvoiceItem({
+        tipofac: str(o.tipofac),
+        numerod: str(o.numerod),
+        coditem: str(o.coditem),
+        cantidad: num(o.cantidad),
+        costo: num(o.costo),
+        precio: num(o.precio),
+        mtotax: num(o.mtotax),
+      }),
+  );
+  const inputs: ManagementSummaryInputs = {
     startDate: START,
     endDate: END,
     invoices: company.invoices.map(fields).map(
@@ -224,18 +244,7 @@ function recordsDirect(company: CompanyJson): ManagementSummaryInputs {
           signo: num(o.signo),
         }),
     ),
-    invoiceItems: company.invoiceItems.map(fields).map(
-      (o) =>
-        new InvoiceItem({
-          tipofac: str(o.tipofac),
-          numerod: str(o.numerod),
-          coditem: str(o.coditem),
-          cantidad: num(o.cantidad),
-          costo: num(o.costo),
-          precio: num(o.precio),
-          mtotax: num(o.mtotax),
-        }),
-    ),
+    invoiceItems: DocumentLines.fromItems(items),
     purchases: company.purchases
       .map(fields)
       .map((o) => new Purchase({ mtotax: num(o.mtotax), signo: num(o.signo) })),
@@ -292,6 +301,7 @@ function recordsDirect(company: CompanyJson): ManagementSummaryInputs {
     ),
     monthlyExpenses: num(fields(company.configuration).costomes),
   };
+  return { inputs, items };
 }
 
 function sameFigures(a: ManagementSummary, b: ManagementSummary): boolean {
@@ -302,22 +312,9 @@ function goal(met: boolean): string {
   return met ? 'met' : 'NOT met';
 }
 
-function readersAvailable(): boolean {
-  const readers: unknown[] = [
-    Invoice.fromJson,
-    InvoiceItem.fromJson,
-    Purchase.fromJson,
-    PurchaseItem.fromJson,
-    InventoryOperation.fromJson,
-    Product.fromJson,
-    AccountReceivable.fromJson,
-    AccountPayable.fromJson,
-    Configuration.fromJson,
-  ];
-  return readers.every((reader) => typeof reader === 'function');
-}
-
 const calculator = new ManagementSummaryCalculator();
+const CALCULATE_GOAL_MS = 50;
+const RATIO_GOAL = 1.0;
 
 function largeCompany(): void {
   const size: CompanySize = {
@@ -336,20 +333,21 @@ function largeCompany(): void {
       `${size.purchaseItems} purchase items, ${size.inventoryOperations} inventory operations`,
   );
   const company = generateCompany(size, 20240615, 'byDocument');
-  const inputs = recordsDirect(company);
+  const grouped = recordsDirect(company);
+  const shuffled = recordsDirect(generateCompany(size, 20240615, 'shuffled'));
 
-  const calculation = timeMedian(() => calculator.calculate(inputs, NOW));
-  const itemsPerSecond = (ms: number): string =>
-    `${(size.items / (ms / 1000) / 1e6).toFixed(1)} M items/s`;
+  const groupedRun = timeMedian(() => calculator.calculate(grouped.inputs, NOW));
+  const shuffledRun = timeMedian(() => calculator.calculate(shuffled.inputs, NOW));
   console.log(
-    `calculate, lines grouped by document: ${ms(calculation.medianMs)}  (${itemsPerSecond(calculation.medianMs)})` +
-      `  goal < 100 ms: ${goal(calculation.medianMs < 100)}`,
+    `calculate large: grouped ${ms(groupedRun.medianMs)}; shuffled ${ms(shuffledRun.medianMs)}` +
+      `  (goal < ${CALCULATE_GOAL_MS} ms each: ${goal(Math.max(groupedRun.medianMs, shuffledRun.medianMs) < CALCULATE_GOAL_MS)})`,
   );
-  const shuffledInputs = recordsDirect(generateCompany(size, 20240615, 'shuffled'));
-  const shuffled = timeMedian(() => calculator.calculate(shuffledInputs, NOW));
+  // The reference: the calculator as it was, over the flat item list of the same records.
+  const reference = calculateWithCostSlots(grouped.inputs, grouped.items, NOW);
   console.log(
-    `calculate, lines shuffled:            ${ms(shuffled.medianMs)}  (${itemsPerSecond(shuffled.medianMs)})` +
-      `  goal < 100 ms: ${goal(shuffled.medianMs < 100)}`,
+    `calculate large equals the earlier calculator bit for bit: ` +
+      `grouped ${sameFigures(groupedRun.result, reference) ? 'yes' : 'NO'}; ` +
+      `shuffled ${sameFigures(shuffledRun.result, calculateWithCostSlots(shuffled.inputs, shuffled.items, NOW)) ? 'yes' : 'NO'}`,
   );
 
   const texts = Object.fromEntries(
@@ -364,25 +362,17 @@ function largeCompany(): void {
     return parsed as Record<keyof CompanyJson, unknown>;
   };
   const parsing = timeMedian(parse, 5, 1);
-  console.log(
-    `JSON.parse:           ${ms(parsing.medianMs)}  (${megabytes.toFixed(1)} MB of text)`,
+  const readAndCalculate = timeMedian(
+    () => calculator.calculate(recordsFromReaders(parsing.result), NOW),
+    5,
+    1,
   );
-
-  if (!readersAvailable()) {
-    console.log('readers: not available');
-    return;
-  }
-  const reading = timeMedian(() => recordsFromReaders(parsing.result), 5, 1);
-  const readAndCalculate = reading.medianMs + calculation.medianMs;
-  const ratio = readAndCalculate / parsing.medianMs;
-  console.log(`readers:              ${ms(reading.medianMs)}`);
+  const ratio = readAndCalculate.medianMs / parsing.medianMs;
   console.log(
-    `readers + calculate:  ${ms(readAndCalculate)}  = ${ratio.toFixed(2)} x JSON.parse` +
-      `  goal <= 1.5 x: ${goal(ratio <= 1.5)}`,
+    `readers+calculate / JSON.parse: ${ratio.toFixed(2)}  (${ms(readAndCalculate.medianMs)} / ${ms(parsing.medianMs)} on ${megabytes.toFixed(1)} MB; goal <= ${RATIO_GOAL.toFixed(1)}: ${goal(ratio <= RATIO_GOAL)})`,
   );
-  const fromReaders = calculator.calculate(reading.result, NOW);
   console.log(
-    `records from readers give the same summary: ${sameFigures(fromReaders, calculation.result) ? 'yes' : 'NO'}`,
+    `records from readers give the same summary: ${sameFigures(readAndCalculate.result, reference) ? 'yes' : 'NO'}`,
   );
 }
 
@@ -397,8 +387,8 @@ function indexedVersusOnePass(): void {
     purchaseItems: 2_000,
     inventoryOperations: 500,
   };
-  const inputs = recordsDirect(generateCompany(size, 7, 'shuffled'));
-  const onePass = timeMedian(() => calculateOnePass(inputs, NOW), 3, 1);
+  const { inputs, items } = recordsDirect(generateCompany(size, 7, 'shuffled'));
+  const onePass = timeMedian(() => calculateOnePass(inputs, items, NOW), 3, 1);
   const indexed = timeMedian(() => calculator.calculate(inputs, NOW));
   console.log(`\n${size.documents} documents, ${size.items} items:`);
   console.log(`one pass per document: ${ms(onePass.medianMs)}`);

@@ -219,25 +219,44 @@ export class RecordMembers {
   }
 }
 
+/**
+ * Hands every element of a JSON array to `visit` in order; one bad element
+ * fails all, its error placed at its index. Returns the number of elements.
+ */
+export function forEachRecord(
+  json: unknown,
+  recordName: string,
+  visit: (element: JsonObject, index: number) => void,
+): number {
+  if (!Array.isArray(json)) fail({ record: recordName }, expected.list, json);
+  const elements: readonly unknown[] = json;
+  const count = elements.length;
+  for (let index = 0; index < count; index++) {
+    const element = elements[index];
+    if (!isJsonObject(element)) {
+      fail({ record: recordName, index }, expected.object, element);
+    }
+    try {
+      visit(element, index);
+    } catch (error) {
+      if (error instanceof RecordReadError && error.index === undefined) throw error.atIndex(index);
+      throw error;
+    }
+  }
+  return count;
+}
+
 /** Reads every element of a JSON array, keeping the order; one bad element fails all. */
 export function readRecordList<T>(
   json: unknown,
   reader: (o: unknown) => T,
   recordName: string,
 ): T[] {
-  if (!Array.isArray(json)) fail({ record: recordName }, expected.list, json);
-  const elements: readonly unknown[] = json;
-  return elements.map((element, index) => {
-    if (!isJsonObject(element)) {
-      fail({ record: recordName, index }, expected.object, element);
-    }
-    try {
-      return reader(element);
-    } catch (error) {
-      if (error instanceof RecordReadError && error.index === undefined) throw error.atIndex(index);
-      throw error;
-    }
+  const records: T[] = [];
+  forEachRecord(json, recordName, (element) => {
+    records.push(reader(element));
   });
+  return records;
 }
 
 /** The configuration reply: an object, or an array whose first element is one; else costomes 0. */

@@ -9,7 +9,7 @@ import type { AccountPayable } from '../models/account_payable';
 import type { AccountReceivable } from '../models/account_receivable';
 import type { InventoryOperation } from '../models/inventory_operation';
 import type { Invoice } from '../models/invoice';
-import type { InvoiceItem } from '../models/invoice_item';
+import { DocumentLines } from '../models/document_lines';
 import { ManagementSummary } from '../models/management_summary';
 import type { Product } from '../models/product';
 import type { Purchase } from '../models/purchase';
@@ -68,7 +68,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   readonly api: KolvaneApi;
   readonly calculator: ManagementSummaryCalculator;
   invoices: readonly Invoice[] = [];
-  invoiceItems: readonly InvoiceItem[] = [];
+  /** The lines of the sales documents, by document number. */
+  invoiceLines: DocumentLines = DocumentLines.empty;
   products: readonly Product[] = [];
   accountsReceivable: readonly AccountReceivable[] = [];
   purchases: readonly Purchase[] = [];
@@ -369,7 +370,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   // Lists read before a failure replace the shown ones; the summary stays as it was.
   private _applyLists(lists: Partial<DownloadedLists>): void {
     if (lists.invoices) this.invoices = lists.invoices;
-    if (lists.invoiceItems) this.invoiceItems = lists.invoiceItems;
+    if (lists.invoiceItems) this.invoiceLines = lists.invoiceItems;
     if (lists.purchases) this.purchases = lists.purchases;
     if (lists.purchaseItems) this.purchaseItems = lists.purchaseItems;
     if (lists.inventoryOperations) this.inventoryOperations = lists.inventoryOperations;

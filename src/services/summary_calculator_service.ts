@@ -2,6 +2,7 @@ import type { AccountPayable } from '../models/account_payable';
 import type { AccountReceivable } from '../models/account_receivable';
 import type { InventoryOperation } from '../models/inventory_operation';
 import type { Invoice } from '../models/invoice';
+import { DocumentLines } from '../models/document_lines';
 import type { InvoiceItem } from '../models/invoice_item';
 import { ManagementSummary } from '../models/management_summary';
 import type { Product } from '../models/product';
@@ -12,7 +13,8 @@ export interface ManagementSummaryInputs {
   readonly startDate?: Date;
   readonly endDate?: Date;
   readonly invoices: readonly Invoice[];
-  readonly invoiceItems: readonly InvoiceItem[];
+  /** The lines by document; a plain list is grouped first. */
+  readonly invoiceItems: DocumentLines | readonly InvoiceItem[];
   readonly purchases: readonly Purchase[];
   // Downloaded with the rest but part of no figure.
   readonly purchaseItems: readonly PurchaseItem[];
@@ -30,57 +32,6 @@ const CUSTOMER_SALE_OWED = '20';
 const VAT_WITHHELD = '81';
 const INCOME_TAX_WITHHELD = '21';
 
-// The documents sharing one number and one sign share one running cost, kept
-// in a Float64Array at `index` (unboxed, starting at +0). Documents with the
-// same number but another sign (an A and its B) get a further slot.
-interface CostSlot {
-  readonly sign: number;
-  readonly index: number;
-  next: CostSlot | undefined;
-}
-
-class CostSlots {
-  readonly byNumber = new Map<string, CostSlot>();
-  count = 0;
-
-  slotFor(numerod: string, sign: number): CostSlot {
-    let slot = this.byNumber.get(numerod);
-    if (slot === undefined) {
-      slot = { sign, index: this.count++, next: undefined };
-      this.byNumber.set(numerod, slot);
-      return slot;
-    }
-    for (;;) {
-      if (Object.is(slot.sign, sign)) return slot;
-      if (slot.next === undefined) {
-        slot.next = { sign, index: this.count++, next: undefined };
-        return slot.next;
-      }
-      slot = slot.next;
-    }
-  }
-}
-
-// One walk over the items in list order, adding each signed line cost to the
-// slots of its number: each slot then holds exactly what a scan of the whole
-// item list for one document would sum, in the same order.
-function sumItemCosts(items: readonly InvoiceItem[], slots: CostSlots): Float64Array {
-  const sums = new Float64Array(slots.count);
-  // Lines of one document usually arrive together; skip the lookup for them.
-  let lastNumber: string | undefined;
-  let first: CostSlot | undefined;
-  for (const item of items) {
-    if (item.numerod !== lastNumber) {
-      lastNumber = item.numerod;
-      first = slots.byNumber.get(item.numerod);
-    }
-    for (let slot = first; slot !== undefined; slot = slot.next) {
-      sums[slot.index] = (sums[slot.index] as number) + item.costo * item.cantidad * slot.sign;
-    }
-  }
-  return sums;
-}
-
 /** Whole days from start to end over the instants, the fraction cut off toward zero. */
 export function daysBetween(start: Date, end: Date): number {
   return Math.trunc((end.getTime() - start.getTime()) / MS_PER_DAY);
@@ -93,8 +44,12 @@ export class ManagementSummaryCalculator {
       if (receivable.saldo > 0) openCustomerDocuments.add(receivable.numerod);
     }
 
-    const slots = new CostSlots();
-    const slotOfDocument: number[] = [];
+    const lines =
+      inputs.invoiceItems instanceof DocumentLines
+        ? inputs.invoiceItems
+        : DocumentLines.fromItems(inputs.invoiceItems);
+    // An item whose number several sales documents share counts once for each.
+    let costOfGoodsSold = 0;
     let netCreditSales = 0;
     let netCashSales = 0;
     let commissions = 0;
@@ -114,13 +69,8 @@ export class ManagementSummaryCalculator {
       salesVat += invoice.mtotax * sign;
       vatWithheldByCustomers += invoice.reteniva * sign;
       incomeTaxWithheldByCustomers += invoice.canceli * sign;
-
-      slotOfDocument.push(slots.slotFor(invoice.numerod, sign).index);
+      costOfGoodsSold += lines.costOf(invoice.numerod, sign);
     }
-    const costs = sumItemCosts(inputs.invoiceItems, slots);
-    // An item whose number several sales documents share counts once for each.
-    let costOfGoodsSold = 0;
-    for (const index of slotOfDocument) costOfGoodsSold += costs[index] as number;
     const totalNetSales = netCreditSales + netCashSales;
     const grossProfit = totalNetSales - costOfGoodsSold;
 

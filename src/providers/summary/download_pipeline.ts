@@ -3,8 +3,8 @@
 import { AccountPayable } from '../../models/account_payable';
 import { AccountReceivable } from '../../models/account_receivable';
 import { InventoryOperation } from '../../models/inventory_operation';
+import { DocumentLines } from '../../models/document_lines';
 import { Invoice } from '../../models/invoice';
-import { InvoiceItem } from '../../models/invoice_item';
 import type { ManagementSummary } from '../../models/management_summary';
 import { Product } from '../../models/product';
 import { Purchase } from '../../models/purchase';
@@ -19,8 +19,8 @@ import type { DownloadReplies } from './download_requests';
 /** The eight record lists of one download, as the calculator takes them. */
 export type DownloadedLists = Omit<
   ManagementSummaryInputs,
-  'startDate' | 'endDate' | 'monthlyExpenses'
->;
+  'startDate' | 'endDate' | 'monthlyExpenses' | 'invoiceItems'
+> & { readonly invoiceItems: DocumentLines };
 
 export interface SummaryPeriod {
   readonly startDate: Date | undefined;
@@ -58,10 +58,7 @@ export function summarizeDownload(
       'invoices',
       readRecordList(replies.invoices, Invoice.fromJson, 'Invoice'),
     );
-    const invoiceItems = keep(
-      'invoiceItems',
-      readRecordList(replies.invoiceItems, InvoiceItem.fromJson, 'InvoiceItem'),
-    );
+    const invoiceItems = keep('invoiceItems', DocumentLines.fromJson(replies.invoiceItems));
     const purchases = keep(
       'purchases',
       readRecordList(replies.purchases, Purchase.fromJson, 'Purchase'),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { DocumentLines } from '../../models/document_lines';
 import type { InvoiceItem } from '../../models/invoice_item';
 import type { Product } from '../../models/product';
 import { missingDate } from '../../models/record_reader';
@@ -33,7 +34,7 @@ class HeldNotifier extends ManagementSummaryNotifier {
 
 function notifierWith(invoiceItems: InvoiceItem[], products: Product[]): HeldNotifier {
   const notifier = new HeldNotifier();
-  notifier.invoiceItems = invoiceItems;
+  notifier.invoiceLines = DocumentLines.fromItems(invoiceItems);
   notifier.products = products;
   return notifier;
 }
@@ -195,7 +196,9 @@ describe('InvoiceDetailScreen', () => {
       notifier,
     );
     expect(await cardRows('Productos Facturados')).toEqual([]);
-    notifier.invoiceItems = [invoiceItemWith({ numerod: '5', tipofac: 'A' })];
+    notifier.invoiceLines = DocumentLines.fromItems([
+      invoiceItemWith({ numerod: '5', tipofac: 'A' }),
+    ]);
     notifier.emit();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await cardRows('Productos Facturados')).toEqual([]);

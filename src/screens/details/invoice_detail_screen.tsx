@@ -21,7 +21,7 @@ export function InvoiceDetailScreen({ invoice }: InvoiceDetailScreenProps) {
   // Lines and products as downloaded when the page opened; a later refresh does not move them.
   const [lines] = useState<InvoiceLine[]>(() => {
     const notifier = readNotifier();
-    return invoiceLines(invoice, notifier.invoiceItems, notifier.products);
+    return invoiceLines(invoice, notifier.invoiceLines, notifier.products);
   });
   const isReturn = invoice.signo === -1;
   const locale = getDeviceLocale();

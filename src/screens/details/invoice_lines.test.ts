@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { DocumentLines } from '../../models/document_lines';
 import { invoiceItemWith, invoiceWith, productWith } from '../entries/record_fixtures';
 import { invoiceLines } from './invoice_lines';
 
 describe('invoiceLines', () => {
-  const items = [
+  const items = DocumentLines.fromItems([
     invoiceItemWith({ numerod: '7', tipofac: 'A', coditem: 'X', cantidad: 1 }),
     invoiceItemWith({ numerod: '7', tipofac: 'B', coditem: 'X', cantidad: 2 }),
     invoiceItemWith({ numerod: '8', tipofac: 'A', coditem: 'X', cantidad: 3 }),
     invoiceItemWith({ numerod: '7', tipofac: 'A', coditem: 'Y', cantidad: 4 }),
     invoiceItemWith({ numerod: '07', tipofac: 'A', coditem: 'X', cantidad: 5 }),
-  ];
+  ]);
   const products = [
     productWith({ codprod: 'X', descrip: 'ARROZ' }),
     productWith({ codprod: 'Y', descrip: 'CAFE' }),
@@ -37,7 +38,7 @@ describe('invoiceLines', () => {
   it('puts a placeholder with zeros in place of a product the catalogue lacks', () => {
     const lines = invoiceLines(
       invoiceWith({ numerod: '1', tipofac: 'A' }),
-      [
+      DocumentLines.fromItems([
         invoiceItemWith({
           numerod: '1',
           tipofac: 'A',
@@ -47,7 +48,7 @@ describe('invoiceLines', () => {
           precio: 5,
           mtotax: 0.8,
         }),
-      ],
+      ]),
       products,
     );
     expect(lines).toHaveLength(1);

@@ -1,6 +1,7 @@
 // The lines of one sales document, each with its product from the downloaded
 // catalogue.
 import type { Invoice } from '../../models/invoice';
+import type { DocumentLines } from '../../models/document_lines';
 import type { InvoiceItem } from '../../models/invoice_item';
 import { Product } from '../../models/product';
 import { detailTexts } from './detail_texts';
@@ -26,17 +27,15 @@ export function placeholderProduct(codprod: string): Product {
 
 /**
  * The lines whose numerod and tipofac both equal the document's (documents of
- * different types may share a number), in the order given; each with the first
+ * different types may share a number), in list order; each with the first
  * product of that code, or a placeholder.
  */
 export function invoiceLines(
   invoice: Pick<Invoice, 'numerod' | 'tipofac'>,
-  items: readonly InvoiceItem[],
+  documentLines: DocumentLines,
   products: readonly Product[],
 ): InvoiceLine[] {
-  const lines = items.filter(
-    (item) => item.numerod === invoice.numerod && item.tipofac === invoice.tipofac,
-  );
+  const lines = documentLines.linesOf(invoice.numerod, invoice.tipofac);
   if (lines.length === 0) return [];
   const firstByCode = new Map<string, Product>();
   for (const product of products) {
