@@ -1,0 +1,221 @@
+// Start-up in Chromium at a phone's size with the CPU slowed 4x: when the
+// splash is painted (against a static page carrying the same splash, served by
+// the same server in the same run), when the first screen takes input on a
+// fresh install and with a saved setup, and how much JavaScript (gzip) was
+// loaded before it. KOLVANE_BENCH_APP_DIR names another checkout whose app is
+// measured instead (the static page still comes from this one).
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext } from 'playwright';
+import { build, preview } from 'vite';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const GOAL_SPLASH_RATIO = 1.5;
+const GOAL_INTERACTIVE_MS = 2400;
+const GOAL_JS_KIB = 200;
+const STATIC_PAGE = 'static-splash.html';
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appRoot = process.env.KOLVANE_BENCH_APP_DIR ?? repoRoot;
+
+interface StartFigures {
+  paintMs: number;
+  interactiveMs: number;
+  scripts: string[];
+}
+
+interface Case {
+  label: string;
+  title: string;
+  figures: StartFigures[];
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+const whole = (value: number) => Math.round(value).toLocaleString('en-US');
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+
+async function buildApp(root: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kolvane-start-bench-'));
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/** The built page with every script and linked file taken out: the splash alone. */
+function staticSplashPage(builtHtml: string): string {
+  return builtHtml.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link\b[^>]*>/g, '');
+}
+
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-VE',
+};
+
+/**
+ * Loads `url` in a fresh tab with the cache off and the CPU slowed, and reports
+ * the first contentful paint and, when `title` is given, the moment the screen
+ * with that title shows an input field and the main thread has taken the next
+ * task after painting it, with the scripts fetched until then.
+ */
+async function measureStart(
+  context: BrowserContext,
+  url: string,
+  title?: string,
+): Promise<StartFigures> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // tsx names the functions handed to the page with a helper the page lacks.
+    await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    await page.goto(url);
+    return await page.evaluate(async (wanted) => {
+      const paintMs = await new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const fcp = list.getEntriesByName('first-contentful-paint')[0];
+          if (!fcp) return;
+          observer.disconnect();
+          resolve(fcp.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      });
+      if (wanted === undefined) return { paintMs, interactiveMs: paintMs, scripts: [] };
+      const interactiveMs = await new Promise<number>((resolve) => {
+        const check = () => {
+          const shown = [...document.querySelectorAll('ion-nav > .ion-page')].find(
+            (el) =>
+              !el.classList.contains('ion-page-hidden') &&
+              !el.classList.contains('ion-page-invisible') &&
+              (el.textContent ?? '').includes(wanted) &&
+              el.querySelector('ion-input input') !== null,
+          );
+          if (!shown) {
+            requestAnimationFrame(check);
+            return;
+          }
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        };
+        requestAnimationFrame(check);
+      });
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= interactiveMs)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+      return { paintMs, interactiveMs, scripts };
+    }, title);
+  } finally {
+    await page.close();
+  }
+}
+
+async function saveSetup(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
+  // While a field has focus, Ionic lays a disabled clone of its input over it.
+  const input = (label: string) =>
+    page.getByLabel(label, { exact: true }).and(page.locator('input:not(.cloned-input)'));
+  await input('Usuario por Defecto para la API').fill('demo', { timeout: 30_000 });
+  await input('Contraseña de Administrador (para esta app)').fill('admin123');
+  await input('Confirmar Contraseña de Administrador').fill('admin123');
+  await page.getByRole('button', { name: 'Guardar y Continuar' }).click();
+  await page.locator('ion-title', { hasText: 'Nueva Conexión' }).waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+function gzipKiB(outDir: string, paths: Iterable<string>): number {
+  let bytes = 0;
+  for (const path of new Set(paths)) {
+    bytes += gzipSync(readFileSync(join(outDir, path))).length;
+  }
+  return bytes / 1024;
+}
+
+async function main(): Promise<void> {
+  const ownDir = await buildApp(repoRoot);
+  const appDir = appRoot === repoRoot ? ownDir : await buildApp(appRoot);
+  writeFileSync(
+    join(appDir, STATIC_PAGE),
+    staticSplashPage(readFileSync(join(ownDir, 'index.html'), 'utf8')),
+  );
+  const server = await preview({
+    root: appRoot,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: appDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('the preview server gave no address');
+
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs,
+  });
+  const staticPaints: number[] = [];
+  try {
+    const saved = await browser.newContext(PHONE);
+    await saveSetup(saved, base);
+    const cases: Case[] = [
+      { label: 'fresh install, the setup form', title: 'Configuración Inicial', figures: [] },
+      { label: 'saved setup, the login form', title: 'Inicio de Sesión', figures: [] },
+    ];
+    for (let run = 0; run < RUNS; run++) {
+      const blank = await browser.newContext(PHONE);
+      staticPaints.push((await measureStart(blank, base + STATIC_PAGE)).paintMs);
+      cases[0]?.figures.push(await measureStart(blank, base, cases[0].title));
+      await blank.close();
+      cases[1]?.figures.push(await measureStart(saved, base, cases[1].title));
+    }
+    await saved.close();
+
+    console.log(
+      `Chromium 412x915, CPU ${CPU_SLOWDOWN}x slower, cache off, median of ${RUNS} loads each${appRoot === repoRoot ? '' : ` (app of ${appRoot})`}`,
+    );
+    const appPaint = median(cases.flatMap((c) => c.figures.map((f) => f.paintMs)));
+    const staticPaint = median(staticPaints);
+    const ratio = appPaint / staticPaint;
+    console.log(
+      `start: splash painted ${whole(appPaint)} ms; static page ${whole(staticPaint)} ms; ratio ${ratio.toFixed(2)} (goal at most ${GOAL_SPLASH_RATIO}: ${verdict(ratio <= GOAL_SPLASH_RATIO)})`,
+    );
+    let met = ratio <= GOAL_SPLASH_RATIO;
+    for (const c of cases) {
+      const interactive = median(c.figures.map((f) => f.interactiveMs));
+      met &&= interactive < GOAL_INTERACTIVE_MS;
+      console.log(
+        `start: first screen interactive ${whole(interactive)} ms (${c.label}; goal under ${whole(GOAL_INTERACTIVE_MS)} ms: ${verdict(interactive < GOAL_INTERACTIVE_MS)})`,
+      );
+    }
+    for (const c of cases) {
+      const kib = Math.max(...c.figures.map((f) => gzipKiB(appDir, f.scripts)));
+      met &&= kib < GOAL_JS_KIB;
+      console.log(
+        `start: JS before first screen ${whole(kib)} KiB gzip (${c.label}; goal under ${GOAL_JS_KIB} KiB: ${verdict(kib < GOAL_JS_KIB)})`,
+      );
+    }
+    if (!met) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(ownDir, { recursive: true, force: true });
+    if (appDir !== ownDir) rmSync(appDir, { recursive: true, force: true });
+  }
+}
+
+await main();
