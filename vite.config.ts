@@ -1,17 +1,73 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+const SPLASH_STYLE = new URL('./src/screens/splash.css', import.meta.url);
+
+// index.html paints the splash before any script runs, with the very rules the
+// app's LoadingScreen draws it with, inlined so nothing has to be fetched first.
+function inlineSplashStyle(): Plugin {
+  return {
+    name: 'kolvane-inline-splash-style',
+    transformIndexHtml: () => [
+      {
+        tag: 'style',
+        children: readFileSync(SPLASH_STYLE, 'utf8').replace(/\/\*[\s\S]*?\*\//g, ''),
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
+// The database engine's WebAssembly is fetched while the page loads, so it is
+// at hand when the splash starts opening the database.
+function preloadSqlWasm(): Plugin {
+  return {
+    name: 'kolvane-preload-sql-wasm',
+    transformIndexHtml(_html, context) {
+      const wasm = Object.values(context.bundle ?? {}).find((file) =>
+        /sql-wasm.*\.wasm$/.test(file.fileName),
+      );
+      if (!wasm) return [];
+      return [
+        {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: `/${wasm.fileName}`,
+            as: 'fetch',
+            type: 'application/wasm',
+            crossorigin: '',
+          },
+          injectTo: 'head',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineSplashStyle(), preloadSqlWasm()],
   // Movable so that two checkouts sharing one node_modules never share a cache.
   cacheDir: process.env.KOLVANE_VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { chunkSizeWarningLimit: 2500 },
+  build: {
+    rolldownOptions: {
+      treeshake: {
+        // Each Ionic component module only defines its element when asked to, so
+        // the components the app never renders can stay out of the bundle, and
+        // the app's own component modules load only with the screens using them.
+        moduleSideEffects: [
+          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+          { test: /src[\\/]screens[\\/]ionic[\\/]/, sideEffects: false },
+        ],
+      },
+    },
+  },
 });

@@ -15,6 +15,9 @@ export default defineConfig({
       'react-dom/client',
       'react/jsx-dev-runtime',
       '@ionic/react',
+      // The screens' own Ionic components (src/screens/ionic) import these directly.
+      '@ionic/core/components/ion-*.js',
+      '@stencil/react-output-target/runtime',
       'ionicons/icons',
       'sql.js',
       'date-fns',

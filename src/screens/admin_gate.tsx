@@ -3,7 +3,7 @@ import { ApiConnection } from '../models/api_connection';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import { useShowAdminPasswordDialog } from './admin_password_dialog';
-import { ConnectionSettingsScreen } from './connection_settings_screen';
+import { ConnectionSettingsScreen } from './lazy_screens';
 
 // Lets the page stack settle after the settings page left it, so a caller
 // that was replaced together with it reads as no longer shown.
@@ -24,6 +24,7 @@ export function useNavigateToSettings(): (
   const showAdminPasswordDialog = useShowAdminPasswordDialog();
   return useCallback(
     async (afterClose) => {
+      void ConnectionSettingsScreen.preload();
       const granted = await showAdminPasswordDialog();
       if (granted !== true || !isShown()) return;
       const result = await navigator.push<unknown>(() => <ConnectionSettingsScreen />);

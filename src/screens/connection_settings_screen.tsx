@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-} from '@ionic/react';
+} from './ionic';
 import {
   addOutline,
   arrowBack,
@@ -27,6 +27,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ApiConnection, Permissions, sortConnections } from '../models/api_connection';
+import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useNavigator } from '../navigation/navigator';
 import { useSnackBar } from '../navigation/snack_bar';
 import { useMounted } from '../navigation/use_mounted';
@@ -36,7 +37,7 @@ import { DatabaseService } from '../services/database_service';
 import { createKolvaneApi } from '../services/kolvane_api';
 import { AppException } from '../utils/app_exception';
 import { failureText } from '../utils/failure_text';
-import { LoginScreen } from './login_screen';
+import { LoginScreen } from './lazy_screens';
 import { ConnectionCard } from './settings/connection_card';
 import {
   CLEARED_CONNECTION_FORM,
@@ -64,6 +65,7 @@ export function ConnectionSettingsScreen() {
   const [savedConnections, setSavedConnections] = useState<ApiConnection[]>([]);
   const [api] = useState(createKolvaneApi);
   const databaseService = DatabaseService.instance;
+  usePreloadedScreens(LoginScreen);
 
   // The edited connection is read again after awaits, so it is mirrored here.
   const editingRef = useRef<ApiConnection | undefined>(undefined);

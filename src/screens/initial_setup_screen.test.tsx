@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { cleanup } from 'vitest-browser-react';
 import { DatabaseService } from '../services/database_service';
 import {
   expectFieldError,
@@ -21,7 +22,11 @@ beforeEach(async () => {
   db = useMemoryDatabase();
   await renderScreen(() => <InitialSetupScreen />);
 });
-afterEach(() => DatabaseService.useInstance(undefined));
+// The settings page that follows a save may still be rendering: it leaves before its database.
+afterEach(async () => {
+  await cleanup();
+  DatabaseService.useInstance(undefined);
+});
 
 const save = () => page.getByRole('button', { name: 'Guardar y Continuar' }).click();
 

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonSpinner } from './ionic';
 import { lockClosedOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../navigation/navigator';
@@ -8,7 +8,7 @@ import { DatabaseService } from '../services/database_service';
 import { failureText } from '../utils/failure_text';
 import { applyUpperCase } from '../utils/formatters';
 import { SecurityService } from '../utils/security_service';
-import { ConnectionSettingsScreen } from './connection_settings_screen';
+import { ConnectionSettingsScreen } from './lazy_screens';
 import { FormField } from './settings/form_field';
 import './settings/forms.css';
 
@@ -60,6 +60,7 @@ export function InitialSetupScreen() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setIsSaving(true);
+    void ConnectionSettingsScreen.preload();
     try {
       const userName = user.trim().toUpperCase();
       const hash = await SecurityService.hashPassword(password);

@@ -4,27 +4,72 @@ import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { LoadingScreen } from './loading_screen';
 
-describe('LoadingScreen', () => {
-  afterEach(() => DatabaseService.useInstance(undefined));
+const noWait = () => Promise.resolve();
 
-  it('shows the splash for about two seconds, then the setup on a first run', async () => {
-    useMemoryDatabase();
-    const started = performance.now();
-    await renderScreen(() => <LoadingScreen />);
+/** A splash wait that ends when the test says so. */
+function heldWait() {
+  let end: () => void = () => undefined;
+  const over = new Promise<void>((resolve) => (end = resolve));
+  return { wait: () => over, end };
+}
+
+/** A copy of the splash as index.html paints it. */
+function paintStaticSplash(): HTMLElement {
+  const copy = document.createElement('div');
+  copy.id = 'kolvane-static-splash';
+  copy.className = 'kolvane-splash-screen';
+  copy.innerHTML =
+    '<svg class="kolvane-splash-spinner" viewBox="24 24 48 48"><circle cx="48" cy="48" r="20" /></svg>' +
+    '<div class="kolvane-splash-text"></div>';
+  document.body.append(copy);
+  return copy;
+}
+
+describe('LoadingScreen', () => {
+  afterEach(() => {
+    DatabaseService.useInstance(undefined);
+    document.getElementById('kolvane-static-splash')?.remove();
+  });
+
+  it('keeps the splash while the wait lasts, then shows the setup on a first run', async () => {
+    const db = useMemoryDatabase();
+    const splash = heldWait();
+    await renderScreen(() => <LoadingScreen splashWait={splash.wait} />);
     await expect.element(page.getByText('Inicializando...')).toBeVisible();
+    // The database is open and read during the wait, yet the splash stays.
+    await db.getAppSettings();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expect.element(page.getByText('Inicializando...')).toBeVisible();
+    expect(page.getByText('Configuración Inicial').query()).toBeNull();
+    splash.end();
     await expect
       .element(page.getByText('Configuración Inicial'), { timeout: 10_000 })
       .toBeInTheDocument();
-    expect(performance.now() - started).toBeGreaterThanOrEqual(1900);
   });
 
   it('goes to the login once a configuration row is saved', async () => {
     const db = useMemoryDatabase();
     await db.saveAppSettings('a'.repeat(64), 'DEMO');
-    await renderScreen(() => <LoadingScreen />);
+    await renderScreen(() => <LoadingScreen splashWait={noWait} />);
     await expect
       .element(page.getByText('Inicio de Sesión'), { timeout: 10_000 })
       .toBeInTheDocument();
+  });
+
+  it("takes the page's splash away once its own shows, the spinner at the same turn", async () => {
+    useMemoryDatabase();
+    const copy = paintStaticSplash();
+    const copyTurns = () => copy.getAnimations({ subtree: true }).map((a) => a.startTime);
+    await expect.poll(() => copyTurns().every((time) => time !== null)).toBe(true);
+    const copyStarts = copyTurns();
+    const splash = heldWait();
+    await renderScreen(() => <LoadingScreen splashWait={splash.wait} />);
+    await expect.poll(() => copy.isConnected).toBe(false);
+    const own = document.querySelector('.ion-page .kolvane-splash-screen');
+    const ownSpinner = own?.getAnimations({ subtree: true }) ?? [];
+    expect(copyStarts).toHaveLength(2);
+    expect(ownSpinner.map((a) => a.startTime)).toEqual(copyStarts);
+    splash.end();
   });
 
   it('offers a retry when the local database cannot be opened', async () => {
@@ -42,11 +87,13 @@ describe('LoadingScreen', () => {
         loadSql: (await import('../platform/sql_engine_browser')).loadSqlForBrowser,
       }),
     );
-    await renderScreen(() => <LoadingScreen />);
+    const copy = paintStaticSplash();
+    await renderScreen(() => <LoadingScreen splashWait={noWait} />);
     await expect
       .element(page.getByText('No se pudo abrir la base de datos local.'), { timeout: 10_000 })
       .toBeVisible();
     await expect.element(page.getByText('almacenamiento no disponible')).toBeVisible();
+    expect(copy.isConnected).toBe(false);
     storageAvailable = true;
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect

@@ -1,82 +1,107 @@
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { IonButton, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../navigation/use_mounted';
 import { useNavigator } from '../navigation/navigator';
 import { diagnosticLog } from '../platform/diagnostic_log';
+import { waitFromFirstPaint } from '../platform/first_paint';
+import { handOverStaticSplash, removeStaticSplash } from '../platform/static_splash';
 import { DatabaseService } from '../services/database_service';
-import { InitialSetupScreen } from './initial_setup_screen';
-import { LoginScreen } from './login_screen';
+import { InitialSetupScreen, LoginScreen } from './lazy_screens';
+import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;
 const LOGOS = ['assets/kolvane_logo_blanco.png', 'assets/kolvane_logo_azul.png'];
+
+/** The app's wait on the splash: two seconds from the page's first paint. */
+export function waitOutSplash(): Promise<void> {
+  return waitFromFirstPaint(SPLASH_DELAY_MS);
+}
 
 function isFilledText(value: unknown): boolean {
   return typeof value === 'string' && value !== '';
 }
 
-export function LoadingScreen() {
+/** The screen after the splash, its code loaded: the login once the setup is saved. */
+async function screenAfterSplash(database: DatabaseService) {
+  const settings = await database.getAppSettings();
+  const configured =
+    isFilledText(settings['admin_password_hash']) && isFilledText(settings['default_api_user']);
+  const next = configured ? LoginScreen : InitialSetupScreen;
+  await next.preload();
+  return next;
+}
+
+export interface LoadingScreenProps {
+  /** How long the splash stays; tests pass a shorter wait. */
+  splashWait?: () => Promise<void>;
+}
+
+export function LoadingScreen({ splashWait = waitOutSplash }: LoadingScreenProps) {
   const navigator = useNavigator();
   const isShown = useMounted();
+  const splash = useRef<HTMLDivElement>(null);
   const [openFailure, setOpenFailure] = useState<string | undefined>();
 
-  const _checkInitialSetup = useCallback(async () => {
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
-    let settings: Record<string, unknown>;
-    try {
-      settings = await DatabaseService.instance.getAppSettings();
-    } catch (error) {
-      diagnosticLog.error('No se pudo abrir la base de datos local.', error);
-      if (isShown()) setOpenFailure(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    if (!isShown()) return;
-    const configured =
-      isFilledText(settings['admin_password_hash']) && isFilledText(settings['default_api_user']);
-    await navigator.replace(configured ? () => <LoginScreen /> : () => <InitialSetupScreen />);
-  }, [isShown, navigator]);
+  // The database opens and the next screen's code loads while the splash waits.
+  const _checkInitialSetup = useCallback(
+    async (wait: Promise<void>) => {
+      const next = screenAfterSplash(DatabaseService.instance);
+      next.catch(() => undefined);
+      await wait;
+      let Next: Awaited<typeof next>;
+      try {
+        Next = await next;
+      } catch (error) {
+        diagnosticLog.error('No se pudo abrir la base de datos local.', error);
+        if (!isShown()) return;
+        removeStaticSplash();
+        setOpenFailure(error instanceof Error ? error.message : String(error));
+        return;
+      }
+      if (!isShown()) return;
+      removeStaticSplash();
+      await navigator.replace(() => <Next />);
+    },
+    [isShown, navigator],
+  );
 
   useEffect(() => {
     for (const src of LOGOS) new Image().src = src;
-    void _checkInitialSetup();
-  }, [_checkInitialSetup]);
+    void _checkInitialSetup(splashWait());
+    // The splash waits once, from the first paint; a retry does not wait again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const shown = splash.current;
+    return shown ? handOverStaticSplash(shown) : undefined;
+  }, []);
 
   const retry = () => {
     setOpenFailure(undefined);
-    void _checkInitialSetup();
+    void _checkInitialSetup(Promise.resolve());
   };
 
   return (
     <IonPage>
-      <IonContent className="kolvane-splash">
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: '100%',
-            color: '#ffffff',
-            gap: 20,
-            padding: 24,
-            textAlign: 'center',
-          }}
-        >
-          {openFailure === undefined ? (
-            <>
-              <IonSpinner name="circular" style={{ color: '#ffffff', width: 48, height: 48 }} />
-              <div>Inicializando...</div>
-            </>
-          ) : (
-            <>
-              <div style={{ fontWeight: 600 }}>No se pudo abrir la base de datos local.</div>
-              <div style={{ opacity: 0.85 }}>{openFailure}</div>
-              <IonButton color="light" fill="solid" onClick={retry}>
-                Reintentar
-              </IonButton>
-            </>
-          )}
-        </div>
-      </IonContent>
+      <div ref={splash} className="kolvane-splash-screen">
+        {openFailure === undefined ? (
+          <>
+            <svg className="kolvane-splash-spinner" viewBox="24 24 48 48" aria-hidden="true">
+              <circle cx="48" cy="48" r="20" />
+            </svg>
+            <div className="kolvane-splash-text">Inicializando...</div>
+          </>
+        ) : (
+          <>
+            <div style={{ fontWeight: 600 }}>No se pudo abrir la base de datos local.</div>
+            <div style={{ opacity: 0.85 }}>{openFailure}</div>
+            <IonButton color="light" fill="solid" onClick={retry}>
+              Reintentar
+            </IonButton>
+          </>
+        )}
+      </div>
     </IonPage>
   );
 }

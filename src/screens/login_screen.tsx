@@ -11,7 +11,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
+} from './ionic';
 import { businessOutline, lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { sortConnections, type ApiConnection } from '../models/api_connection';
@@ -27,7 +27,7 @@ import { failureText } from '../utils/failure_text';
 import { useNavigateToSettings } from './admin_gate';
 import './login/login.css';
 import { loginTexts as texts } from './login/login_texts';
-import { ManagementSummaryScreen } from './management_summary_screen';
+import { ManagementSummaryScreen } from './lazy_screens';
 import { FormField } from './settings/form_field';
 import './settings/forms.css';
 
@@ -101,6 +101,7 @@ export function LoginScreen() {
     }
     setIsLoading(true);
     setErrorMessage(undefined);
+    void ManagementSummaryScreen.preload();
     try {
       // Only checks the typed password; the notifier logs in again with the stored one.
       await api.login(connection.baseUrl, password, connection.terminal, user);

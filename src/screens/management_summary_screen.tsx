@@ -8,10 +8,11 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from '@ionic/react';
+} from './ionic';
 import { logOutOutline, refresh, settingsOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { ApiConnection } from '../models/api_connection';
+import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import {
@@ -24,12 +25,11 @@ import {
   buildAccountReceivableListItem,
   buildInvoiceListItem,
 } from './entries/transaction_list_item';
-import { LoginScreen } from './login_screen';
+import { LoginScreen, TransactionListScreen } from './lazy_screens';
 import { selectDrillDown, type DrillDownId } from './summary/drill_down_selections';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
 import { summaryTexts } from './summary/summary_texts';
 import './summary/summary.css';
-import { TransactionListScreen } from './transaction_list_screen';
 
 // The forecast and its charting library load only when the analysis is opened.
 const SalesForecastScreen = lazy(() =>
@@ -71,6 +71,7 @@ export function ManagementSummaryScreen() {
   const isShown = useMounted();
   const readNotifier = useSummaryNotifierReader();
   const openSettingsThroughGate = useNavigateToSettings();
+  usePreloadedScreens(TransactionListScreen);
 
   async function _navigateToSettings() {
     await openSettingsThroughGate(async (result) => {

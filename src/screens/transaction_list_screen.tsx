@@ -1,9 +1,11 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useMounted } from '../navigation/use_mounted';
 import { listTexts } from './entries/list_texts';
 import { DrillDownPage } from './details/drill_down_page';
 import './entries/list_entry.css';
+import { InvoiceDetailScreen, PayableDetailScreen, ReceivableDetailScreen } from './lazy_screens';
 
 export interface TransactionListScreenProps<T> {
   title: string;
@@ -23,6 +25,7 @@ export function TransactionListScreen<T>({
   items,
   itemBuilder,
 }: TransactionListScreenProps<T>) {
+  usePreloadedScreens(InvoiceDetailScreen, ReceivableDetailScreen, PayableDetailScreen);
   const contentRef = useRef<HTMLIonContentElement>(null);
   return (
     <DrillDownPage title={title} contentRef={contentRef}>

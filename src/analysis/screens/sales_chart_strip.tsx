@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../../screens/ionic';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { CHART_HEIGHT, chartWidth, type SalesChartDescription } from './sales_chart_data';
 import { SalesLineChart } from './sales_line_chart';

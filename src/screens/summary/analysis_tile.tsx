@@ -1,4 +1,4 @@
-import { IonCard, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonCard, IonIcon, IonRippleEffect } from '../ionic';
 import { chevronForward, trendingUpOutline } from 'ionicons/icons';
 import { summaryTexts } from './summary_texts';
 

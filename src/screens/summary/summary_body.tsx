@@ -1,9 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../ionic';
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import { AnalysisTile } from './analysis_tile';
 import { DateFilterCard } from './date_filter_card';

@@ -1,0 +1,69 @@
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+
+interface Preloadable {
+  /**
+   * Starts loading the code; resolves once the screen renders without waiting,
+   * or, when the load failed, once opening the screen will try it again.
+   */
+  preload(): Promise<void>;
+}
+
+/** A screen whose code loads on first use, or earlier through `preload`. */
+export type LazyScreen<C> = C & Preloadable;
+
+/**
+ * Wraps a screen module's loader. A page opened after `preload` renders at
+ * once; opened sooner, it shows an empty page until its code is there.
+ */
+export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C>): LazyScreen<C> {
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<ComponentType<object>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen as unknown as ComponentType<object>),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // React reads a thenable that settles at once without suspending: once the
+  // code is there the screen renders directly, and its element tree stays the
+  // same before and after loading, so a render never remounts the screen.
+  const Deferred = lazy(
+    () =>
+      ({
+        then(onLoaded: (module: { default: ComponentType<object> }) => void, onFailed: () => void) {
+          if (loaded) onLoaded({ default: loaded });
+          else preload().then((screen) => onLoaded({ default: screen }), onFailed);
+        },
+      }) as unknown as Promise<{ default: ComponentType<object> }>,
+  );
+
+  function Screen(props: object) {
+    return (
+      <Suspense fallback={<IonPage />}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+  const preloadable: Preloadable = {
+    preload: () =>
+      preload().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+  return Object.assign(Screen as unknown as C, preloadable);
+}
+
+/** Loads the code of the screens a screen leads to once it is shown. */
+export function usePreloadedScreens(...screens: readonly Preloadable[]): void {
+  useEffect(() => {
+    for (const screen of screens) void screen.preload();
+    // The screens a screen leads to never change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
