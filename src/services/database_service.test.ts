@@ -188,4 +188,44 @@ describe('DatabaseService', () => {
     failWrites = false;
     expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Uno']);
   });
+
+  it('undoes exactly the change whose write failed when changes overlap', async () => {
+    const inner = new MemoryDatabaseFileStore();
+    let writes = 0;
+    let failingWrite = 0;
+    const keyStore = new MemorySecureKeyStore();
+    const store: DatabaseFileStore = {
+      read: () => inner.read(),
+      write: async (bytes) => {
+        const number = ++writes;
+        // Each write takes a moment, so the later changes are already waiting.
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        if (number === failingWrite) throw new Error('disco lleno');
+        await inner.write(bytes);
+      },
+    };
+    const db = new DatabaseService({ fileStore: store, keyStore, loadSql: loadSqlForNode });
+    const keptId = await db.insertConnection(connection('Previa'));
+    failingWrite = writes + 1;
+
+    const results = await Promise.allSettled([
+      db.insertConnection(connection('Falla')),
+      db.updateConnection(connection('Previa', 'Renombrada', { id: keptId })),
+      db.insertConnection(connection('Tras')),
+      db.deleteConnection(999),
+    ]);
+    expect(results.map((result) => result.status)).toEqual([
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+    ]);
+
+    const shown = async (service: DatabaseService) =>
+      (await service.getAllConnections()).map((c) => `${c.companyAlias}:${c.companyName}`);
+    const expected = ['Previa:Renombrada', 'Tras:Tras'];
+    expect(await shown(db)).toEqual(expected);
+    const reopened = new DatabaseService({ fileStore: inner, keyStore, loadSql: loadSqlForNode });
+    expect(await shown(reopened)).toEqual(expected);
+  });
 });

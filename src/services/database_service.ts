@@ -49,6 +49,15 @@ export interface DatabaseServiceOptions {
 
 type Row = Record<string, SqlValue>;
 
+/** What a change returns, and whether it changed anything to write. */
+interface Change<T> {
+  readonly result: T;
+  readonly changed: boolean;
+}
+
+const changed = <T>(result: T): Change<T> => ({ result, changed: true });
+const unchanged = <T>(result: T): Change<T> => ({ result, changed: false });
+
 function isUniqueViolation(error: unknown): boolean {
   return String(error instanceof Error ? error.message : error)
     .toLowerCase()
@@ -87,7 +96,7 @@ export class DatabaseService {
   private opening: Promise<Database> | undefined;
   private sql: SqlJsStatic | undefined;
   private lastPersisted: Uint8Array | undefined;
-  private persistQueue: Promise<void> = Promise.resolve();
+  private changes: Promise<unknown> = Promise.resolve();
   private readonly cipher: PasswordCipher;
 
   constructor(private readonly options: DatabaseServiceOptions) {
@@ -133,17 +142,24 @@ export class DatabaseService {
   }
 
   /**
-   * Runs a change and writes the new image to the store. When the store
-   * refuses it, the database goes back to the last stored image, so memory
-   * and storage never disagree, and the operation fails.
+   * Queues a change behind every earlier one: apply it, export the image and
+   * write it, one change at a time. When the store refuses the write, the
+   * database goes back to the last stored image, which undoes exactly this
+   * change (the ones after it have not been applied yet), and it fails.
    */
-  private async change<T>(db: Database, apply: () => T): Promise<T> {
-    const result = apply();
+  private change<T>(apply: (db: Database) => Change<T>): Promise<T> {
+    const run = this.changes.then(() => this.applyAndWrite(apply));
+    this.changes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async applyAndWrite<T>(apply: (db: Database) => Change<T>): Promise<T> {
+    const db = await this.database();
+    const { result, changed } = apply(db);
+    if (!changed) return result;
     const image = db.export();
-    const write = this.persistQueue.then(() => this.options.fileStore.write(image));
-    this.persistQueue = write.catch(() => undefined);
     try {
-      await write;
+      await this.options.fileStore.write(image);
       this.lastPersisted = image;
       return result;
     } catch (error) {
@@ -204,9 +220,8 @@ export class DatabaseService {
 
   async insertConnection(connection: ApiConnection): Promise<number> {
     const values = await this.connectionValues(connection);
-    const db = await this.database();
     const placeholders = CONNECTION_COLUMNS.map(() => '?').join(', ');
-    return this.change(db, () => {
+    return this.change((db) => {
       try {
         db.run(
           `INSERT INTO connections (${CONNECTION_COLUMNS.join(', ')}) VALUES (${placeholders})`,
@@ -221,22 +236,19 @@ export class DatabaseService {
         }
         throw error;
       }
-      return Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0]);
+      return changed(Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0]));
     });
   }
 
   async updateConnection(connection: ApiConnection): Promise<number> {
-    if (connection.id === undefined || connection.id === null) return 0;
+    const id = connection.id;
+    if (id === undefined || id === null) return 0;
     const values = await this.connectionValues(connection);
-    const db = await this.database();
     const assignments = CONNECTION_COLUMNS.map((column) => `${column} = ?`).join(', ');
-    const exists = DatabaseService.rows(db, 'SELECT id FROM connections WHERE id = ?', [
-      connection.id,
-    ]);
-    if (exists.length === 0) return 0;
-    return this.change(db, () => {
+    return this.change((db) => {
+      if (!DatabaseService.hasConnection(db, id)) return unchanged(0);
       try {
-        db.run(`UPDATE connections SET ${assignments} WHERE id = ?`, [...values, connection.id!]);
+        db.run(`UPDATE connections SET ${assignments} WHERE id = ?`, [...values, id]);
       } catch (error) {
         if (isUniqueViolation(error)) {
           throw new AppException(
@@ -246,18 +258,20 @@ export class DatabaseService {
         }
         throw error;
       }
-      return db.getRowsModified();
+      return changed(db.getRowsModified());
     });
   }
 
-  async deleteConnection(id: number): Promise<number> {
-    const db = await this.database();
-    const exists = DatabaseService.rows(db, 'SELECT id FROM connections WHERE id = ?', [id]);
-    if (exists.length === 0) return 0;
-    return this.change(db, () => {
+  deleteConnection(id: number): Promise<number> {
+    return this.change((db) => {
+      if (!DatabaseService.hasConnection(db, id)) return unchanged(0);
       db.run('DELETE FROM connections WHERE id = ?', [id]);
-      return db.getRowsModified();
+      return changed(db.getRowsModified());
     });
+  }
+
+  private static hasConnection(db: Database, id: number): boolean {
+    return DatabaseService.rows(db, 'SELECT id FROM connections WHERE id = ?', [id]).length > 0;
   }
 
   async getAppSettings(): Promise<Record<string, SqlValue>> {
@@ -271,23 +285,23 @@ export class DatabaseService {
     }
   }
 
-  async saveAppSettings(adminPasswordHash: string, defaultApiUser: string): Promise<void> {
-    const db = await this.database();
-    await this.change(db, () => {
+  saveAppSettings(adminPasswordHash: string, defaultApiUser: string): Promise<void> {
+    return this.change((db) => {
       db.run(
         'INSERT OR REPLACE INTO app_configuration (id, admin_password_hash, default_api_user) VALUES (?, ?, ?)',
         [1, adminPasswordHash, defaultApiUser],
       );
+      return changed(undefined);
     });
   }
 
   /** Replaces the admin password hash of an existing configuration row. */
-  async updateAdminPasswordHash(adminPasswordHash: string): Promise<void> {
-    const db = await this.database();
-    await this.change(db, () => {
+  updateAdminPasswordHash(adminPasswordHash: string): Promise<void> {
+    return this.change((db) => {
       db.run('UPDATE app_configuration SET admin_password_hash = ? WHERE id = 1', [
         adminPasswordHash,
       ]);
+      return changed(undefined);
     });
   }
 
