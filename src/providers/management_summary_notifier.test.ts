@@ -231,6 +231,30 @@ function expectNoSecretsLogged(...secrets: Array<string | undefined>): void {
 }
 
 describe('start-up', () => {
+  it('keeps loading when a login starts before the connection list has loaded', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    erp.faults.targetDelayMs.login = 300;
+    const notifier = new ManagementSummaryNotifier({
+      api: new TrackingApi(),
+      databaseService: db,
+      timers: new FakeTimers(),
+      clock: () => new Date(2026, 5, 15, 10, 30),
+    });
+    notifiers.push(notifier);
+    const errors: Array<string | undefined> = [];
+    notifier.subscribe(() => errors.push(notifier.errorMessage));
+
+    const login = notifier.setActiveConnection(connection);
+    await notifier.initialLoad;
+    expect(notifier.isLoading).toBe(true);
+    await login;
+    expect(notifier.isLoading).toBe(false);
+    expect(notifier.summary).not.toBe(ManagementSummary.empty);
+    expect(errors.every((error) => error === undefined)).toBe(true);
+  });
+
   it.each([
     ['no saved connection', 0, texts.noConnections],
     ['saved connections, none active', 2, texts.selectConnection],
@@ -684,27 +708,25 @@ describe('overtaken work does not land', () => {
     expect(logLines.some((line) => line.includes('Descarga superada'))).toBe(true);
   });
 
-  it('an older tick that ends after a newer one is dropped', async () => {
+  it('skips, and logs, a tick while the download of the same connection and filter still runs', async () => {
     const { erp, notifier, timers, api } = await readyNotifier();
     delayData(erp, SLOW_MS);
 
     timers.tick();
     await vi.waitFor(() => expect(dataRequests(erp)).toHaveLength(18));
+    timers.tick();
+    timers.tick();
+    await api.settle();
+    expect(dataRequests(erp)).toHaveLength(18);
+    expect(logLines.filter((line) => line.startsWith('Refresco omitido'))).toHaveLength(2);
+    expect(notifier.isLoading).toBe(false);
+    expect(notifier.errorMessage).toBeUndefined();
+
+    // Once it has ended, the next tick downloads again.
     delayData(erp, 0);
     timers.tick();
-    await vi.waitFor(() =>
-      expect(dataRequests(erp).filter((r) => r.status === 200)).toHaveLength(18),
-    );
-    await vi.waitFor(() => expect(notifier.isLoading).toBe(false));
-    const { invoices, summary } = notifier;
-    erp.faults.status.invoices = { status: 500 };
     await api.settle();
-
-    expect(dataRequests(erp).filter((r) => r.status === 500)).toHaveLength(1);
-    expect(notifier.invoices).toBe(invoices);
-    expect(notifier.summary).toBe(summary);
-    expect(notifier.errorMessage).toBeUndefined();
-    expect(notifier.isLoading).toBe(false);
+    expect(dataRequests(erp)).toHaveLength(27);
   });
 
   it("a reload's login is not undone by a tick download from before it", async () => {

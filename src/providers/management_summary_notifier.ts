@@ -128,6 +128,10 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   }
 
   async refreshAvailableConnections(): Promise<void> {
+    // A login or download that is running, or starts meanwhile, owns the
+    // loading flag: the list read must not clear it under them.
+    const ownsLoading = !this.isLoading;
+    const generation = this._generation;
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -144,7 +148,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.clearActiveConnectionAndData({ notify: false });
       this.errorMessage = texts.connectionListFailed(failureText(error));
     }
-    this.isLoading = false;
+    if (ownsLoading && generation === this._generation) this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -335,7 +339,10 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
     let replies: DownloadReplies;
     try {
-      replies = await downloadReplies(this.api, token, connection, this.startDate, this.endDate);
+      replies = await this._downloads.whileRunning(
+        ticket,
+        downloadReplies(this.api, token, connection, this.startDate, this.endDate),
+      );
     } catch (error) {
       if (!this._downloads.claim(ticket, this._currentScope())) {
         diagnosticLog.error(`Descarga superada que falló: ${failureText(error)}`, error);
@@ -425,7 +432,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   private _onPollingTick(): void {
     if (this.activeConnection && this.token) {
-      // Not awaited: a slow server lets downloads overlap.
+      // A slow server must not pile up downloads: this tick waits for the next one.
+      if (this._downloads.isRunning(this._currentScope())) {
+        diagnosticLog.info(texts.tickSkipped);
+        return;
+      }
       this._fetchSummaryData(false).catch((error: unknown) => {
         diagnosticLog.error(`Fallo inesperado del refresco: ${failureText(error)}`, error);
       });

@@ -24,4 +24,20 @@ describe('DownloadRecency', () => {
     expect(recency.claim(newer, march)).toBe(false);
     expect(recency.claim(recency.begin(march), march)).toBe(true);
   });
+
+  it('knows a download of the same connection and filter is running until it settles', async () => {
+    const recency = new DownloadRecency();
+    let finish: () => void = () => undefined;
+    const running = recency.whileRunning(
+      recency.begin(march),
+      new Promise<void>((resolve) => (finish = resolve)),
+    );
+    // An overtaken download still loads the server, so it still counts.
+    expect(recency.isRunning({ ...march, generation: 9 })).toBe(true);
+    expect(recency.isRunning({ ...march, connectionId: 2 })).toBe(false);
+    expect(recency.isRunning(downloadScope(4, 1, undefined, undefined))).toBe(false);
+    finish();
+    await running;
+    expect(recency.isRunning(march)).toBe(false);
+  });
 });

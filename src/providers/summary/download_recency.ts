@@ -1,5 +1,6 @@
 // The overtaken-download rule: a download lands only while everything it
-// began under still holds, and never after a later one has landed.
+// began under still holds, and never after a later one has landed. It also
+// knows which downloads are still running, so a refresh can wait its turn.
 
 /** What a download began under. */
 export interface DownloadScope {
@@ -28,18 +29,35 @@ export function downloadScope(
   };
 }
 
-function sameScope(a: DownloadScope, b: DownloadScope): boolean {
+function sameConnectionAndFilter(a: DownloadScope, b: DownloadScope): boolean {
   return (
-    a.generation === b.generation &&
-    a.connectionId === b.connectionId &&
-    a.startTime === b.startTime &&
-    a.endTime === b.endTime
+    a.connectionId === b.connectionId && a.startTime === b.startTime && a.endTime === b.endTime
   );
+}
+
+function sameScope(a: DownloadScope, b: DownloadScope): boolean {
+  return a.generation === b.generation && sameConnectionAndFilter(a, b);
 }
 
 export class DownloadRecency {
   private started = 0;
   private lastLanded = 0;
+  private readonly running = new Set<DownloadTicket>();
+
+  /** Counts the ticket's download as running until `download` settles; gives its result. */
+  async whileRunning<T>(ticket: DownloadTicket, download: Promise<T>): Promise<T> {
+    this.running.add(ticket);
+    try {
+      return await download;
+    } finally {
+      this.running.delete(ticket);
+    }
+  }
+
+  /** True while a download of the same connection and filter runs, overtaken or not. */
+  isRunning(scope: DownloadScope): boolean {
+    return [...this.running].some((ticket) => sameConnectionAndFilter(ticket, scope));
+  }
 
   begin(scope: DownloadScope): DownloadTicket {
     return { ...scope, sequence: ++this.started };

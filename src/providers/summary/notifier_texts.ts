@@ -13,6 +13,8 @@ export const summaryNotifierTexts = {
   endBeforeStart: 'La fecha final no puede ser anterior a la fecha de inicio.',
   // Only for the diagnostic log.
   loginWithoutToken: 'Login falló o no se recibió token/datos de empresa válidos.',
+  tickSkipped:
+    'Refresco omitido: sigue en curso la descarga anterior de la misma conexión y el mismo periodo.',
 } as const;
 
 export function failureText(error: unknown): string {
