@@ -1,8 +1,10 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigatorHost } from './navigation/navigator';
 import { getPreferredLanguages } from './platform/device_languages';
-import type { ManagementSummaryNotifier } from './providers/management_summary_notifier';
+import { createAppServices } from './providers/app_services';
+import { ManagementSummaryNotifier } from './providers/management_summary_notifier';
+import { ServicesProvider, type AppServices } from './providers/services_context';
 import { ManagementSummaryProvider } from './providers/summary_notifier_context';
 import { LoadingScreen, type LoadingScreenProps } from './screens/loading_screen';
 import { resolveDeviceLocale, setDeviceLocale } from './utils/formatters';
@@ -14,18 +16,31 @@ setDeviceLocale(resolveDeviceLocale(getPreferredLanguages()));
 
 export interface AppProps {
   notifier?: ManagementSummaryNotifier;
+  services?: AppServices;
   splashWait?: LoadingScreenProps['splashWait'];
 }
 
-export function App({ notifier, splashWait }: AppProps = {}) {
+export function App({ notifier, services: given, splashWait }: AppProps = {}) {
+  // The database and the ERP client are created once for the whole run.
+  const [services] = useState(() => given ?? createAppServices());
   useEffect(() => {
-    document.title = APP_TITLE;
-  }, []);
+    services.page.setTitle(APP_TITLE);
+  }, [services]);
   return (
     <IonApp>
-      <ManagementSummaryProvider notifier={notifier}>
-        <NavigatorHost root={() => <LoadingScreen splashWait={splashWait} />} />
-      </ManagementSummaryProvider>
+      <ServicesProvider services={services}>
+        <ManagementSummaryProvider
+          notifier={notifier}
+          create={() =>
+            new ManagementSummaryNotifier({
+              databaseService: services.database,
+              api: services.createApi(),
+            })
+          }
+        >
+          <NavigatorHost root={() => <LoadingScreen splashWait={splashWait} />} />
+        </ManagementSummaryProvider>
+      </ServicesProvider>
     </IonApp>
   );
 }

@@ -10,16 +10,13 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { registerAppDatabase } from './platform/default_database';
+import { appRootElement } from './platform/app_page';
 // The date-fns locales come with this import graph, before the first render.
 import './utils/date_locales';
 
 setupIonicReact({ mode: 'md' });
-registerAppDatabase();
 
-const container = document.getElementById('root');
-if (!container) throw new Error('Falta el elemento #root');
-createRoot(container).render(
+createRoot(appRootElement()).render(
   <StrictMode>
     <App />
   </StrictMode>,

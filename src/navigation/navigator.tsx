@@ -9,6 +9,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
+import { useServices } from '../providers/services_context';
 
 export type PageFactory = () => ReactElement;
 
@@ -47,6 +48,7 @@ export function NavigatorHost({ root }: { root: PageFactory }) {
   const navRef = useRef<HTMLIonNavElement | null>(null);
   const pending = useRef<PendingPush[]>([]);
   const [rootPage] = useState(() => root);
+  const { page } = useServices();
 
   // Once the host has left the screen (app closing, a test ending) the
   // operations still under way finish quietly.
@@ -111,19 +113,13 @@ export function NavigatorHost({ root }: { root: PageFactory }) {
 
   // Android's back button pops a pushed page and leaves the app from the bottom one.
   useEffect(() => {
-    const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (p: number, h: () => void) => void }>)
-        .detail;
-      detail.register(10, () => {
-        void navigator.canGoBack().then(async (canGoBack) => {
-          if (canGoBack) await navigator.pop();
-          else (await import('../platform/app_exit')).exitApp();
-        });
+    return page.onBackButton(10, () => {
+      void navigator.canGoBack().then(async (canGoBack) => {
+        if (canGoBack) await navigator.pop();
+        else page.exitApp();
       });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [navigator]);
+    });
+  }, [navigator, page]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -1,5 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { useServices } from '../providers/services_context';
 
 export type SnackBarTone = 'success' | 'danger' | 'accent' | 'default';
 
@@ -12,11 +13,12 @@ export interface SnackBar {
 /** Snack bars as Ionic toasts. A new one replaces the one on show. */
 export function useSnackBar(): (snack: SnackBar) => void {
   const [present, dismiss] = useIonToast();
+  const { page } = useServices();
   return useCallback(
     (snack: SnackBar) => {
       // present() is silently dropped while this hook's previous toast shows,
       // and a toast left by a replaced screen would stay under the new one.
-      const onShow = [...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss());
+      const onShow = page.shownToasts().map((toast) => toast.dismiss());
       void Promise.all([dismiss(), ...onShow]).then(() =>
         present({
           message: snack.message,
@@ -27,6 +29,6 @@ export function useSnackBar(): (snack: SnackBar) => void {
         }),
       );
     },
-    [present, dismiss],
+    [present, dismiss, page],
   );
 }

@@ -33,3 +33,5 @@ export const diagnosticLog = {
     sink.write('error', message, describe(error));
   },
 };
+
+export type DiagnosticLog = typeof diagnosticLog;

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDatabaseFileStore } from '../platform/database_file_store';
+import { diagnosticLog } from '../platform/diagnostic_log';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';
 import { loadSqlForNode } from '../platform/sql_engine_node';
 import { DatabaseService } from '../services/database_service';
-import { SecurityService } from '../utils/security_service';
+import { SecurityService } from '../services/security_service';
 import { AdminPasswordGate } from './admin_password_check';
 
 const ITERATIONS = 1_000;
@@ -36,19 +37,23 @@ describe('AdminPasswordGate', () => {
     await db.saveAppSettings(legacy, 'DEMO');
     const admin = gate();
 
-    expect(await admin.check('admin12')).toEqual({
+    expect(await admin.check('admin12', { database: db, log: diagnosticLog })).toEqual({
       granted: false,
       error: 'Contraseña incorrecta.',
     });
     expect(await storedHash()).toBe(legacy);
 
-    expect(await admin.check('admin123')).toEqual({ granted: true });
+    expect(await admin.check('admin123', { database: db, log: diagnosticLog })).toEqual({
+      granted: true,
+    });
     const upgraded = await storedHash();
     expect(upgraded).toMatch(/^pbkdf2-sha256\$1000\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect((await db.getAppSettings())['default_api_user']).toBe('DEMO');
 
     // The upgraded hash keeps working and is left as it is.
-    expect(await admin.check('admin123')).toEqual({ granted: true });
+    expect(await admin.check('admin123', { database: db, log: diagnosticLog })).toEqual({
+      granted: true,
+    });
     expect(await storedHash()).toBe(upgraded);
   });
 
@@ -56,39 +61,45 @@ describe('AdminPasswordGate', () => {
     await db.saveAppSettings(await SecurityService.hashPassword('admin123', ITERATIONS), 'DEMO');
     const admin = gate();
     for (let entry = 1; entry <= 4; entry++) {
-      expect(await admin.check('mala')).toMatchObject({ error: 'Contraseña incorrecta.' });
+      expect(await admin.check('mala', { database: db, log: diagnosticLog })).toMatchObject({
+        error: 'Contraseña incorrecta.',
+      });
     }
-    expect(await admin.check('mala')).toMatchObject({
+    expect(await admin.check('mala', { database: db, log: diagnosticLog })).toMatchObject({
       error:
         'Contraseña incorrecta. Demasiados intentos fallidos: espere 30 segundos antes de volver a intentarlo.',
     });
 
     // While waiting even the right password is not checked.
     now += 12_500;
-    expect(await admin.check('admin123')).toEqual({
+    expect(await admin.check('admin123', { database: db, log: diagnosticLog })).toEqual({
       granted: false,
       error: 'Demasiados intentos fallidos. Espere 18 segundos antes de volver a intentarlo.',
     });
 
     now += 17_500;
-    expect(await admin.check('mala')).toMatchObject({
+    expect(await admin.check('mala', { database: db, log: diagnosticLog })).toMatchObject({
       error: expect.stringContaining('1 minuto '),
     });
     now += 60_000;
-    expect(await admin.check('mala')).toMatchObject({
+    expect(await admin.check('mala', { database: db, log: diagnosticLog })).toMatchObject({
       error: expect.stringContaining('2 minutos '),
     });
 
     // A right entry after the wait ends the run.
     now += 120_000;
-    expect(await admin.check('admin123')).toEqual({ granted: true });
-    expect(await admin.check('mala')).toMatchObject({ error: 'Contraseña incorrecta.' });
+    expect(await admin.check('admin123', { database: db, log: diagnosticLog })).toEqual({
+      granted: true,
+    });
+    expect(await admin.check('mala', { database: db, log: diagnosticLog })).toMatchObject({
+      error: 'Contraseña incorrecta.',
+    });
   });
 
   it('does not count an attempt without a stored password', async () => {
     const admin = gate();
     for (let entry = 1; entry <= 6; entry++) {
-      expect(await admin.check('x')).toMatchObject({
+      expect(await admin.check('x', { database: db, log: diagnosticLog })).toMatchObject({
         error: 'Error: No hay contraseña configurada.',
       });
     }

@@ -1,15 +1,20 @@
 // The check behind the admin dialog's "Ingresar": the typed password against
 // the hash in the configuration row, with a growing wait after repeated wrong
 // entries, and the stored hash brought to the current form on a right entry.
-import { diagnosticLog } from '../platform/diagnostic_log';
-import { DatabaseService } from '../services/database_service';
+import type { AppServices } from '../providers/services_context';
+import { failureText } from '../services/failure_text';
 import { RetryBackoff, waitText, type RetryBackoffOptions } from '../services/retry_backoff';
 import { SLOW_HASH_ITERATIONS } from '../services/slow_hash';
-import { failureText } from '../utils/failure_text';
-import { SecurityService } from '../utils/security_service';
+import { SecurityService } from '../services/security_service';
 import { adminTexts } from './admin_texts';
 
 export type AdminCheck = { granted: true } | { granted: false; error: string };
+
+/** What the check reads and writes: the configuration row, and the log for a failed upgrade. */
+export interface AdminCheckServices {
+  readonly database: Pick<AppServices['database'], 'getAppSettings' | 'updateAdminPasswordHash'>;
+  readonly log: AppServices['log'];
+}
 
 export interface AdminPasswordGateOptions extends RetryBackoffOptions {
   /** Work factor of rewritten hashes; tests lower it. */
@@ -25,12 +30,12 @@ export class AdminPasswordGate {
     this.iterations = options.iterations ?? SLOW_HASH_ITERATIONS;
   }
 
-  async check(typed: string): Promise<AdminCheck> {
+  async check(typed: string, services: AdminCheckServices): Promise<AdminCheck> {
     const waitLeft = this.backoff.waitLeftMs();
     if (waitLeft > 0)
       return { granted: false, error: adminTexts.waitBeforeRetry(waitText(waitLeft)) };
     try {
-      const settings = await DatabaseService.instance.getAppSettings();
+      const settings = await services.database.getAppSettings();
       const stored = settings['admin_password_hash'];
       if (stored === undefined || stored === null) {
         return { granted: false, error: adminTexts.noPasswordConfigured };
@@ -46,7 +51,7 @@ export class AdminPasswordGate {
         };
       }
       this.backoff.recordSuccess();
-      if (SecurityService.needsRehash(stored, this.iterations)) await this.rehash(typed);
+      if (SecurityService.needsRehash(stored, this.iterations)) await this.rehash(typed, services);
       return { granted: true };
     } catch (error) {
       return { granted: false, error: adminTexts.unexpectedFailure(failureText(error)) };
@@ -55,12 +60,12 @@ export class AdminPasswordGate {
 
   // The right password was typed, so access is granted even if the upgrade
   // cannot be written now; it is tried again on the next entry.
-  private async rehash(typed: string): Promise<void> {
+  private async rehash(typed: string, { database, log }: AdminCheckServices): Promise<void> {
     try {
       const hash = await SecurityService.hashPassword(typed, this.iterations);
-      await DatabaseService.instance.updateAdminPasswordHash(hash);
+      await database.updateAdminPasswordHash(hash);
     } catch (error) {
-      diagnosticLog.error('No se pudo actualizar la forma guardada de la contraseña.', error);
+      log.error('No se pudo actualizar la forma guardada de la contraseña.', error);
     }
   }
 }
@@ -69,6 +74,9 @@ export class AdminPasswordGate {
 // reset the wait.
 const appGate = new AdminPasswordGate();
 
-export function checkAdminPassword(typed: string): Promise<AdminCheck> {
-  return appGate.check(typed);
+export function checkAdminPassword(
+  typed: string,
+  services: AdminCheckServices,
+): Promise<AdminCheck> {
+  return appGate.check(typed, services);
 }

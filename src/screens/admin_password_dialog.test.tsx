@@ -11,7 +11,7 @@ import {
   systemBack,
 } from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
-import { SecurityService } from '../utils/security_service';
+import { SecurityService } from '../services/security_service';
 import { useShowAdminPasswordDialog } from './admin_password_dialog';
 
 /** A page that opens the dialog and prints what it completed with. */

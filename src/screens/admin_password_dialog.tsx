@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonInput, IonSpinner, useIonModal } from './ionic';
 import { lockClosedOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useMounted } from '../navigation/use_mounted';
+import { useServices, type AppServices } from '../providers/services_context';
 import { checkAdminPassword } from './admin_password_check';
 import './admin_password_dialog.css';
 import { adminTexts } from './admin_texts';
@@ -18,8 +19,12 @@ function resultOf(role: string | undefined): DialogResult {
   return undefined;
 }
 
-/** The dialog's body; it closes its own modal with a role that carries its result. */
-function AdminPasswordDialog() {
+/**
+ * The dialog's body; it closes its own modal with a role that carries its result.
+ * Modals render outside the page tree, so the services come in as a prop.
+ */
+function AdminPasswordDialog({ services }: { services: AppServices }) {
+  const { page } = services;
   const isShown = useMounted();
   const rootRef = useRef<HTMLDivElement | null>(null);
   const inputRef = useRef<HTMLIonInputElement | null>(null);
@@ -37,24 +42,17 @@ function AdminPasswordDialog() {
     const modal = rootRef.current?.closest('ion-modal');
     if (!modal) return;
     const focus = () => void inputRef.current?.setFocus();
-    const onBack = (event: Event) => {
-      const { detail } = event as CustomEvent<{
-        register: (priority: number, handler: () => void) => void;
-      }>;
-      detail.register(BACK_PRIORITY, () => close(RESULT_ROLE.back));
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(RESULT_ROLE.back);
-    };
     modal.addEventListener('ionModalDidPresent', focus);
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
+    const stopBack = page.onBackButton(BACK_PRIORITY, () => close(RESULT_ROLE.back));
+    const stopKeys = page.onKeyDown((event) => {
+      if (event.key === 'Escape') close(RESULT_ROLE.back);
+    });
     return () => {
       modal.removeEventListener('ionModalDidPresent', focus);
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
+      stopBack();
+      stopKeys();
     };
-  }, [close]);
+  }, [close, page]);
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -65,7 +63,7 @@ function AdminPasswordDialog() {
     }
     setFieldError(undefined);
     setIsBusy(true);
-    const check = await checkAdminPassword(password);
+    const check = await checkAdminPassword(password, services);
     if (!isShown()) return;
     if (check.granted) close(RESULT_ROLE.granted);
     else setErrorText(check.error);
@@ -115,7 +113,8 @@ function AdminPasswordDialog() {
  * on "Cancelar", undefined when the dialog was closed any other way.
  */
 export function useShowAdminPasswordDialog(): () => Promise<DialogResult> {
-  const [present] = useIonModal(AdminPasswordDialog);
+  const services = useServices();
+  const [present] = useIonModal(AdminPasswordDialog, { services });
   return useCallback(
     () =>
       new Promise<DialogResult>((resolve) => {

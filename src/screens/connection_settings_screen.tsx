@@ -31,12 +31,10 @@ import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useNavigator } from '../navigation/navigator';
 import { useSnackBar } from '../navigation/snack_bar';
 import { useMounted } from '../navigation/use_mounted';
-import { diagnosticLog } from '../platform/diagnostic_log';
 import { useSummaryNotifierReader } from '../providers/summary_notifier_context';
-import { DatabaseService } from '../services/database_service';
-import { createKolvaneApi } from '../services/kolvane_api';
 import { AppException } from '../utils/app_exception';
-import { failureText } from '../utils/failure_text';
+import { useServices } from '../providers/services_context';
+import { failureText } from '../services/failure_text';
 import { LoginScreen } from './lazy_screens';
 import { ConnectionCard } from './settings/connection_card';
 import {
@@ -63,8 +61,8 @@ export function ConnectionSettingsScreen() {
   const [defaultApiUser, setDefaultApiUser] = useState<string | undefined>();
   const [isBusy, setIsBusy] = useState(false);
   const [savedConnections, setSavedConnections] = useState<ApiConnection[]>([]);
-  const [api] = useState(createKolvaneApi);
-  const databaseService = DatabaseService.instance;
+  const { database: databaseService, createApi, log: diagnosticLog } = useServices();
+  const [api] = useState(createApi);
   usePreloadedScreens(LoginScreen);
 
   // The edited connection is read again after awaits, so it is mirrored here.

@@ -10,7 +10,7 @@ import {
   snackBarMessages,
 } from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
-import { SecurityService } from '../utils/security_service';
+import { SecurityService } from '../services/security_service';
 import { InitialSetupScreen } from './initial_setup_screen';
 
 const USER = 'Usuario por Defecto para la API';

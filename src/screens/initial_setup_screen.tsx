@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { useSnackBar } from '../navigation/snack_bar';
 import { useMounted } from '../navigation/use_mounted';
-import { DatabaseService } from '../services/database_service';
-import { failureText } from '../utils/failure_text';
+import { useServices } from '../providers/services_context';
+import { failureText } from '../services/failure_text';
 import { applyUpperCase } from '../utils/formatters';
-import { SecurityService } from '../utils/security_service';
+import { SecurityService } from '../services/security_service';
 import { ConnectionSettingsScreen } from './lazy_screens';
 import { FormField } from './settings/form_field';
 import './settings/forms.css';
@@ -52,6 +52,7 @@ export function InitialSetupScreen() {
   const [confirm, setConfirm] = useState('');
   const [isSaving, setIsSaving] = useState(false);
   const isShown = useMounted();
+  const { database } = useServices();
   const navigator = useNavigator();
   const showSnackBar = useSnackBar();
 
@@ -64,7 +65,7 @@ export function InitialSetupScreen() {
     try {
       const userName = user.trim().toUpperCase();
       const hash = await SecurityService.hashPassword(password);
-      await DatabaseService.instance.saveAppSettings(hash, userName);
+      await database.saveAppSettings(hash, userName);
       if (!isShown()) return;
       showSnackBar({ message: texts.saved, tone: 'success', durationMs: 4000 });
       await navigator.setRoot(() => <ConnectionSettingsScreen />);

@@ -2,27 +2,19 @@ import { IonButton, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../navigation/use_mounted';
 import { useNavigator } from '../navigation/navigator';
-import { diagnosticLog } from '../platform/diagnostic_log';
-import { waitFromFirstPaint } from '../platform/first_paint';
-import { handOverStaticSplash, removeStaticSplash } from '../platform/static_splash';
-import { DatabaseService } from '../services/database_service';
+import { useServices, type AppServices } from '../providers/services_context';
 import { InitialSetupScreen, LoginScreen } from './lazy_screens';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;
 const LOGOS = ['assets/kolvane_logo_blanco.png', 'assets/kolvane_logo_azul.png'];
 
-/** The app's wait on the splash: two seconds from the page's first paint. */
-export function waitOutSplash(): Promise<void> {
-  return waitFromFirstPaint(SPLASH_DELAY_MS);
-}
-
 function isFilledText(value: unknown): boolean {
   return typeof value === 'string' && value !== '';
 }
 
 /** The screen after the splash, its code loaded: the login once the setup is saved. */
-async function screenAfterSplash(database: DatabaseService) {
+async function screenAfterSplash(database: AppServices['database']) {
   const settings = await database.getAppSettings();
   const configured =
     isFilledText(settings['admin_password_hash']) && isFilledText(settings['default_api_user']);
@@ -32,50 +24,51 @@ async function screenAfterSplash(database: DatabaseService) {
 }
 
 export interface LoadingScreenProps {
-  /** How long the splash stays; tests pass a shorter wait. */
+  /** How long the splash stays (two seconds from the page's first paint); tests pass a shorter wait. */
   splashWait?: () => Promise<void>;
 }
 
-export function LoadingScreen({ splashWait = waitOutSplash }: LoadingScreenProps) {
+export function LoadingScreen({ splashWait }: LoadingScreenProps) {
   const navigator = useNavigator();
   const isShown = useMounted();
+  const { database, log, page } = useServices();
   const splash = useRef<HTMLDivElement>(null);
   const [openFailure, setOpenFailure] = useState<string | undefined>();
 
   // The database opens and the next screen's code loads while the splash waits.
   const _checkInitialSetup = useCallback(
     async (wait: Promise<void>) => {
-      const next = screenAfterSplash(DatabaseService.instance);
+      const next = screenAfterSplash(database);
       next.catch(() => undefined);
       await wait;
       let Next: Awaited<typeof next>;
       try {
         Next = await next;
       } catch (error) {
-        diagnosticLog.error('No se pudo abrir la base de datos local.', error);
+        log.error('No se pudo abrir la base de datos local.', error);
         if (!isShown()) return;
-        removeStaticSplash();
+        page.removeStaticSplash();
         setOpenFailure(error instanceof Error ? error.message : String(error));
         return;
       }
       if (!isShown()) return;
-      removeStaticSplash();
+      page.removeStaticSplash();
       await navigator.replace(() => <Next />);
     },
-    [isShown, navigator],
+    [isShown, navigator, database, log, page],
   );
 
   useEffect(() => {
     for (const src of LOGOS) new Image().src = src;
-    void _checkInitialSetup(splashWait());
+    void _checkInitialSetup(splashWait ? splashWait() : page.waitFromFirstPaint(SPLASH_DELAY_MS));
     // The splash waits once, from the first paint; a retry does not wait again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
     const shown = splash.current;
-    return shown ? handOverStaticSplash(shown) : undefined;
-  }, []);
+    return shown ? page.handOverStaticSplash(shown) : undefined;
+  }, [page]);
 
   const retry = () => {
     setOpenFailure(undefined);

@@ -17,13 +17,10 @@ import { useEffect, useRef, useState } from 'react';
 import { sortConnections, type ApiConnection } from '../models/api_connection';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
-import { getAppVersion } from '../platform/app_version';
-import { diagnosticLog } from '../platform/diagnostic_log';
 import { useSummaryNotifierReader } from '../providers/summary_notifier_context';
-import { DatabaseService } from '../services/database_service';
-import { createKolvaneApi } from '../services/kolvane_api';
 import { KolvaneApiExceptions } from '../services/kolvane_api_exceptions';
-import { failureText } from '../utils/failure_text';
+import { useServices } from '../providers/services_context';
+import { failureText } from '../services/failure_text';
 import { useNavigateToSettings } from './admin_gate';
 import './login/login.css';
 import { loginTexts as texts } from './login/login_texts';
@@ -41,8 +38,8 @@ export function LoginScreen() {
   const [passwordError, setPasswordError] = useState<string | undefined>();
   const [password, setPassword] = useState('');
   const [user, setUser] = useState('');
-  const databaseService = DatabaseService.instance;
-  const [api] = useState(createKolvaneApi);
+  const { database: databaseService, createApi, log: diagnosticLog, appVersion } = useServices();
+  const [api] = useState(createApi);
   const [connections, setConnections] = useState<ApiConnection[]>([]);
   const [selectedConnection, setSelectedConnection] = useState<ApiConnection | undefined>();
   const [isLoading, setIsLoading] = useState(false);
@@ -78,7 +75,7 @@ export function LoginScreen() {
   };
 
   const _loadVersionInfo = () => {
-    setVersionText(texts.version(getAppVersion()));
+    setVersionText(texts.version(appVersion));
   };
 
   const started = useRef(false);

@@ -1,3 +1,4 @@
+import { generateAesGcmKey, openWithAesGcm, sealWithAesGcm } from '../platform/aes_gcm';
 import type { SecureKeyStore } from '../platform/secure_key_store';
 import { AppException } from '../utils/app_exception';
 import { base64ToBytes, bytesToBase64 } from '../utils/base64';
@@ -6,7 +7,6 @@ import { base64ToBytes, bytesToBase64 } from '../utils/base64';
 // platform key store. Stored form: "enc:v1:" + base64(iv || ciphertext).
 const PREFIX = 'enc:v1:';
 const KEY_NAME = 'kolvane.connection-password.v1';
-const IV_BYTES = 12;
 
 export class PasswordCipher {
   private key: Promise<CryptoKey> | undefined;
@@ -19,14 +19,7 @@ export class PasswordCipher {
 
   async encrypt(plain: string): Promise<string> {
     const key = await this.getKey();
-    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const sealed = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)),
-    );
-    const joined = new Uint8Array(iv.length + sealed.length);
-    joined.set(iv);
-    joined.set(sealed, iv.length);
-    return PREFIX + bytesToBase64(joined);
+    return PREFIX + bytesToBase64(await sealWithAesGcm(key, new TextEncoder().encode(plain)));
   }
 
   /** A value without the prefix is a password stored before encryption: read as is. */
@@ -34,14 +27,8 @@ export class PasswordCipher {
     if (!PasswordCipher.isEncrypted(stored)) return stored;
     try {
       const joined = base64ToBytes(stored.slice(PREFIX.length));
-      if (joined.length <= IV_BYTES) throw new Error('too short');
       const key = await this.getKey();
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: joined.slice(0, IV_BYTES) },
-        key,
-        joined.slice(IV_BYTES),
-      );
-      return new TextDecoder().decode(plain);
+      return new TextDecoder().decode(await openWithAesGcm(key, joined));
     } catch (error) {
       throw new AppException(
         'No se pudo descifrar la contraseña guardada de una conexión. Vuelva a ingresarla en la configuración.',
@@ -61,10 +48,7 @@ export class PasswordCipher {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const existing = await this.keyStore.getKey(KEY_NAME);
     if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const key = await generateAesGcmKey();
     await this.keyStore.putKey(KEY_NAME, key);
     return key;
   }

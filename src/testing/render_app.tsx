@@ -9,10 +9,15 @@ import { IonApp } from '@ionic/react';
 import { NavigatorHost } from '../navigation/navigator';
 import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 import { ManagementSummaryProvider } from '../providers/summary_notifier_context';
+import { webAppPage } from '../platform/app_page';
+import { getAppVersion } from '../platform/app_version';
 import { MemoryDatabaseFileStore } from '../platform/database_file_store';
+import { diagnosticLog } from '../platform/diagnostic_log';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';
 import { loadSqlForBrowser } from '../platform/sql_engine_browser';
+import { ServicesProvider, type AppServices } from '../providers/services_context';
 import { DatabaseService } from '../services/database_service';
+import { createKolvaneApi } from '../services/kolvane_api';
 
 setupIonicReact({ mode: 'md' });
 
@@ -27,16 +32,36 @@ export function useMemoryDatabase(): DatabaseService {
   return service;
 }
 
+/**
+ * The app's services over the database the test put in place, read when a
+ * screen first asks for it, so tests that never touch it need none.
+ */
+export function testServices(overrides: Partial<AppServices> = {}): AppServices {
+  return {
+    get database() {
+      return DatabaseService.instance;
+    },
+    createApi: () => createKolvaneApi(),
+    log: diagnosticLog,
+    appVersion: getAppVersion(),
+    page: webAppPage,
+    ...overrides,
+  };
+}
+
 /** Renders one screen as the bottom page of a real Ionic page stack. */
 export async function renderScreen(
   page: () => ReactElement,
   notifier: ManagementSummaryNotifier = new ManagementSummaryNotifier(),
+  services: AppServices = testServices(),
 ) {
   const screen = await render(
     <IonApp>
-      <ManagementSummaryProvider notifier={notifier}>
-        <NavigatorHost root={page} />
-      </ManagementSummaryProvider>
+      <ServicesProvider services={services}>
+        <ManagementSummaryProvider notifier={notifier}>
+          <NavigatorHost root={page} />
+        </ManagementSummaryProvider>
+      </ServicesProvider>
     </IonApp>,
   );
   return { screen, notifier };

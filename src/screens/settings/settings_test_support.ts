@@ -3,7 +3,7 @@
 import { ApiConnection, Permissions } from '../../models/api_connection';
 import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import type { DatabaseService } from '../../services/database_service';
-import { SecurityService } from '../../utils/security_service';
+import { SecurityService } from '../../services/security_service';
 
 export const ADMIN_PASSWORD = 'admin123';
 // Hashed once per test file: the production work factor takes a moment.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuthenticationException, NetworkException } from '../services/kolvane_api_exceptions';
-import { AppException } from './app_exception';
+import { AuthenticationException, NetworkException } from './kolvane_api_exceptions';
+import { AppException } from '../utils/app_exception';
 import { failureText } from './failure_text';
 
 describe('failureText', () => {

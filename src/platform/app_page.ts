@@ -1,0 +1,53 @@
+// The page the app runs in: its title, the element it mounts on, the back
+// button, the keyboard, the toasts on show, the splash index.html paints, and
+// leaving the app.
+import { waitFromFirstPaint } from './first_paint';
+import { handOverStaticSplash, removeStaticSplash } from './static_splash';
+
+export interface AppPage {
+  setTitle(title: string): void;
+  /** Runs the handler on the device's back button; returns the unsubscribe. */
+  onBackButton(priority: number, handler: () => void): () => void;
+  /** Runs the listener on each key pressed anywhere on the page; returns the unsubscribe. */
+  onKeyDown(listener: (event: KeyboardEvent) => void): () => void;
+  shownToasts(): HTMLIonToastElement[];
+  /** Resolves `delayMs` after the page's first paint. */
+  waitFromFirstPaint(delayMs: number): Promise<void>;
+  /** Takes index.html's splash away once `own` is on screen; returns the cancel. */
+  handOverStaticSplash(own: Element): () => void;
+  removeStaticSplash(): void;
+  exitApp(): void;
+}
+
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+export const webAppPage: AppPage = {
+  setTitle(title) {
+    document.title = title;
+  },
+  onBackButton(priority, handler) {
+    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(priority, handler);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  },
+  onKeyDown(listener) {
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  },
+  shownToasts() {
+    return [...document.querySelectorAll('ion-toast')];
+  },
+  waitFromFirstPaint,
+  handOverStaticSplash,
+  removeStaticSplash,
+  exitApp() {
+    void import('./app_exit').then(({ exitApp }) => exitApp());
+  },
+};
+
+/** The element the app mounts on. */
+export function appRootElement(): HTMLElement {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('Falta el elemento #root');
+  return container;
+}
