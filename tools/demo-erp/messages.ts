@@ -1,5 +1,6 @@
 /** Texts the demo server sends or prints. */
 export const MESSAGES = {
+  malformedRequestLine: 'La línea de petición no es válida.',
   invalidCredentials: 'Usuario o contraseña incorrectos.',
   invalidApiKey: 'API Key o API ID incorrectos.',
   missingAuthorization: 'Falta la cabecera Authorization con credenciales Basic.',

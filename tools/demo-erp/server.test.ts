@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoErp, type DemoErp, type ListEntity } from './index';
 
@@ -206,6 +207,24 @@ describe('data requests', () => {
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await errorMessage(response)).toEqual(expect.any(String));
   });
+
+  it.each(['//', '//bad:port', 'http://[', 'http://a:b@c:99999/'])(
+    'answers 400 to the malformed request line "GET %s"',
+    async (target) => {
+      const reply = await new Promise<string>((resolve, reject) => {
+        const { port } = new URL(erp.baseUrl);
+        const socket = connect(Number(port), '127.0.0.1', () =>
+          socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+        );
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+      expect(reply.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+      expect(reply).toContain('La línea de petición no es válida.');
+    },
+  );
 
   it('answers 404 outside the base path', async () => {
     const response = await fetch(erp.baseUrl.replace(/\/api$/, '/otra/v1/adm/invoices'));

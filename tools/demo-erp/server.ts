@@ -86,6 +86,15 @@ export function decodeBasicCredentials(
   return { user: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
 }
 
+/** The URL of a request's target, or null when the target cannot be read as one. */
+function requestTargetUrl(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
 export class DemoErpServer {
   readonly requests: RequestRecord[] = [];
   readonly faults: DemoErpFaults;
@@ -116,7 +125,7 @@ export class DemoErpServer {
 
   private async serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const started = Date.now();
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    const url = requestTargetUrl(request.url);
     const method = request.method ?? 'GET';
     const record = this.record(request, url);
     response.on('close', () => {
@@ -125,6 +134,12 @@ export class DemoErpServer {
       this.onRequest?.(record);
     });
     this.addCorsHeaders(request, response);
+    if (url === null) {
+      // A request line Node accepts but no URL can be made of ("GET // HTTP/1.1").
+      request.resume();
+      this.sendJson(response, 400, { message: MESSAGES.malformedRequestLine });
+      return;
+    }
 
     const body = await readBody(request);
     if (body === null) {
@@ -366,7 +381,7 @@ export class DemoErpServer {
     response.end(payload);
   }
 
-  private record(request: IncomingMessage, url: URL): RequestRecord {
+  private record(request: IncomingMessage, url: URL | null): RequestRecord {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
       const text = headerText(value);
@@ -379,7 +394,7 @@ export class DemoErpServer {
       method: request.method ?? 'GET',
       path: questionMark < 0 ? rawUrl : rawUrl.slice(0, questionMark),
       rawQuery: questionMark < 0 ? '' : rawUrl.slice(questionMark + 1),
-      query: Object.fromEntries(url.searchParams),
+      query: url === null ? {} : Object.fromEntries(url.searchParams),
       headers,
       body: '',
       basicUser: null,
