@@ -10,11 +10,12 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { IONIC_CONFIG } from './navigation/ionic_config';
 import { appRootElement } from './platform/app_page';
 // The date-fns locales come with this import graph, before the first render.
 import './utils/date_locales';
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact(IONIC_CONFIG);
 
 createRoot(appRootElement()).render(
   <StrictMode>

@@ -10,6 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import { useServices } from '../providers/services_context';
+import { runDetached } from '../services/detached_work';
 
 export type PageFactory = () => ReactElement;
 
@@ -48,7 +49,7 @@ export function NavigatorHost({ root }: { root: PageFactory }) {
   const navRef = useRef<HTMLIonNavElement | null>(null);
   const pending = useRef<PendingPush[]>([]);
   const [rootPage] = useState(() => root);
-  const { page } = useServices();
+  const { page, log } = useServices();
 
   // Once the host has left the screen (app closing, a test ending) the
   // operations still under way finish quietly.
@@ -114,16 +115,24 @@ export function NavigatorHost({ root }: { root: PageFactory }) {
   // Android's back button pops a pushed page and leaves the app from the bottom one.
   useEffect(() => {
     return page.onBackButton(10, () => {
-      void navigator.canGoBack().then(async (canGoBack) => {
-        if (canGoBack) await navigator.pop();
-        else page.exitApp();
-      });
+      runDetached(
+        navigator.canGoBack().then(async (canGoBack) => {
+          if (canGoBack) await navigator.pop();
+          else page.exitApp();
+        }),
+        'No se pudo volver atrás',
+        log,
+      );
     });
-  }, [navigator, page]);
+  }, [navigator, page, log]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={navRef} root={rootPage} onIonNavDidChange={() => void settleRemoved()} />
+      <IonNav
+        ref={navRef}
+        root={rootPage}
+        onIonNavDidChange={() => runDetached(settleRemoved(), 'No se pudo cerrar una página', log)}
+      />
     </NavigatorContext.Provider>
   );
 }

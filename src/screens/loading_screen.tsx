@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../navigation/use_mounted';
 import { useNavigator } from '../navigation/navigator';
 import { useServices, type AppServices } from '../providers/services_context';
+import { runDetached } from '../services/detached_work';
 import { InitialSetupScreen, LoginScreen } from './lazy_screens';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;
+const texts = { startFailed: 'No se pudo abrir la primera pantalla' } as const;
 const LOGOS = ['assets/kolvane_logo_blanco.png', 'assets/kolvane_logo_azul.png'];
 
 function isFilledText(value: unknown): boolean {
@@ -60,7 +62,11 @@ export function LoadingScreen({ splashWait }: LoadingScreenProps) {
 
   useEffect(() => {
     for (const src of LOGOS) new Image().src = src;
-    void _checkInitialSetup(splashWait ? splashWait() : page.waitFromFirstPaint(SPLASH_DELAY_MS));
+    runDetached(
+      _checkInitialSetup(splashWait ? splashWait() : page.waitFromFirstPaint(SPLASH_DELAY_MS)),
+      texts.startFailed,
+      log,
+    );
     // The splash waits once, from the first paint; a retry does not wait again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -72,7 +78,7 @@ export function LoadingScreen({ splashWait }: LoadingScreenProps) {
 
   const retry = () => {
     setOpenFailure(undefined);
-    void _checkInitialSetup(Promise.resolve());
+    runDetached(_checkInitialSetup(Promise.resolve()), texts.startFailed, log);
   };
 
   return (

@@ -6,6 +6,7 @@ import '../theme.css';
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
+import { IONIC_CONFIG } from '../navigation/ionic_config';
 import { NavigatorHost } from '../navigation/navigator';
 import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 import { ManagementSummaryProvider } from '../providers/summary_notifier_context';
@@ -19,7 +20,7 @@ import { ServicesProvider, type AppServices } from '../providers/services_contex
 import { DatabaseService } from '../services/database_service';
 import { createKolvaneApi } from '../services/kolvane_api';
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact(IONIC_CONFIG);
 
 /** A fresh in-memory database put in place of the app's single instance. */
 export function useMemoryDatabase(): DatabaseService {
