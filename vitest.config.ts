@@ -28,6 +28,7 @@ export default defineConfig({
       '@noble/hashes/sha2.js',
       '@noble/hashes/utils.js',
       'vitest-browser-react',
+      'axe-core',
     ],
   },
   test: {

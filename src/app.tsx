@@ -2,10 +2,13 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { NavigatorHost } from './navigation/navigator';
 import { getPreferredLanguages } from './platform/device_languages';
+import { documentThemeDisplay } from './platform/theme_display';
 import { createAppServices } from './providers/app_services';
 import { ManagementSummaryNotifier } from './providers/management_summary_notifier';
 import { ServicesProvider, type AppServices } from './providers/services_context';
 import { ManagementSummaryProvider } from './providers/summary_notifier_context';
+import { ThemeProvider } from './providers/theme_context';
+import { ThemeNotifier } from './providers/theme_notifier';
 import { LoadingScreen, type LoadingScreenProps } from './screens/loading_screen';
 import { resolveDeviceLocale, setDeviceLocale } from './utils/formatters';
 

@@ -95,7 +95,7 @@ function AdminPasswordDialog({ services }: { services: AppServices }) {
           </IonButton>
           <IonButton className="admin-dialog-enter" disabled={isBusy} onClick={() => void submit()}>
             {isBusy ? (
-              <IonSpinner name="circular" className="kolvane-button-spinner" />
+              <IonSpinner name="circular" className="kolvane-button-spinner" aria-hidden="true" />
             ) : (
               adminTexts.enter
             )}
@@ -120,6 +120,7 @@ export function useShowAdminPasswordDialog(): () => Promise<DialogResult> {
       new Promise<DialogResult>((resolve) => {
         present({
           cssClass: 'kolvane-dialog',
+          htmlAttributes: { 'aria-label': adminTexts.title },
           backdropDismiss: false,
           onWillDismiss: (event) => resolve(resultOf(event.detail.role)),
         });

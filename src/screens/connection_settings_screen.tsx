@@ -50,6 +50,7 @@ import { FormField, type FormFieldProps } from './settings/form_field';
 import './settings/forms.css';
 import './settings/settings.css';
 import { settingsTexts as texts } from './settings/settings_texts';
+import { ThemeCard } from './settings/theme_card';
 
 type EditableField = Exclude<keyof ConnectionFormValues, 'companyName'>;
 
@@ -289,7 +290,7 @@ export function ConnectionSettingsScreen() {
           {canGoBack && (
             <IonButtons slot="start">
               <IonButton aria-label={texts.back} onClick={() => void navigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
@@ -302,7 +303,7 @@ export function ConnectionSettingsScreen() {
                 disabled={isBusy}
                 onClick={_clearForm}
               >
-                <IonIcon slot="icon-only" icon={addOutline} />
+                <IonIcon slot="icon-only" icon={addOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
@@ -381,9 +382,18 @@ export function ConnectionSettingsScreen() {
                 onClick={() => void _testAndSaveConnection()}
               >
                 {isBusy ? (
-                  <IonSpinner slot="start" name="circular" className="kolvane-button-spinner" />
+                  <IonSpinner
+                    slot="start"
+                    name="circular"
+                    className="kolvane-button-spinner"
+                    aria-hidden="true"
+                  />
                 ) : (
-                  <IonIcon slot="start" icon={isEditing ? saveOutline : linkOutline} />
+                  <IonIcon
+                    slot="start"
+                    icon={isEditing ? saveOutline : linkOutline}
+                    aria-hidden="true"
+                  />
                 )}
                 {isBusy ? texts.testing : isEditing ? texts.update : texts.testAndSave}
               </IonButton>
@@ -395,7 +405,7 @@ export function ConnectionSettingsScreen() {
                   disabled={isBusy}
                   onClick={_clearForm}
                 >
-                  <IonIcon slot="start" icon={addOutline} />
+                  <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
                   {texts.clearForm}
                 </IonButton>
               )}
@@ -407,7 +417,7 @@ export function ConnectionSettingsScreen() {
           {savedConnections.length === 0 ? (
             isBusy ? (
               <div className="settings-empty">
-                <IonSpinner name="circular" color="accent" />
+                <IonSpinner name="circular" color="accent" aria-label="Cargando" />
               </div>
             ) : (
               <div className="settings-empty">{texts.noneSaved}</div>
@@ -428,6 +438,7 @@ export function ConnectionSettingsScreen() {
               );
             })
           )}
+          <ThemeCard />
         </div>
       </IonContent>
     </IonPage>

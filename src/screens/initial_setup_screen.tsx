@@ -129,7 +129,11 @@ export function InitialSetupScreen() {
                 onClick={() => void _saveSettings()}
               >
                 {isSaving ? (
-                  <IonSpinner name="circular" className="kolvane-button-spinner" />
+                  <IonSpinner
+                    name="circular"
+                    className="kolvane-button-spinner"
+                    aria-hidden="true"
+                  />
                 ) : (
                   texts.save
                 )}

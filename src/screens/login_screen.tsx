@@ -135,7 +135,7 @@ export function LoginScreen() {
               aria-label={texts.settingsTooltip}
               onClick={() => void _navigateToSettings()}
             >
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -204,7 +204,11 @@ export function LoginScreen() {
                 onClick={() => void _login()}
               >
                 {isLoading ? (
-                  <IonSpinner name="circular" className="kolvane-button-spinner" />
+                  <IonSpinner
+                    name="circular"
+                    className="kolvane-button-spinner"
+                    aria-hidden="true"
+                  />
                 ) : (
                   texts.enter
                 )}

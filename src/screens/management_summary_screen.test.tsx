@@ -41,8 +41,9 @@ vi.mock('./transaction_list_screen', () => ({
   ),
 }));
 
-const RED = 'rgb(197, 0, 15)'; // the toolkit's danger
-const GREEN = 'rgb(40, 187, 80)'; // the toolkit's success, its darker shade for text
+// The light theme's good and bad amounts, chosen for at least 4.5:1 on white.
+const RED = 'rgb(197, 0, 15)';
+const GREEN = 'rgb(46, 125, 50)';
 const DARK_GREY = 'rgb(33, 33, 33)';
 const ERROR_RED = 'rgb(211, 47, 47)';
 

@@ -43,7 +43,7 @@ function PageLoading() {
     <IonPage>
       <IonContent className="kolvane-page">
         <div className="summary-centred">
-          <IonSpinner name="circular" color="accent" />
+          <IonSpinner name="circular" color="accent" aria-label="Cargando" />
         </div>
       </IonContent>
     </IonPage>
@@ -61,7 +61,7 @@ function ReloadButton() {
       disabled={!enabled}
       onClick={() => void readNotifier().fetchInitialData()}
     >
-      <IonIcon slot="icon-only" icon={refresh} />
+      <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
     </IonButton>
   );
 }
@@ -160,14 +160,14 @@ export function ManagementSummaryScreen() {
               aria-label={summaryTexts.logout}
               onClick={() => void _logout()}
             >
-              <IonIcon slot="icon-only" icon={logOutOutline} />
+              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
             </IonButton>
             <IonButton
               title={summaryTexts.settings}
               aria-label={summaryTexts.settings}
               onClick={() => void _navigateToSettings()}
             >
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
             </IonButton>
             <ReloadButton />
           </IonButtons>

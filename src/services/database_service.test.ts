@@ -42,11 +42,42 @@ describe('DatabaseService', () => {
     await rm(dir, { recursive: true, force: true });
   });
 
-  it('starts empty on a fresh install and reports schema version 1', async () => {
+  it('starts empty on a fresh install and reports schema version 2', async () => {
     const db = service(new NodeDatabaseFileStore(join(dir, 'kolvane.db')));
     expect(await db.getAllConnections()).toEqual([]);
     expect(await db.getAppSettings()).toEqual({});
-    expect(await db.userVersion()).toBe(1);
+    expect(await db.getPreference('theme')).toBeUndefined();
+    expect(await db.userVersion()).toBe(2);
+  });
+
+  it('upgrades a version 1 database, keeping its rows, and stores preferences', async () => {
+    const SQL = await initSqlJs();
+    const old = new SQL.Database();
+    old.exec(`CREATE TABLE connections (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, baseUrl TEXT NOT NULL, username TEXT NOT NULL,
+      password TEXT NOT NULL, pollingIntervalSeconds INTEGER NOT NULL, companyName TEXT NOT NULL,
+      companyAlias TEXT NOT NULL UNIQUE, terminal TEXT NOT NULL, permissions TEXT NOT NULL,
+      configId INTEGER NOT NULL DEFAULT 1);
+    CREATE TABLE app_configuration (id INTEGER PRIMARY KEY DEFAULT 1 CHECK (id = 1),
+      admin_password_hash TEXT, default_api_user TEXT);
+    INSERT INTO connections (baseUrl, username, password, pollingIntervalSeconds, companyName,
+      companyAlias, terminal, permissions, configId)
+      VALUES ('http://erp/api', 'DEMO', 'plana', 300, 'Empresa', 'Sede', 't', '{"canViewSales":true}', 1);
+    INSERT INTO app_configuration VALUES (1, 'hash', 'DEMO');
+    PRAGMA user_version = 1;`);
+    const store = new MemoryDatabaseFileStore(old.export());
+
+    const db = service(store);
+    expect(await db.userVersion()).toBe(2);
+    expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Sede']);
+    expect(await db.getAppSettings()).toMatchObject({ admin_password_hash: 'hash' });
+    await db.savePreference('theme', 'dark');
+    await db.savePreference('lock', 'x');
+    await db.savePreference('lock', undefined);
+
+    const reopened = service(store);
+    expect(await reopened.getPreference('theme')).toBe('dark');
+    expect(await reopened.getPreference('lock')).toBeUndefined();
   });
 
   it('inserts, reads, updates and deletes connections, persisting every change', async () => {
@@ -123,19 +154,19 @@ describe('DatabaseService', () => {
     });
   });
 
-  it('opens a file of another schema version unchanged and then reports version 1', async () => {
+  it('leaves a file of a later schema version as it is', async () => {
     const SQL = await initSqlJs();
     const old = new SQL.Database();
     old.exec(
-      "CREATE TABLE legacy (x TEXT); INSERT INTO legacy VALUES ('kept'); PRAGMA user_version = 2;",
+      "CREATE TABLE legacy (x TEXT); INSERT INTO legacy VALUES ('kept'); PRAGMA user_version = 7;",
     );
     const store = new MemoryDatabaseFileStore(old.export());
 
     const db = service(store);
-    expect(await db.userVersion()).toBe(1);
+    expect(await db.userVersion()).toBe(7);
     const reopened = new SQL.Database(await store.read());
     expect(reopened.exec('SELECT x FROM legacy')[0]?.values).toEqual([['kept']]);
-    expect(reopened.exec('PRAGMA user_version')[0]?.values).toEqual([[1]]);
+    expect(reopened.exec('PRAGMA user_version')[0]?.values).toEqual([[7]]);
     // Nothing was created: the file had no tables of ours.
     await expect(db.getAllConnections()).rejects.toThrow(/no such table/);
   });

@@ -7,7 +7,7 @@ import { AppException } from '../utils/app_exception';
 import { PasswordCipher } from './password_cipher';
 
 export const DATABASE_FILE_NAME = 'kolvane.db';
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const CREATE_CONNECTIONS = `CREATE TABLE connections (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -27,6 +27,19 @@ const CREATE_APP_CONFIGURATION = `CREATE TABLE app_configuration (
   admin_password_hash TEXT,
   default_api_user TEXT
 )`;
+
+// Small settings of the app itself (theme, app lock), one text value a key,
+// so a new setting needs no new column.
+const CREATE_APP_PREFERENCES = `CREATE TABLE app_preferences (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+)`;
+
+// Each step takes a database at the version before it to its own version.
+const MIGRATIONS: readonly { version: number; statements: readonly string[] }[] = [
+  { version: 1, statements: [CREATE_CONNECTIONS, CREATE_APP_CONFIGURATION] },
+  { version: 2, statements: [CREATE_APP_PREFERENCES] },
+];
 
 const CONNECTION_COLUMNS = [
   'id',
@@ -118,16 +131,16 @@ export class DatabaseService {
     const db = new this.sql.Database(stored);
     try {
       const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
-      if (version === 0) {
+      if (version < SCHEMA_VERSION) {
         db.exec('BEGIN');
-        db.exec(CREATE_CONNECTIONS);
-        db.exec(CREATE_APP_CONFIGURATION);
+        for (const step of MIGRATIONS) {
+          if (step.version <= version) continue;
+          for (const statement of step.statements) db.exec(statement);
+        }
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         db.exec('COMMIT');
-      } else if (version !== SCHEMA_VERSION) {
-        db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
-      if (version !== SCHEMA_VERSION) {
+      if (version < SCHEMA_VERSION) {
         const image = db.export();
         await this.options.fileStore.write(image);
         this.lastPersisted = image;
@@ -301,6 +314,26 @@ export class DatabaseService {
       db.run('UPDATE app_configuration SET admin_password_hash = ? WHERE id = 1', [
         adminPasswordHash,
       ]);
+      return changed(undefined);
+    });
+  }
+
+  /** The stored text of one app preference, or undefined when never set. */
+  async getPreference(key: string): Promise<string | undefined> {
+    const db = await this.database();
+    const [row] = DatabaseService.rows(db, 'SELECT value FROM app_preferences WHERE key = ?', [
+      key,
+    ]);
+    const value = row?.['value'];
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** Stores one app preference; undefined removes it. */
+  savePreference(key: string, value: string | undefined): Promise<void> {
+    return this.change((db) => {
+      if (value === undefined) db.run('DELETE FROM app_preferences WHERE key = ?', [key]);
+      else
+        db.run('INSERT OR REPLACE INTO app_preferences (key, value) VALUES (?, ?)', [key, value]);
       return changed(undefined);
     });
   }

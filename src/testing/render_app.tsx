@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import '../theme.css';
 import type { ReactElement } from 'react';
 import { render } from 'vitest-browser-react';
@@ -12,6 +13,9 @@ import { ManagementSummaryNotifier } from '../providers/management_summary_notif
 import { ManagementSummaryProvider } from '../providers/summary_notifier_context';
 import { webAppPage } from '../platform/app_page';
 import { getAppVersion } from '../platform/app_version';
+import { ThemeProvider } from '../providers/theme_context';
+import { ThemeNotifier } from '../providers/theme_notifier';
+import { documentThemeDisplay } from '../platform/theme_display';
 import { MemoryDatabaseFileStore } from '../platform/database_file_store';
 import { diagnosticLog } from '../platform/diagnostic_log';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';
@@ -56,14 +60,24 @@ export async function renderScreen(
   notifier: ManagementSummaryNotifier = new ManagementSummaryNotifier(),
   services: AppServices = testServices(),
 ) {
+  // The database is looked up when the theme is first read or chosen, as tests put theirs in place.
+  const theme = new ThemeNotifier(
+    {
+      getPreference: (key) => services.database.getPreference(key),
+      savePreference: (key, value) => services.database.savePreference(key, value),
+    },
+    documentThemeDisplay(),
+  );
   const screen = await render(
     <IonApp>
       <ServicesProvider services={services}>
-        <ManagementSummaryProvider notifier={notifier}>
-          <NavigatorHost root={page} />
-        </ManagementSummaryProvider>
+        <ThemeProvider notifier={theme}>
+          <ManagementSummaryProvider notifier={notifier}>
+            <NavigatorHost root={page} />
+          </ManagementSummaryProvider>
+        </ThemeProvider>
       </ServicesProvider>
     </IonApp>,
   );
-  return { screen, notifier };
+  return { screen, notifier, theme };
 }

@@ -1,19 +1,67 @@
-import { IonCard } from '../../screens/ionic';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { IonButton, IonCard, IonIcon } from '../../screens/ionic';
+import { gridOutline, statsChartOutline } from 'ionicons/icons';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTheme } from '../../providers/theme_context';
 import { CHART_HEIGHT, chartWidth, type SalesChartDescription } from './sales_chart_data';
-import { SalesLineChart } from './sales_line_chart';
-import { salesForecastTexts } from './sales_forecast_texts';
+import { salesForecastTexts as texts } from './sales_forecast_texts';
+import { DARK_CHART_PALETTE, LIGHT_CHART_PALETTE, SalesLineChart } from './sales_line_chart';
+import { salesTableRows } from './sales_table_rows';
 
-/** The chart in a horizontally scrolling strip, at least as wide as the strip itself. */
-export function SalesChartStrip({
+function SalesTable({
   description,
-  pointCount,
+  actualCount,
+  forecastCount,
 }: {
   description: SalesChartDescription;
-  pointCount: number;
+  actualCount: number;
+  forecastCount: number;
+}) {
+  const rows = useMemo(
+    () => salesTableRows(description, actualCount, forecastCount),
+    [description, actualCount, forecastCount],
+  );
+  return (
+    <div className="sales-table-scroll" tabIndex={0} role="region" aria-label={texts.tableCaption}>
+      <table className="sales-table">
+        <caption>{texts.tableCaption}</caption>
+        <thead>
+          <tr>
+            <th scope="col">{texts.tableDate}</th>
+            <th scope="col">{texts.tableSales}</th>
+            <th scope="col">{texts.tableForecast}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, index) => (
+            <tr key={index}>
+              <th scope="row">{row.date}</th>
+              <td>{row.sales}</td>
+              <td>{row.forecast}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+/**
+ * The chart in a horizontally scrolling strip, at least as wide as the strip
+ * itself, or the same series as a table.
+ */
+export function SalesChartStrip({
+  description,
+  actualCount,
+  forecastCount,
+}: {
+  description: SalesChartDescription;
+  actualCount: number;
+  forecastCount: number;
 }) {
   const stripRef = useRef<HTMLDivElement>(null);
   const [stripWidth, setStripWidth] = useState(() => window.innerWidth);
+  const [asTable, setAsTable] = useState(false);
+  const palette = useTheme().isDark ? DARK_CHART_PALETTE : LIGHT_CHART_PALETTE;
 
   useLayoutEffect(() => {
     const strip = stripRef.current;
@@ -22,18 +70,43 @@ export function SalesChartStrip({
     const observer = new ResizeObserver(() => setStripWidth(strip.clientWidth));
     observer.observe(strip);
     return () => observer.disconnect();
-  }, []);
+  }, [asTable]);
 
   return (
     <IonCard className="sales-forecast-chart-card">
-      <div ref={stripRef} className="sales-chart-strip">
-        <SalesLineChart
-          description={description}
-          width={chartWidth(pointCount, stripWidth)}
-          height={CHART_HEIGHT}
-          label={salesForecastTexts.chartLabel}
-        />
+      <div className="sales-chart-switch">
+        <IonButton fill="clear" onClick={() => setAsTable(!asTable)}>
+          <IonIcon
+            slot="start"
+            icon={asTable ? statsChartOutline : gridOutline}
+            aria-hidden="true"
+          />
+          {asTable ? texts.showChart : texts.showTable}
+        </IonButton>
       </div>
+      {asTable ? (
+        <SalesTable
+          description={description}
+          actualCount={actualCount}
+          forecastCount={forecastCount}
+        />
+      ) : (
+        <div
+          ref={stripRef}
+          className="sales-chart-strip"
+          tabIndex={0}
+          role="region"
+          aria-label={texts.chartLabel}
+        >
+          <SalesLineChart
+            description={description}
+            width={chartWidth(actualCount + forecastCount, stripWidth)}
+            height={CHART_HEIGHT}
+            label={texts.chartLabel}
+            palette={palette}
+          />
+        </div>
+      )}
     </IonCard>
   );
 }

@@ -238,7 +238,7 @@ export function SalesForecastScreen() {
     if (state._dailySales.length === 0) {
       return state._isLoading ? (
         <div className="sales-forecast-centered">
-          <IonSpinner name="crescent" color="accent" />
+          <IonSpinner name="crescent" color="accent" aria-label="Cargando" />
           <span>{texts.calculating}</span>
         </div>
       ) : (
@@ -250,12 +250,13 @@ export function SalesForecastScreen() {
         {_buildControls()}
         {state._isLoading ? (
           <div className="sales-forecast-busy">
-            <IonSpinner name="crescent" color="accent" />
+            <IonSpinner name="crescent" color="accent" aria-label="Cargando" />
           </div>
         ) : (
           <SalesChartStrip
             description={chartData}
-            pointCount={chartSeries.length + forecast.length}
+            actualCount={chartSeries.length}
+            forecastCount={forecast.length}
           />
         )}
       </>
@@ -268,7 +269,7 @@ export function SalesForecastScreen() {
         <IonToolbar className="kolvane-bar">
           <IonButtons slot="start">
             <IonButton aria-label={texts.back} onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{texts.title}</IonTitle>

@@ -10,6 +10,12 @@ export const salesForecastTexts = {
   granularityLabel: 'Agrupación',
   sensitivity: 'Sensibilidad:',
   chartLabel: 'Gráfico de ventas reales y proyectadas',
+  showTable: 'Ver como tabla',
+  showChart: 'Ver como gráfico',
+  tableCaption: 'Ventas reales y proyectadas',
+  tableDate: 'Fecha',
+  tableSales: 'Ventas',
+  tableForecast: 'Proyección',
   weekOf: 'Semana del ',
 } as const;
 

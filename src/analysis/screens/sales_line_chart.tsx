@@ -21,23 +21,50 @@ import type {
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
 
-const LABEL_COLOR = '#757575';
-const GRID_COLOR = 'rgba(96, 125, 139, 0.3)';
-const BORDER_COLOR = 'rgba(0, 0, 0, 0.26)';
-// Blue-grey darkened by 15 %, the usual dark tooltip.
-const TOOLTIP_BACKGROUND = '#526A76';
+/** The chart's colours in one theme; labels and tooltip text reach 4.5:1 on their ground. */
+export interface ChartPalette {
+  readonly label: string;
+  readonly grid: string;
+  readonly border: string;
+  readonly tooltipBackground: string;
+  readonly tooltipText: string;
+  /** By line: the actual sales, then the forecast; undefined keeps the line's own colour. */
+  readonly lines: readonly (string | undefined)[];
+}
+
+export const LIGHT_CHART_PALETTE: ChartPalette = {
+  label: '#616161', // 6.2:1 on the white card
+  grid: 'rgba(96, 125, 139, 0.3)',
+  border: 'rgba(0, 0, 0, 0.26)',
+  // Blue-grey darkened by 15 %, the usual dark tooltip (6.0:1 under white).
+  tooltipBackground: '#526A76',
+  tooltipText: '#ffffff',
+  lines: [undefined, undefined],
+};
+
+export const DARK_CHART_PALETTE: ChartPalette = {
+  label: '#bdc1c6', // 9.2:1 on the dark card
+  grid: 'rgba(189, 193, 198, 0.22)',
+  border: 'rgba(255, 255, 255, 0.3)',
+  tooltipBackground: '#e8eaed',
+  tooltipText: '#121212',
+  // The brand blue and orange lightened until they stand out on #1e1e1e.
+  lines: ['#9fa8da', '#ffab76'],
+};
+
 const DEGREES_PER_RADIAN = 180 / Math.PI;
 
 type SalesChart = Chart<'line', ChartPoint[]>;
 type SalesChartConfig = ChartConfiguration<'line', ChartPoint[]>;
 
 // Scale borders only cover the bottom and left edges; the frame closes all four.
-const frame: Plugin<'line'> = {
+// Its colour comes with the options, so a theme change redraws it.
+const frame: Plugin<'line', { color: string }> = {
   id: 'salesChartFrame',
-  afterDraw(chart) {
+  afterDraw(chart, _args, options) {
     const { ctx, chartArea } = chart;
     ctx.save();
-    ctx.strokeStyle = BORDER_COLOR;
+    ctx.strokeStyle = options.color;
     ctx.lineWidth = 1;
     ctx.strokeRect(chartArea.left, chartArea.top, chartArea.width, chartArea.height);
     ctx.restore();
@@ -66,7 +93,10 @@ function horizontalRange(description: SalesChartDescription): { min: number; max
   return maxX > minX ? { min: minX, max: maxX } : { min: minX - 0.5, max: minX + 0.5 };
 }
 
-export function salesChartConfig(description: SalesChartDescription): SalesChartConfig {
+export function salesChartConfig(
+  description: SalesChartDescription,
+  palette: ChartPalette = LIGHT_CHART_PALETTE,
+): SalesChartConfig {
   // Chart.js turns labels by a positive number of degrees counter-clockwise
   // (rising to the right), which is a negative angle in radians.
   const rotation = Math.abs(description.bottomTitleAngle) * DEGREES_PER_RADIAN;
@@ -74,10 +104,10 @@ export function salesChartConfig(description: SalesChartDescription): SalesChart
   return {
     type: 'line',
     data: {
-      datasets: description.lines.map((line) => ({
+      datasets: description.lines.map((line, index) => ({
         data: line.points.map((point) => ({ x: point.x, y: point.y })),
-        borderColor: line.color,
-        backgroundColor: line.color,
+        borderColor: palette.lines[index] ?? line.color,
+        backgroundColor: palette.lines[index] ?? line.color,
         borderWidth: line.width,
         borderJoinStyle: 'round',
         borderDash: line.dash ? [...line.dash] : [],
@@ -103,7 +133,7 @@ export function salesChartConfig(description: SalesChartDescription): SalesChart
           type: 'linear',
           ...horizontalRange(description),
           // Short tick marks leave the slanted labels their whole strip.
-          grid: { color: GRID_COLOR, tickLength: 4 },
+          grid: { color: palette.grid, tickLength: 4 },
           border: { display: false, dash: [6, 4] },
           ticks: {
             stepSize: description.bottomTitleInterval,
@@ -111,7 +141,7 @@ export function salesChartConfig(description: SalesChartDescription): SalesChart
             padding: 2,
             minRotation: rotation,
             maxRotation: rotation,
-            color: LABEL_COLOR,
+            color: palette.label,
             font: tickFont,
             callback: (value) => description.bottomTitle(Number(value)),
           },
@@ -123,12 +153,12 @@ export function salesChartConfig(description: SalesChartDescription): SalesChart
           type: 'linear',
           min: description.minY,
           max: description.maxY,
-          grid: { color: GRID_COLOR },
+          grid: { color: palette.grid },
           border: { display: false, dash: [6, 4] },
           ticks: {
             // The top of the range is rarely a round number; leave it unlabelled.
             includeBounds: false,
-            color: LABEL_COLOR,
+            color: palette.label,
             font: tickFont,
             callback(value) {
               return description.leftTitle(Number(value), { min: this.min });
@@ -140,14 +170,16 @@ export function salesChartConfig(description: SalesChartDescription): SalesChart
         },
       },
       plugins: {
+        // Not among Chart.js's own plugin options, hence the spread.
+        ...{ salesChartFrame: { color: palette.border } },
         tooltip: {
           // An empty entry draws nothing, so the repeated first forecast point
           // leaves only the actual line's tooltip.
           filter: (item) => tooltipEntry(description, item) !== null,
           displayColors: false,
-          backgroundColor: TOOLTIP_BACKGROUND,
-          titleColor: '#ffffff',
-          bodyColor: '#ffffff',
+          backgroundColor: palette.tooltipBackground,
+          titleColor: palette.tooltipText,
+          bodyColor: palette.tooltipText,
           titleAlign: 'center',
           bodyAlign: 'center',
           titleFont: { size: 14, weight: 'bold' },
@@ -169,11 +201,13 @@ export function SalesLineChart({
   width,
   height,
   label,
+  palette,
 }: {
   description: SalesChartDescription;
   width: number;
   height: number;
   label: string;
+  palette: ChartPalette;
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<SalesChart | undefined>(undefined);
@@ -181,7 +215,7 @@ export function SalesLineChart({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const config = salesChartConfig(description);
+    const config = salesChartConfig(description, palette);
     const chart = chartRef.current;
     if (chart) {
       chart.data = config.data;
@@ -194,7 +228,7 @@ export function SalesLineChart({
     }
     // The size is read when the chart is made; later sizes are handed over below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [description]);
+  }, [description, palette]);
 
   useEffect(() => {
     const chart = chartRef.current;

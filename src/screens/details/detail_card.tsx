@@ -43,9 +43,7 @@ export function DetailRow({ label, value, isBold = false }: DetailRowProps) {
 /** A separator between rows; the accent one parts the lines of a document. */
 export function DetailDivider({ accent = false }: { readonly accent?: boolean }) {
   return (
-    <div
-      role="separator"
-      className={accent ? 'kolvane-detail-divider kolvane-accent' : 'kolvane-detail-divider'}
-    />
+    // No separator role: a definition list may hold only its terms and values.
+    <div className={accent ? 'kolvane-detail-divider kolvane-accent' : 'kolvane-detail-divider'} />
   );
 }

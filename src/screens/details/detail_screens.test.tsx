@@ -54,7 +54,7 @@ async function cardRows(title: string): Promise<[string, string][]> {
 }
 
 function accentDividers(): number {
-  return document.querySelectorAll('[role="separator"].kolvane-accent').length;
+  return document.querySelectorAll('.kolvane-detail-divider.kolvane-accent').length;
 }
 
 describe('InvoiceDetailScreen', () => {
@@ -261,7 +261,7 @@ describe('account detail screens', () => {
       ['Saldo Pendiente:', amount(299.99)],
     ]);
     const amounts = page.getByRole('heading', { name: 'Montos' }).element().closest('ion-card');
-    expect(amounts?.querySelectorAll('dl [role="separator"]').length).toBe(1);
+    expect(amounts?.querySelectorAll('dl .kolvane-detail-divider').length).toBe(1);
     expect(page.getByText(amount(299.99), { exact: true }).element()).toHaveClass('kolvane-bold');
   });
 });

@@ -29,7 +29,7 @@ export function DrillDownPage({ title, children, contentRef }: DrillDownPageProp
         <IonToolbar className="kolvane-bar">
           <IonButtons slot="start">
             <IonButton aria-label={listTexts.back} onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

@@ -69,7 +69,7 @@ export function ConnectionCard({
               onEdit();
             }}
           >
-            <IonIcon slot="icon-only" icon={createOutline} />
+            <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
           </IonButton>
           <IonButton
             fill="clear"
@@ -82,7 +82,7 @@ export function ConnectionCard({
               onDelete();
             }}
           >
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
           </IonButton>
         </div>
       </div>

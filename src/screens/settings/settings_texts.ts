@@ -63,4 +63,10 @@ export const settingsTexts = {
   deleteFailed: (text: string) => `Error al eliminar: ${text}`,
 
   alreadyActive: (companyName: string) => `${companyName} ya está activa.`,
+
+  themeHeading: 'Tema',
+  themeSystem: 'Sistema',
+  themeLight: 'Claro',
+  themeDark: 'Oscuro',
+  themeSaveFailed: 'No se pudo guardar el tema elegido; se usará hasta cerrar la aplicación.',
 } as const;

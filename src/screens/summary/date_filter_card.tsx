@@ -68,7 +68,7 @@ export function DateFilterCard({
         aria-label={summaryTexts.clearFilter}
         onClick={onClear}
       >
-        <IonIcon slot="icon-only" icon={filterOffIcon} />
+        <IonIcon slot="icon-only" icon={filterOffIcon} aria-hidden="true" />
       </IonButton>
       {picker && (
         <Suspense fallback={null}>

@@ -90,7 +90,12 @@ export default function DateRangePickerModal({
   }
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} className="range-picker">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClosed}
+      className="range-picker"
+      aria-label={texts.title}
+    >
       <IonHeader>
         <IonToolbar className="kolvane-bar range-picker__header">
           <div className="range-picker__title">{texts.title}</div>

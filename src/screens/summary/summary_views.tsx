@@ -15,7 +15,7 @@ export function loadingText(
 export function LoadingView({ text }: { text: string }) {
   return (
     <div className="summary-centred">
-      <IonSpinner name="circular" color="accent" />
+      <IonSpinner name="circular" color="accent" aria-label="Cargando" />
       <p className="summary-centred__text">{text}</p>
     </div>
   );
@@ -43,7 +43,7 @@ export function ErrorView({
           </p>
         ))}
         <IonButton className="summary-status__button" disabled={isLoading} onClick={onGoToSettings}>
-          <IonIcon slot="start" icon={settingsOutline} />
+          <IonIcon slot="start" icon={settingsOutline} aria-hidden="true" />
           {summaryTexts.goToSettings}
         </IonButton>
       </div>
@@ -55,7 +55,7 @@ export function ErrorView({
       <h2 className="summary-status__title">{summaryTexts.errorTitle}</h2>
       <p className="summary-status__message">{errorMessage ?? summaryTexts.unexpectedError}</p>
       <IonButton className="summary-status__button" disabled={isLoading} onClick={onRetry}>
-        <IonIcon slot="start" icon={refresh} />
+        <IonIcon slot="start" icon={refresh} aria-hidden="true" />
         {summaryTexts.retry}
       </IonButton>
     </div>

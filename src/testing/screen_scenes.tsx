@@ -1,0 +1,225 @@
+// Every screen of the app in a plausible state, for the checks that must
+// cover them all (accessibility in both themes, the look at phone size).
+import { expect } from 'vitest';
+import { page } from 'vitest/browser';
+import { SalesForecastScreen } from '../analysis/screens/sales_forecast_screen';
+import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
+import { ConnectionSettingsScreen } from '../screens/connection_settings_screen';
+import { InvoiceDetailScreen } from '../screens/details/invoice_detail_screen';
+import { PayableDetailScreen } from '../screens/details/payable_detail_screen';
+import { ReceivableDetailScreen } from '../screens/details/receivable_detail_screen';
+import {
+  invoiceItemWith,
+  invoiceWith,
+  payableWith,
+  productWith,
+  receivableWith,
+} from '../screens/entries/record_fixtures';
+import { buildInvoiceListItem } from '../screens/entries/transaction_list_item';
+import { InitialSetupScreen } from '../screens/initial_setup_screen';
+import { LoadingScreen } from '../screens/loading_screen';
+import { LoginScreen } from '../screens/login_screen';
+import { ManagementSummaryScreen } from '../screens/management_summary_screen';
+import { savedConnection, seedDatabase } from '../screens/settings/settings_test_support';
+import { HeldSummaryNotifier, summaryWith } from '../screens/summary/held_summary_notifier';
+import { TransactionListScreen } from '../screens/transaction_list_screen';
+// Not a hook despite its name; renamed so the hook rules leave these plain functions alone.
+import { renderScreen, useMemoryDatabase as freshMemoryDatabase } from './render_app';
+
+export interface ScreenScene {
+  readonly name: string;
+  /** Shows the screen and resolves once it is on show. */
+  show(): Promise<void>;
+}
+
+// Ionic animates pages and overlays inside their shadow roots.
+function allAnimations(): Animation[] {
+  const roots: DocumentOrShadowRoot[] = [document];
+  for (const element of document.querySelectorAll('*')) {
+    if (element.shadowRoot) roots.push(element.shadowRoot);
+  }
+  return roots.flatMap((root) => root.getAnimations());
+}
+
+/** Resolves once Ionic's page and overlay animations have finished. */
+export async function settled(): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        allAnimations().filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Infinity,
+        ).length,
+    )
+    .toBe(0);
+  // A tap leaves a pressed look until the pointer lets go of the control.
+  await expect.poll(() => document.querySelector('.ion-activated')).toBeNull();
+}
+
+async function shown(text: string): Promise<void> {
+  await expect.element(page.getByText(text, { exact: true }).first()).toBeVisible();
+  await settled();
+}
+
+const INVOICES = [
+  invoiceWith({ numerod: '00001', fechae: '2024-05-01', monto: 1200, credito: 1392 }),
+  invoiceWith({ numerod: '00002', fechae: '2024-05-02', monto: 800, credito: 928 }),
+  invoiceWith({ numerod: '00003', fechae: '2024-05-03', monto: 950, credito: 1102, signo: -1 }),
+  invoiceWith({ numerod: '00004', fechae: '2024-05-04', monto: 1500, credito: 1740 }),
+  invoiceWith({ numerod: '00005', fechae: '2024-05-05', monto: 1100, credito: 1276 }),
+];
+
+const FIGURES = summaryWith({
+  totalNetSales: 125_430.5,
+  netCreditSales: 80_000,
+  netCashSales: 45_430.5,
+  costOfGoodsSold: 70_100,
+  grossProfit: 55_330.5,
+  approximateExpenses: 60_000,
+  approximateProfitOrLoss: -4_669.5,
+  totalPayables: 12_000,
+  totalReceivables: 30_500,
+  inventoryValue: 210_000,
+  fixturesInventoryValue: 10_000,
+  overdueReceivables: 4_300,
+  overduePayables: 0,
+  salesVat: 20_068.88,
+  purchasesVat: 11_216,
+});
+
+function summaryNotifier(): HeldSummaryNotifier {
+  const notifier = new HeldSummaryNotifier();
+  notifier.invoices = INVOICES;
+  return notifier.holdReady(FIGURES);
+}
+
+async function seeded(): Promise<void> {
+  await seedDatabase(freshMemoryDatabase(), [
+    savedConnection('Comercial Andina', 'Sede principal', { configId: 1 }),
+    savedConnection('Ferretería El Sol', 'Maracaibo', { configId: 2 }),
+  ]);
+}
+
+export const SCREEN_SCENES: readonly ScreenScene[] = [
+  {
+    name: 'inicio',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <LoadingScreen />);
+      await shown('Inicializando...');
+    },
+  },
+  {
+    name: 'configuracion-inicial',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <InitialSetupScreen />);
+      await settled();
+    },
+  },
+  {
+    name: 'ingreso',
+    async show() {
+      await seeded();
+      await renderScreen(() => <LoginScreen />);
+      await expect.poll(() => document.querySelectorAll('ion-select-option').length).toBe(2);
+      await settled();
+    },
+  },
+  {
+    name: 'contrasena-administrador',
+    async show() {
+      await seeded();
+      await renderScreen(() => <LoginScreen />);
+      await page.getByRole('button', { name: 'Configurar Conexiones' }).click();
+      await shown('Acceso de Administrador');
+    },
+  },
+  {
+    name: 'resumen',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <ManagementSummaryScreen />, summaryNotifier());
+      await shown('Total ventas netas:');
+    },
+  },
+  {
+    name: 'selector-de-fechas',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <ManagementSummaryScreen />, summaryNotifier());
+      await page.getByText('01/06/2026 - 30/06/2026').click();
+      await shown('Seleccionar período');
+    },
+  },
+  {
+    name: 'lista',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(
+        () => (
+          <TransactionListScreen
+            title="Ventas a crédito"
+            items={INVOICES}
+            itemBuilder={buildInvoiceListItem}
+          />
+        ),
+        summaryNotifier(),
+      );
+      await shown('Ventas a crédito');
+    },
+  },
+  {
+    name: 'factura',
+    async show() {
+      freshMemoryDatabase();
+      const notifier = new ManagementSummaryNotifier();
+      notifier.invoiceItems = [invoiceItemWith({ cantidad: 3, precio: 40 })];
+      notifier.products = [productWith()];
+      await renderScreen(() => <InvoiceDetailScreen invoice={INVOICES[2]!} />, notifier);
+      await settled();
+    },
+  },
+  {
+    name: 'cuenta-por-cobrar',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <ReceivableDetailScreen receivable={receivableWith()} />);
+      await settled();
+    },
+  },
+  {
+    name: 'cuenta-por-pagar',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <PayableDetailScreen payable={payableWith()} />);
+      await settled();
+    },
+  },
+  {
+    name: 'proyeccion',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <SalesForecastScreen />, summaryNotifier());
+      await shown('Parámetros del Modelo');
+    },
+  },
+  {
+    name: 'proyeccion-tabla',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <SalesForecastScreen />, summaryNotifier());
+      await page.getByRole('button', { name: 'Ver como tabla' }).click();
+      await shown('Ventas reales y proyectadas');
+    },
+  },
+  {
+    name: 'ajustes',
+    async show() {
+      await seeded();
+      await renderScreen(() => <ConnectionSettingsScreen />);
+      await shown('Comercial Andina');
+    },
+  },
+];
