@@ -1,4 +1,4 @@
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { documentThemeDisplay, type ThemeChoice } from '../platform/theme_display';
 import { DatabaseService } from '../services/database_service';
 import { expectAccessible } from '../testing/accessibility';
@@ -20,4 +20,31 @@ describe.each(THEMES)('every screen in the %s theme', (theme) => {
       await expectAccessible();
     },
   );
+});
+
+describe('at 200 % text size', () => {
+  afterEach(() => {
+    document.documentElement.style.fontSize = '';
+  });
+
+  it('the summary shows every figure whole, beside its label and inside its card', async () => {
+    document.documentElement.style.fontSize = '200%';
+    await SCREEN_SCENES.find((scene) => scene.name === 'resumen')!.show();
+    const rows = [...document.querySelectorAll('.summary-row')];
+    expect(rows.length).toBeGreaterThan(10);
+    const faults = rows.flatMap((row) => {
+      const label = row.querySelector('.summary-row__label')!.getBoundingClientRect();
+      const value = row.querySelector('.summary-row__value')!;
+      const box = value.getBoundingClientRect();
+      const card = row.closest('ion-card')!.getBoundingClientRect();
+      const name = row.textContent ?? '';
+      return [
+        value.scrollWidth > value.clientWidth + 1 ? `${name}: cifra cortada` : '',
+        label.right > box.left + 0.5 ? `${name}: cifra sobre la etiqueta` : '',
+        box.right > card.right + 0.5 ? `${name}: cifra fuera de la tarjeta` : '',
+      ].filter(Boolean);
+    });
+    expect(faults).toEqual([]);
+    await expectAccessible();
+  });
 });

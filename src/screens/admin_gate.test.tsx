@@ -28,7 +28,9 @@ function Caller({ log }: { log: string[] }) {
   );
 }
 
-const dialog = () => page.getByRole('dialog', { name: 'Acceso de Administrador' });
+// The modal is the dialog named by its title; its body is slotted into it, so
+// queries inside the dialog go through the body.
+const dialog = () => page.getByTestId('admin-password-dialog');
 const settingsTitle = () => page.getByText('Nueva Conexión', { exact: true });
 
 async function passGate(password = ADMIN_PASSWORD) {

@@ -30,13 +30,18 @@ function DialogHarness() {
   );
 }
 
-const dialog = () => page.getByRole('dialog', { name: 'Acceso de Administrador' });
+// The modal is the dialog named by its title; its body is slotted into it, so
+// queries inside the dialog go through the body.
+const dialog = () => page.getByTestId('admin-password-dialog');
 const enter = () => dialog().getByRole('button', { name: 'Ingresar' });
 
 async function openDialog() {
   await renderScreen(() => <DialogHarness />);
   await page.getByRole('button', { name: 'abrir' }).click();
   await expect.element(dialog()).toBeVisible();
+  await expect
+    .element(page.getByRole('dialog', { name: 'Acceso de Administrador' }))
+    .toBeInTheDocument();
 }
 
 async function expectResult(text: string) {

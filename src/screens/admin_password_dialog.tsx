@@ -71,7 +71,8 @@ function AdminPasswordDialog({ services }: { services: AppServices }) {
   };
 
   return (
-    <div className="admin-dialog" ref={rootRef} role="dialog" aria-label={adminTexts.title}>
+    // The modal around it is the dialog, named by its title.
+    <div className="admin-dialog" ref={rootRef} data-testid="admin-password-dialog">
       <h2>{adminTexts.title}</h2>
       <form onSubmit={(event) => void submit(event)} noValidate>
         <IonInput

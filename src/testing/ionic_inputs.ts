@@ -77,3 +77,12 @@ export function systemBack(): void {
   handlers.sort((a, b) => b.priority - a.priority);
   handlers[0]?.handler(() => undefined);
 }
+
+/** An IonSegmentButton by its text; Ionic's segment button takes the click on its host. */
+export function segmentButton(label: string): Locator {
+  const button = [...document.querySelectorAll('ion-segment-button')].find(
+    (candidate) => candidate.textContent === label,
+  );
+  if (!button) throw new Error(`no segment ${label}`);
+  return page.elementLocator(button);
+}

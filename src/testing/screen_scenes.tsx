@@ -21,7 +21,7 @@ import { LoadingScreen } from '../screens/loading_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { ManagementSummaryScreen } from '../screens/management_summary_screen';
 import { savedConnection, seedDatabase } from '../screens/settings/settings_test_support';
-import { HeldSummaryNotifier, summaryWith } from '../screens/summary/held_summary_notifier';
+import { HeldSummaryNotifier, summaryWith } from './held_summary_notifier';
 import { TransactionListScreen } from '../screens/transaction_list_screen';
 // Not a hook despite its name; renamed so the hook rules leave these plain functions alone.
 import { renderScreen, useMemoryDatabase as freshMemoryDatabase } from './render_app';

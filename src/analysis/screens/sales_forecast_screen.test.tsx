@@ -8,7 +8,9 @@ import { useNavigator } from '../../navigation/navigator';
 import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import { DatabaseService } from '../../services/database_service';
 import { blankInvoice } from '../../testing/records';
+import { segmentButton } from '../../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
+import { documentThemeDisplay } from '../../platform/theme_display';
 import { ForecastingService } from '../services/forecasting_service';
 import { SalesForecastScreen } from './sales_forecast_screen';
 
@@ -61,14 +63,7 @@ function forecastLineLength(): number | undefined {
   return chart().data.datasets[1]?.data.length;
 }
 
-/** Ionic's segment button takes the click on its host, not on its inner button. */
-function segment(label: string) {
-  const button = [...document.querySelectorAll('ion-segment-button')].find(
-    (candidate) => candidate.textContent === label,
-  );
-  if (!button) throw new Error(`no segment ${label}`);
-  return page.elementLocator(button);
-}
+const segment = segmentButton;
 
 function ranges(): HTMLIonRangeElement[] {
   return [...document.querySelectorAll('ion-range')];
@@ -291,6 +286,37 @@ describe('SalesForecastScreen', () => {
     await expect.poll(() => instance.tooltip?.dataPoints?.length).toBe(1);
     expect(instance.tooltip?.title).toEqual(['325']);
     expect(instance.tooltip?.body.map((line) => line.lines)).toEqual([['vie, 10 may 24']]);
+  });
+
+  it('shows the same series as a table and back, and draws the chart in the dark theme', async () => {
+    await openWithChart();
+    const points = chart().data.datasets.map((dataset) => dataset.data.length);
+    await page.getByRole('button', { name: 'Ver como tabla' }).click();
+    const table = page.getByRole('table', { name: 'Ventas reales y proyectadas' });
+    await expect.element(table).toBeVisible();
+    const rows = () =>
+      [...table.element().querySelectorAll('tbody tr')].map((row) =>
+        [...row.children].map((cell) => cell.textContent),
+      );
+    // Every actual point, then every projected one (the dashed line repeats the last actual).
+    expect(rows()).toHaveLength((points[0] ?? 0) + (points[1] ?? 0) - 1);
+    const lastActual = rows().findIndex((row) => row[0] === 'vie, 10 may 24');
+    expect(rows()[lastActual]).toEqual(['vie, 10 may 24', '325', '']);
+    expect(rows()[lastActual + 1]?.[1]).toBe('');
+    expect(rows()[lastActual + 1]?.[2]).not.toBe('');
+
+    await segment('Anual').click();
+    await expect.poll(rows).toEqual([
+      ['2023', '750', ''],
+      ['2024', '2.125', ''],
+    ]);
+
+    documentThemeDisplay().show('dark');
+    await page.getByRole('button', { name: 'Ver como gráfico' }).click();
+    await expect.poll(() => chart().options.scales?.x?.ticks?.color).toBe('#bdc1c6');
+    expect(chart().data.datasets[0]?.borderColor).toBe('#9fa8da');
+    documentThemeDisplay().show('light');
+    await expect.poll(() => chart().options.scales?.x?.ticks?.color).toBe('#616161');
   });
 
   it('says there is not enough data when no sales document is in range', async () => {
