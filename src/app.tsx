@@ -26,23 +26,27 @@ export interface AppProps {
 export function App({ notifier, services: given, splashWait }: AppProps = {}) {
   // The database and the ERP client are created once for the whole run.
   const [services] = useState(() => given ?? createAppServices());
+  const [theme] = useState(() => new ThemeNotifier(services.database, documentThemeDisplay()));
   useEffect(() => {
     services.page.setTitle(APP_TITLE);
-  }, [services]);
+    void theme.load();
+  }, [services, theme]);
   return (
     <IonApp>
       <ServicesProvider services={services}>
-        <ManagementSummaryProvider
-          notifier={notifier}
-          create={() =>
-            new ManagementSummaryNotifier({
-              databaseService: services.database,
-              api: services.createApi(),
-            })
-          }
-        >
-          <NavigatorHost root={() => <LoadingScreen splashWait={splashWait} />} />
-        </ManagementSummaryProvider>
+        <ThemeProvider notifier={theme}>
+          <ManagementSummaryProvider
+            notifier={notifier}
+            create={() =>
+              new ManagementSummaryNotifier({
+                databaseService: services.database,
+                api: services.createApi(),
+              })
+            }
+          >
+            <NavigatorHost root={() => <LoadingScreen splashWait={splashWait} />} />
+          </ManagementSummaryProvider>
+        </ThemeProvider>
       </ServicesProvider>
     </IonApp>
   );

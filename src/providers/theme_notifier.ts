@@ -1,5 +1,7 @@
 import { diagnosticLog } from '../platform/diagnostic_log';
 import type { ThemeChoice, ThemeDisplay } from '../platform/theme_display';
+
+export type { ThemeChoice };
 import { ChangeNotifier } from './change_notifier';
 import type { PreferenceStore } from './preference_store';
 

@@ -3,6 +3,7 @@
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { SalesForecastScreen } from '../analysis/screens/sales_forecast_screen';
+import { DocumentLines } from '../models/document_lines';
 import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 import { ConnectionSettingsScreen } from '../screens/connection_settings_screen';
 import { InvoiceDetailScreen } from '../screens/details/invoice_detail_screen';
@@ -175,7 +176,9 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
     async show() {
       freshMemoryDatabase();
       const notifier = new ManagementSummaryNotifier();
-      notifier.invoiceItems = [invoiceItemWith({ cantidad: 3, precio: 40 })];
+      notifier.invoiceLines = DocumentLines.fromItems([
+        invoiceItemWith({ cantidad: 3, precio: 40 }),
+      ]);
       notifier.products = [productWith()];
       await renderScreen(() => <InvoiceDetailScreen invoice={INVOICES[2]!} />, notifier);
       await settled();

@@ -1,8 +1,7 @@
-import { IonCard, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonCard, IonLabel, IonSegment, IonSegmentButton } from '../ionic';
 import { useSnackBar } from '../../navigation/snack_bar';
-import type { ThemeChoice } from '../../platform/theme_display';
 import { useTheme } from '../../providers/theme_context';
-import { themeChoiceOf } from '../../providers/theme_notifier';
+import { themeChoiceOf, type ThemeChoice } from '../../providers/theme_notifier';
 import { settingsTexts as texts } from './settings_texts';
 
 const OPTIONS: readonly { choice: ThemeChoice; label: string }[] = [
