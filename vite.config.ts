@@ -50,8 +50,19 @@ function preloadSqlWasm(): Plugin {
   };
 }
 
+// The development server runs React's refresh preamble as an inline script,
+// which the page's policy forbids; the policy holds for every build.
+function contentSecurityPolicyInBuildsOnly(): Plugin {
+  return {
+    name: 'kolvane-csp-in-builds-only',
+    apply: 'serve',
+    transformIndexHtml: (html) =>
+      html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), inlineSplashStyle(), preloadSqlWasm()],
+  plugins: [react(), inlineSplashStyle(), preloadSqlWasm(), contentSecurityPolicyInBuildsOnly()],
   // Movable so that two checkouts sharing one node_modules never share a cache.
   cacheDir: process.env.KOLVANE_VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
