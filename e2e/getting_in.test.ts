@@ -130,9 +130,7 @@ test('settings test a connection before saving it', async ({ page }) => {
   // The same alias is refused after the test login, which filled the company name.
   await fillConnectionForm(page, { alias: 'Principal' });
   await saveConnectionButton(page).click();
-  await expect(
-    snackBar(page, 'Error: Exception: Ya existe una conexion con ese alias.'),
-  ).toBeVisible({
+  await expect(snackBar(page, 'Error: Ya existe una conexion con ese alias.')).toBeVisible({
     timeout: 15_000,
   });
   await expect(field(page, 'Nombre de Empresa')).toHaveValue(companyName);

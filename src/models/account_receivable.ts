@@ -11,6 +11,8 @@ export interface AccountReceivableFields {
   readonly tipocxc: string;
   readonly comision: number;
   readonly descrip: string;
+  /** The customer's code, read as text (some ERPs send it as a number). */
+  readonly codclie: string;
 }
 
 export class AccountReceivable implements AccountReceivableFields {
@@ -24,6 +26,7 @@ export class AccountReceivable implements AccountReceivableFields {
   readonly tipocxc: string;
   readonly comision: number;
   readonly descrip: string;
+  readonly codclie: string;
 
   constructor(fields: AccountReceivableFields) {
     this.numerod = fields.numerod;
@@ -36,6 +39,7 @@ export class AccountReceivable implements AccountReceivableFields {
     this.tipocxc = fields.tipocxc;
     this.comision = fields.comision;
     this.descrip = fields.descrip;
+    this.codclie = fields.codclie;
   }
 
   static fromJson(json: unknown): AccountReceivable {
@@ -50,6 +54,7 @@ export class AccountReceivable implements AccountReceivableFields {
     const tipocxc = m.text('tipocxc');
     const comision = m.amount('comision');
     const descrip = m.text('descrip');
+    const codclie = m.text('codclie');
     return new AccountReceivable({
       numerod,
       monto,
@@ -61,6 +66,7 @@ export class AccountReceivable implements AccountReceivableFields {
       tipocxc,
       comision,
       descrip,
+      codclie,
     });
   }
 }

@@ -280,7 +280,7 @@ describe('the other document readers', () => {
   it('reads a receivable with local dates and a missing due date', () => {
     const receivable = AccountReceivable.fromJson(
       json(`{"numerod":"F-1","descrip":"ACME","monto":116,"montoneto":100,"mtotax":16,"saldo":50,
-        "fechae":"2024-03-01T00:00:00","fechav":null,"tipocxc":20,"comision":1.5}`),
+        "fechae":"2024-03-01T00:00:00","fechav":null,"tipocxc":20,"comision":1.5,"codclie":40123456}`),
     );
     expect({ ...receivable }).toEqual({
       numerod: 'F-1',
@@ -293,6 +293,7 @@ describe('the other document readers', () => {
       fechav: new Date(1900, 0, 1),
       tipocxc: '20',
       comision: 1.5,
+      codclie: '40123456',
     });
     expect(AccountReceivable.fromJson({}).descrip).toBe('');
     expect(AccountReceivable.fromJson({}).fechae).toEqual(missingDate());

@@ -49,7 +49,7 @@ export const DEFAULT_MAX_REPLY_BYTES = 256 * 1024 * 1024;
 
 const texts = {
   timeout: (seconds: string) => `el servidor no respondió en ${seconds}.`,
-  network: 'no fue posible comunicarse con el servidor.',
+  network: 'no se pudo establecer la conexión con el servidor.',
   invalidUrl: (url: string) => `la dirección "${url}" no es válida.`,
   urlWithCredentials: 'la dirección del servidor no puede incluir usuario ni contraseña.',
   invalidHeader: (name: string) => `el valor de la cabecera "${name}" no es válido.`,
@@ -88,26 +88,6 @@ export function configuredMaxReplyBytes(
   source: { readonly VITE_HTTP_MAX_REPLY_BYTES?: string | undefined } | undefined = import.meta.env,
 ): number {
   return parsePositive(source?.VITE_HTTP_MAX_REPLY_BYTES) ?? DEFAULT_MAX_REPLY_BYTES;
-}
-
-function messageOf(value: unknown): string {
-  if (value instanceof AggregateError && value.message === '') {
-    return value.errors
-      .map(messageOf)
-      .filter((text) => text !== '')
-      .join('; ');
-  }
-  if (value instanceof Error) return value.message;
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/**
- * The most telling text of a failed fetch. Node's fetch says only "fetch failed"
- * and keeps the socket's own error (ECONNREFUSED, ENOTFOUND …) in `cause`.
- */
-function networkFailureText(error: unknown): string {
-  const cause = error instanceof Error ? messageOf(error.cause) : '';
-  return cause || messageOf(error) || texts.network;
 }
 
 // fetch echoes a rejected header value in its error text; values may be secrets,
@@ -263,7 +243,8 @@ export class FetchHttpClient implements HttpClient {
       return { status: response.status, header: (name) => headers.get(name), body };
     } catch (error) {
       if (isHttpTransportError(error)) throw error;
-      throw new HttpTransportError('network', networkFailureText(error), { cause: error });
+      // The engine's own words ("Failed to fetch", "ECONNREFUSED") stay in the cause, for the log.
+      throw new HttpTransportError('network', texts.network, { cause: error });
     }
   }
 }

@@ -192,6 +192,22 @@ describe('ConnectionSettingsScreen', () => {
     expect(notifier.calls).toEqual([]);
   });
 
+  it('leads to the login with the activated company chosen', async () => {
+    await open([savedConnection('Alpha', 'A'), savedConnection('Beta', 'B')]);
+    await expect.poll(cardTitles).toEqual(['Alpha', 'Beta']);
+    await card('Beta').click();
+    await expect.element(page.getByText('Inicio de Sesión', { exact: true })).toBeVisible();
+    await expect
+      .poll(
+        () =>
+          document
+            .querySelector('ion-select.login-company')
+            ?.shadowRoot?.querySelector('.select-text')?.textContent,
+      )
+      .toBe('B');
+    expect(notifier.calls).toEqual(['setActiveConnection B']);
+  });
+
   it('re-activates the active connection while the notifier is loading', async () => {
     await open([savedConnection('Alpha', 'A')], {
       prepare: ([alpha]) => {

@@ -243,7 +243,7 @@ export function ConnectionSettingsScreen() {
       notifier.setActiveConnection(connection).catch((error: unknown) => {
         diagnosticLog.error('No se pudo activar la conexión.', error);
       });
-      void navigator.setRoot(() => <LoginScreen />);
+      void navigator.setRoot(() => <LoginScreen chosenConnectionId={connection.id} />);
       return;
     }
     showSnackBar({

@@ -34,7 +34,8 @@ function connectionKey(connection: ApiConnection, index: number): string {
   return connection.id !== undefined ? `id-${connection.id}` : `index-${index}`;
 }
 
-export function LoginScreen() {
+/** `chosenConnectionId`: the company to offer first, when it is still saved. */
+export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: number } = {}) {
   const [passwordError, setPasswordError] = useState<string | undefined>();
   const [password, setPassword] = useState('');
   const [user, setUser] = useState('');
@@ -64,7 +65,7 @@ export function LoginScreen() {
             : String(defaultUser),
         );
         setConnections(sorted);
-        setSelectedConnection(sorted[0]);
+        setSelectedConnection(sorted.find((c) => c.id === chosenConnectionId) ?? sorted[0]);
       }
     } catch (error) {
       diagnosticLog.error('No se pudieron cargar los datos del inicio de sesión.', error);

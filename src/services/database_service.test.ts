@@ -123,7 +123,7 @@ describe('DatabaseService', () => {
     await expect(db.insertConnection(connection('Centro', 'D'))).rejects.toSatisfy(
       (e: Error) =>
         e.message === 'Ya existe una conexión guardada con el alias "Centro".' &&
-        String(e) === 'Exception: Ya existe una conexión guardada con el alias "Centro".',
+        String(e) === 'Ya existe una conexión guardada con el alias "Centro".',
     );
     await expect(db.updateConnection(connection('Centro', 'B', { id: bId }))).rejects.toThrow(
       'Error al actualizar: Ya existe otra conexión con el alias "Centro".',

@@ -16,11 +16,16 @@ describe('failureText', () => {
       'Error de red durante el login: x',
     ],
     [
-      'an app failure: the Exception form',
+      'an app failure: its message alone',
       new AppException('Ya existe una conexion con ese alias.'),
-      'Exception: Ya existe una conexion con ese alias.',
+      'Ya existe una conexion con ese alias.',
     ],
-    ['any other error: its description', new TypeError('boom'), 'TypeError: boom'],
+    [
+      'an engine error: a Spanish text instead',
+      new TypeError('Failed to fetch'),
+      'se produjo un error inesperado.',
+    ],
+    ['a thrown nothing', undefined, 'se produjo un error inesperado.'],
     ['a thrown non-error', 'texto suelto', 'texto suelto'],
   ])('%s', (_case, error, text) => {
     expect(failureText(error)).toBe(text);

@@ -208,7 +208,9 @@ describe('login without a usable connection', () => {
     const port = await closedPort();
     const error = await failure(client().login(`http://127.0.0.1:${port}`, 'pw', 't', 'u'));
     expect(error).toBeInstanceOf(NetworkException);
-    expect(error.message).toMatch(/^Error de red durante el login: .*ECONNREFUSED/);
+    expect(error.message).toBe(
+      'Error de red durante el login: no se pudo establecer la conexión con el servidor.',
+    );
   });
 
   it('reports a host that does not resolve as a network failure', async () => {
@@ -425,7 +427,11 @@ describe('data replies', () => {
 
 describe('data requests without a usable connection', () => {
   it.each<[string, () => Promise<string>, RegExp]>([
-    ['a refused port', async () => `http://127.0.0.1:${await closedPort()}`, /ECONNREFUSED/],
+    [
+      'a refused port',
+      async () => `http://127.0.0.1:${await closedPort()}`,
+      /no se pudo establecer la conexión con el servidor/,
+    ],
     ['a host that does not resolve', () => Promise.resolve('https://no-such-host.invalid'), /\S/],
   ])('reports %s as the root exception', async (_case, baseUrl, detail) => {
     const error = await failure(client().getInvoices(TOKEN, await baseUrl()));

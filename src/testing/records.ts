@@ -67,6 +67,7 @@ export function blankReceivable(fields: Partial<AccountReceivableFields> = {}): 
     tipocxc: '',
     comision: 0,
     descrip: '',
+    codclie: '',
     ...fields,
   });
 }

@@ -1,9 +1,8 @@
-// A failure the app raises itself with a plain Spanish message. Screens show
-// it as "Exception: " followed by the message.
+// A failure the app raises itself with a plain Spanish message, shown as it is.
 export class AppException extends Error {
   override readonly name = 'AppException';
 
   override toString(): string {
-    return `Exception: ${this.message}`;
+    return this.message;
   }
 }

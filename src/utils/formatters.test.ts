@@ -30,6 +30,11 @@ describe('formatNumber', () => {
     ['es_VE', 1_000_000, '1\u00a0M'],
     ['es_VE', -1_000_000, '-1\u00a0M'],
     ['es_VE', 1234.5, '1.234,50'],
+    // Three significant digits: half a percent at most from the figure.
+    ['es_VE', 5_957_000, '5,96\u00a0M'],
+    ['es_VE', 12_449_000, '12,4\u00a0M'],
+    ['es_VE', -123_456_789, '-123\u00a0M'],
+    ['es_VE', 1_004_999, '1\u00a0M'],
     ['es_VE', 0, '0,00'],
     ['es_VE', -0, '0,00'],
     ['es_VE', NaN, 'NaN'],

@@ -114,10 +114,12 @@ function createFormatters(tag: string): NumberFormatters {
       useGrouping: true,
       signDisplay: 'negative',
     }),
+    // Three significant digits (5,96 M; 12,4 M): never more than half a percent off.
     compact: new Intl.NumberFormat(tag, {
       notation: 'compact',
       compactDisplay: 'short',
       signDisplay: 'negative',
+      maximumSignificantDigits: 3,
     }),
   };
 }
@@ -138,7 +140,8 @@ function formattersFor(locale: string): NumberFormatters {
 
 /**
  * Every amount and quantity of the app: two decimals below one million, the
- * short compact form (1,5 M) from one million on and for NaN.
+ * short compact form to three significant digits (5,96 M) from one million on
+ * and for NaN.
  */
 export function formatNumber(locale: string, value: number): string {
   const formatters = formattersFor(locale);

@@ -14,6 +14,9 @@ import {
 } from './names';
 import type { SeededRandom } from './random';
 
+/** From this cost on, a fixture is a single piece (a forklift, a display fridge). */
+const LARGE_FIXTURE_COST = 10_000;
+
 export interface SaleableProduct {
   row: ProductRow;
   taxable: boolean;
@@ -65,7 +68,9 @@ export function makeCatalog(random: SeededRandom): Catalog {
       precio2: 0,
       precio3: 0,
       costact,
-      existen: random.int(1, 8),
+      // A business owns one of each large piece and a few of the small ones, so
+      // its fixtures stay a modest part of the whole inventory.
+      existen: random.int(1, cost >= LARGE_FIXTURE_COST ? 1 : 4),
       esenser: 1,
     });
   });

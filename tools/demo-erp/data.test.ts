@@ -80,6 +80,11 @@ describe('generateCompany', () => {
 
       expect(products.length).toBeGreaterThanOrEqual(200);
       expect(products.some((row) => row.esenser === 1 && row.existen > 0)).toBe(true);
+      const stockValue = (rows: typeof products) =>
+        rows.reduce((sum, row) => sum + row.costact * row.existen, 0);
+      const fixtures = stockValue(products.filter((row) => row.esenser === 1));
+      // The fixtures are part of the inventory, well below the goods for sale.
+      expect(fixtures).toBeLessThan(stockValue(products) - fixtures);
       expect(company.purchaseItems.some((row) => row.esserv === 1)).toBe(true);
       expect(company.purchases.some((row) => row.signo === -1)).toBe(true);
       expect(company.configurations).toEqual([

@@ -5,6 +5,7 @@ export const listTexts = {
   returnMarker: 'Devolución',
   issueDate: (date: string) => `Fecha de Emision: ${date}`,
   invoiceTitle: (descrip: string, numerod: string) => `${descrip} - Doc: ${numerod}`,
-  receivableTitle: (customer: string, numerod: string) => `Cliente: ${customer} - Doc: ${numerod}`,
+  receivableTitle: (customer: string, numerod: string) =>
+    customer === '' ? `Doc: ${numerod}` : `Cliente: ${customer} - Doc: ${numerod}`,
   payableTitle: (numerod: string) => `Doc: ${numerod}`,
 } as const;

@@ -95,6 +95,7 @@ describe('account entries', () => {
     const receivables = [
       receivableWith({ numerod: 'C-1', descrip: 'FERRETERIA EL SOL', saldo: 1234.5 }),
       receivableWith({ numerod: 'C-2', descrip: '', fechae: missingDate(), saldo: 0 }),
+      receivableWith({ numerod: 'C-3', descrip: ' ', codclie: 'J-40123456', saldo: 1 }),
     ];
     await renderScreen(() => (
       <TransactionListScreen
@@ -103,7 +104,7 @@ describe('account entries', () => {
         itemBuilder={buildAccountReceivableListItem}
       />
     ));
-    expect(await entriesShown(2)).toEqual([
+    expect(await entriesShown(3)).toEqual([
       {
         title: 'Cliente: FERRETERIA EL SOL - Doc: C-1',
         subtitle: 'Fecha de Emision: 2024-03-05',
@@ -111,9 +112,15 @@ describe('account entries', () => {
         isReturn: false,
       },
       {
-        title: 'Cliente:  - Doc: C-2',
+        title: 'Doc: C-2',
         subtitle: 'Fecha de Emision: 1900-01-01',
         amount: amount(0),
+        isReturn: false,
+      },
+      {
+        title: 'Cliente: J-40123456 - Doc: C-3',
+        subtitle: 'Fecha de Emision: 2024-03-05',
+        amount: amount(1),
         isReturn: false,
       },
     ]);

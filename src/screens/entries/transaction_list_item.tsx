@@ -27,10 +27,16 @@ export function buildInvoiceListItem(invoice: Invoice): ReactElement {
   );
 }
 
+/** The customer's name, else its code; blank only when the ERP sent neither. */
+function receivableCustomer(receivable: Pick<AccountReceivable, 'descrip' | 'codclie'>): string {
+  const name = receivable.descrip.trim();
+  return name !== '' ? name : receivable.codclie.trim();
+}
+
 export function buildAccountReceivableListItem(receivable: AccountReceivable): ReactElement {
   return (
     <ListEntry
-      title={listTexts.receivableTitle(receivable.descrip, receivable.numerod)}
+      title={listTexts.receivableTitle(receivableCustomer(receivable), receivable.numerod)}
       subtitle={listTexts.issueDate(formatDocumentDate(receivable.fechae))}
       amount={formatNumber(getDeviceLocale(), receivable.saldo)}
       detail={() => <ReceivableDetailScreen receivable={receivable} />}
