@@ -285,6 +285,7 @@ function recordsDirect(company: CompanyJson): DirectRecords {
           tipocxc: str(o.tipocxc),
           comision: num(o.comision),
           descrip: str(o.descrip),
+          codclie: str(o.codclie),
         }),
     ),
     accountsPayable: company.accountsPayable.map(fields).map(
