@@ -443,15 +443,14 @@ describe('expired session', () => {
   });
 });
 
-describe('network outage', () => {
-  it('every tick clears the text while loading, then shows the network text again', async () => {
-    const erp = await demoErp();
-    const db = memoryDatabase();
-    const connection = await saveConnection(db, erp);
-    const { notifier, timers, api, states } = await makeNotifier(db);
-    await notifier.setActiveConnection(connection);
+describe('a failed refresh', () => {
+  const downloadedAt = new Date(2026, 5, 15, 10, 30);
+
+  it('keeps the figures and says why while ticks fail, and clears that on the next good tick', async () => {
+    const { erp, notifier, timers, api, states } = await readyNotifier();
     const summary = notifier.summary;
     const token = notifier.token;
+    expect(notifier.figuresStamp).toEqual({ downloadedAt, origin: 'downloaded' });
     for (const target of DATA_TARGETS) erp.faults.dropConnection.add(target);
     states.length = 0;
 
@@ -461,32 +460,86 @@ describe('network outage', () => {
     }
 
     const refreshing = { isLoading: true, errorMessage: undefined };
-    const outage = {
-      isLoading: false,
-      errorMessage: 'Error de red. Verifique su conexión a internet.',
-    };
-    expect(states).toEqual([refreshing, outage, outage, refreshing, outage, outage]);
+    const failed = { isLoading: false, errorMessage: undefined };
+    expect(states).toEqual([refreshing, failed, failed, refreshing, failed, failed]);
+    expect(notifier.refreshFailure).toBe('Error de red. Verifique su conexión a internet.');
     expect(notifier.summary).toBe(summary);
+    expect(notifier.figuresStamp).toEqual({ downloadedAt, origin: 'downloaded' });
     expect(notifier.token).toBe(token);
+    // The ticks are the retries.
     expect(timers.periods).toEqual([30_000]);
+    expect(timers.pendingTimeouts).toEqual([]);
 
     erp.faults.reset();
     timers.tick();
     await api.settle();
-    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.refreshFailure).toBeUndefined();
     expect(notifier.isLoading).toBe(false);
   });
 
-  it('keeps the timer and the token after a server error', async () => {
+  it('keeps the timer, the token and the figures after a server error', async () => {
     const { erp, notifier, timers, api } = await readyNotifier();
+    const { summary, invoices } = notifier;
     erp.faults.status.products = { status: 500, message: 'falla interna' };
 
     timers.tick();
     await api.settle();
 
-    expect(notifier.errorMessage).toBe(texts.server);
+    expect(notifier.refreshFailure).toBe(texts.server);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.token).toBeTruthy();
+    // Lists read before the failure stay out: a figure opens its own documents.
+    expect(notifier.summary).toBe(summary);
+    expect(notifier.invoices).toBe(invoices);
+    expect(timers.periods).toEqual([30_000]);
+  });
+
+  it('keeps the figures when the login of a reload fails, and retries it', async () => {
+    const { erp, notifier, timers, api } = await readyNotifier();
+    const summary = notifier.summary;
+    erp.faults.dropConnection.add('login');
+
+    await notifier.fetchInitialData();
+
+    expect(notifier.summary).toBe(summary);
+    expect(notifier.refreshFailure).toBe(texts.network);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(timers.pendingTimeouts.map((t) => t.ms)).toEqual([10_000]);
+
+    erp.faults.reset();
+    timers.runTimeouts();
+    await api.settle();
+    await api.settle();
+    expect(notifier.refreshFailure).toBeUndefined();
     expect(notifier.token).toBeTruthy();
     expect(timers.periods).toEqual([30_000]);
+  });
+
+  it('retries a failed period change after 10 s, then doubling up to the period', async () => {
+    const { erp, notifier, timers, api } = await readyNotifier();
+    for (const target of DATA_TARGETS) erp.faults.dropConnection.add(target);
+
+    await notifier.filterByDateRange(new Date(2026, 4, 1), new Date(2026, 4, 31));
+    expect(notifier.errorMessage).toBe(texts.network);
+    expect(notifier.figuresStamp).toBeUndefined();
+    expect(timers.periods).toEqual([]);
+
+    const waits: number[] = [];
+    for (let retry = 0; retry < 3; retry++) {
+      waits.push(...timers.runTimeouts());
+      await api.settle();
+    }
+    expect(waits).toEqual([10_000, 20_000, 30_000]);
+    expect(notifier.errorMessage).toBe(texts.network);
+
+    erp.faults.reset();
+    expect(timers.runTimeouts()).toEqual([30_000]);
+    await api.settle();
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.figuresStamp?.origin).toBe('downloaded');
+    expect(notifier.summary).not.toBe(ManagementSummary.empty);
+    expect(timers.periods).toEqual([30_000]);
+    expect(timers.pendingTimeouts).toEqual([]);
   });
 });
 
@@ -731,6 +784,7 @@ describe('overtaken work does not land', () => {
 
   it("a reload's login is not undone by a tick download from before it", async () => {
     const { erp, notifier, timers, api } = await readyNotifier();
+    const shown = notifier.summary;
     delayData(erp, SLOW_MS);
     timers.tick();
     const tickRequests = api.started.slice(-9);
@@ -740,14 +794,14 @@ describe('overtaken work does not land', () => {
     await Promise.allSettled(tickRequests);
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    // Still logging in: the old tick's lists and summary stay out.
+    // Still logging in: the old tick's lists and summary stay out, the shown ones stay.
     expect(notifier.isLoading).toBe(true);
     expect(notifier.token).toBeUndefined();
-    expect(notifier.summary).toBe(ManagementSummary.empty);
+    expect(notifier.summary).toBe(shown);
     await reload;
     expect(notifier.token).toBeTruthy();
     expect(notifier.isLoading).toBe(false);
-    expect(notifier.summary).not.toBe(ManagementSummary.empty);
+    expect(notifier.summary).not.toBe(shown);
   });
 
   it('a login overtaken by logout leaves no token and starts nothing', async () => {

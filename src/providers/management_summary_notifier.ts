@@ -33,6 +33,8 @@ import {
 } from './summary/failure_outcomes';
 import { failureText, summaryNotifierTexts } from './summary/notifier_texts';
 import { RefreshTimer, type NotifierTimers, type PollingTimer } from './summary/refresh_timer';
+import { RetrySchedule } from './summary/retry_schedule';
+import type { FiguresStamp } from './summary/shown_figures';
 import {
   addToList,
   connectionListOutcome,
@@ -44,6 +46,7 @@ import {
 export { dateQueryParameters } from './summary/download_requests';
 export { summaryNotifierTexts } from './summary/notifier_texts';
 export type { NotifierTimers, PollingTimer } from './summary/refresh_timer';
+export type { FiguresOrigin, FiguresStamp } from './summary/shown_figures';
 
 const texts = summaryNotifierTexts;
 
@@ -85,12 +88,19 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   endDate: Date | undefined = undefined;
   activeConnection: ApiConnection | undefined = undefined;
   availableConnections: ApiConnection[] = [];
+  /** Set while `summary` holds figures of the active connection and period. */
+  figuresStamp: FiguresStamp | undefined = undefined;
+  /** Why the last refresh failed while the figures stayed on show. */
+  refreshFailure: string | undefined = undefined;
+  /** Saved figures opened because the ERP could not be reached. */
+  isOffline = false;
 
   private readonly _database: () => DatabaseService;
   private readonly _clock: () => Date;
   private readonly _connections: SavedConnections;
   private readonly _session: ErpSession;
   private readonly _refreshTimer: RefreshTimer;
+  private readonly _retry: RetrySchedule;
   private readonly _downloads = new DownloadRecency();
   // Moves on every change of connection, filter or session that makes work
   // under way out of date.
@@ -111,6 +121,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._connections = new SavedConnections(this._database);
     this._session = new ErpSession(this.api, timers);
     this._refreshTimer = new RefreshTimer(timers);
+    this._retry = new RetrySchedule(timers);
     this._initializeDefaultDateRange();
     this.initialLoad = this.refreshAvailableConnections();
   }
@@ -191,7 +202,9 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._stopPolling();
     this.activeConnection = reset.activeConnection;
     this.token = undefined;
-    this.summary = ManagementSummary.empty;
+    this._clearFigures();
+    this.isOffline = false;
+    this._retry.reset();
     this.errorMessage = reset.errorMessage;
     this.isLoading = reset.isLoading;
     this.isReauthenticating = false;
@@ -209,11 +222,12 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.isLoading = true;
     if (!this.isReauthenticating) {
       // A full reload: whatever was still under way is out of date.
+      // Figures on show stay there until new ones land or the login fails.
       this._generation++;
       this.errorMessage = undefined;
       this.token = undefined;
-      this.summary = ManagementSummary.empty;
       this._stopPolling();
+      this._retry.cancel();
     }
     this.notifyListeners();
     const generation = this._generation;
@@ -226,7 +240,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
         error,
       );
       if (generation !== this._generation) return;
-      this._applyFailure(loginFailureOutcome(error));
+      if (this.isReauthenticating) this._applyFailure(loginFailureOutcome(error));
+      else this._applyRefreshFailure(loginFailureOutcome(error));
     }
     if (generation === this._generation) this._finishLoading();
   }
@@ -275,8 +290,9 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.endDate = end;
     this.isLoading = true;
     this.errorMessage = undefined;
-    this.summary = ManagementSummary.empty;
+    this._clearFigures();
     this._stopPolling();
+    this._retry.reset();
     this.notifyListeners();
 
     if (this.token) {
@@ -316,6 +332,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   override dispose(): void {
     this._stopPolling();
+    this._retry.cancel();
     // Nothing still under way may land after this.
     this._generation++;
     super.dispose();
@@ -359,9 +376,14 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.calculator,
       this._clock(),
     );
-    this._applyLists(outcome.lists);
     if (outcome.kind === 'summarized') {
+      // Lists and figures change together, so a tapped figure opens its own documents.
+      this._applyLists(outcome.lists);
       this.summary = outcome.summary;
+      this.figuresStamp = { downloadedAt: this._clock(), origin: 'downloaded' };
+      this.refreshFailure = undefined;
+      this.isOffline = false;
+      this._retry.reset();
       if (this.errorMessage !== texts.reauthenticating) this.errorMessage = undefined;
       this.isReauthenticating = false;
     } else {
@@ -374,7 +396,6 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     return downloadScope(this._generation, this.activeConnection?.id, this.startDate, this.endDate);
   }
 
-  // Lists read before a failure replace the shown ones; the summary stays as it was.
   private _applyLists(lists: Partial<DownloadedLists>): void {
     if (lists.invoices) this.invoices = lists.invoices;
     if (lists.invoiceItems) this.invoiceLines = lists.invoiceItems;
@@ -404,7 +425,61 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       return;
     }
     diagnosticLog.error(`Fallo de la descarga: ${failureText(error)}`, error);
-    this._applyFailure(downloadFailureOutcome(error));
+    this._applyRefreshFailure(downloadFailureOutcome(error));
+  }
+
+  /**
+   * Figures on show stay, with the failure beside them; without figures the
+   * failure takes the screen. Unless the refresh timer will try again anyway,
+   * a retry is scheduled when the failure may pass by itself.
+   */
+  private _applyRefreshFailure(outcome: FailureOutcome): void {
+    if (this.figuresStamp) {
+      this.refreshFailure = outcome.message;
+      if (outcome.isAuthenticationIssue) this.token = undefined;
+      this.isLoading = false;
+      this.isReauthenticating = false;
+      if (outcome.stopsTimer) this._stopPolling();
+      this.notifyListeners();
+    } else {
+      this._applyFailure(outcome);
+    }
+    if (!outcome.stopsTimer && !this._refreshTimer.current) this._scheduleRetry();
+  }
+
+  private _scheduleRetry(): void {
+    const connection = this.activeConnection;
+    if (!connection) return;
+    const generation = this._generation;
+    this._retry.schedule(connection.pollingIntervalSeconds, () => {
+      if (generation !== this._generation || this.activeConnection !== connection) return;
+      this._retryNow().catch((error: unknown) => {
+        diagnosticLog.error(`Fallo inesperado del reintento: ${failureText(error)}`, error);
+      });
+    });
+  }
+
+  private async _retryNow(): Promise<void> {
+    if (!this.token) {
+      await this.fetchInitialData();
+      return;
+    }
+    const generation = this._generation;
+    await this._fetchSummaryData(false);
+    if (
+      generation === this._generation &&
+      this.token &&
+      this.errorMessage === undefined &&
+      this.refreshFailure === undefined
+    ) {
+      this._startPollingInvoices();
+    }
+  }
+
+  private _clearFigures(): void {
+    this.summary = ManagementSummary.empty;
+    this.figuresStamp = undefined;
+    this.refreshFailure = undefined;
   }
 
   private _applyFailure(outcome: FailureOutcome): void {
@@ -425,6 +500,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   protected _startPollingInvoices(): void {
     this._stopPolling();
+    // From here on each tick is the retry.
+    this._retry.cancel();
     const connection = this.activeConnection;
     if (!this.token || !connection) return;
     this._refreshTimer.start(connection.pollingIntervalSeconds, () => this._onPollingTick());

@@ -66,6 +66,38 @@ function ReloadButton() {
   );
 }
 
+/** The brand above the active company's name, so the owner sees whose figures these are. */
+function CompanyTitle() {
+  const companyName = useSummaryNotifier((n) => n.activeConnection?.companyName);
+  return (
+    <IonTitle>
+      <span className="summary-title__stack">
+        <img
+          className="summary-logo"
+          src="assets/kolvane_logo_blanco.png"
+          alt={summaryTexts.logoAlt}
+        />
+        {companyName !== undefined && (
+          <span className="summary-title__company" title={companyName}>
+            {companyName}
+          </span>
+        )}
+      </span>
+    </IonTitle>
+  );
+}
+
+/** Under the app bar while the figures on show are being brought up to date. */
+function RefreshProgress() {
+  const refreshing = useSummaryNotifier(
+    (n) => n.isLoading && n.figuresStamp !== undefined && n.errorMessage === undefined,
+  );
+  if (!refreshing) return null;
+  return (
+    <div className="summary-progress" role="progressbar" aria-label={summaryTexts.refreshing} />
+  );
+}
+
 export function ManagementSummaryScreen() {
   const navigator = useNavigator();
   const isShown = useMounted();
@@ -147,13 +179,7 @@ export function ManagementSummaryScreen() {
     <IonPage>
       <IonHeader>
         <IonToolbar className="kolvane-bar">
-          <IonTitle>
-            <img
-              className="summary-logo"
-              src="assets/kolvane_logo_blanco.png"
-              alt={summaryTexts.logoAlt}
-            />
-          </IonTitle>
+          <CompanyTitle />
           <IonButtons slot="end">
             <IonButton
               title={summaryTexts.logout}
@@ -172,6 +198,7 @@ export function ManagementSummaryScreen() {
             <ReloadButton />
           </IonButtons>
         </IonToolbar>
+        <RefreshProgress />
       </IonHeader>
       <SummaryBody actions={actions} />
     </IonPage>

@@ -25,6 +25,9 @@ export function summaryWith(fields: Partial<ManagementSummaryFields>): Managemen
   return new ManagementSummary({ ...ManagementSummary.empty, ...fields });
 }
 
+/** When the held figures were downloaded: shown as "Actualizado: 15/06/2026 10:30". */
+export const HELD_DOWNLOAD_TIME = new Date(2026, 5, 15, 10, 30);
+
 export class HeldSummaryNotifier extends ManagementSummaryNotifier {
   readonly filterRequests: [Date | undefined, Date | undefined][] = [];
 
@@ -43,6 +46,9 @@ export class HeldSummaryNotifier extends ManagementSummaryNotifier {
     this.errorMessage = undefined;
     this.isReauthenticating = false;
     this.summary = summary;
+    this.figuresStamp = { downloadedAt: HELD_DOWNLOAD_TIME, origin: 'downloaded' };
+    this.refreshFailure = undefined;
+    this.isOffline = false;
     this.startDate = new Date(2026, 5, 1);
     this.endDate = new Date(2026, 5, 30);
     this.emit();
@@ -61,6 +67,7 @@ export class HeldSummaryNotifier extends ManagementSummaryNotifier {
       token: undefined,
       isLoading: true,
       errorMessage: undefined,
+      figuresStamp: undefined,
     });
   }
 
@@ -76,6 +83,7 @@ export class HeldSummaryNotifier extends ManagementSummaryNotifier {
 
   override async logout(): Promise<void> {
     this.hold({
+      figuresStamp: undefined,
       activeConnection: undefined,
       token: undefined,
       errorMessage: undefined,
@@ -89,6 +97,9 @@ type HeldField =
   | 'accountsReceivable'
   | 'accountsPayable'
   | 'summary'
+  | 'figuresStamp'
+  | 'refreshFailure'
+  | 'isOffline'
   | 'isLoading'
   | 'errorMessage'
   | 'token'

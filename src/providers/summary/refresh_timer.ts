@@ -5,6 +5,8 @@ export interface NotifierTimers {
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
   setTimeout(callback: () => void, ms: number): unknown;
+  /** Optional: a timeout nobody clears fires into a callback that checks it is still wanted. */
+  clearTimeout?(handle: unknown): void;
 }
 
 export const realTimers: NotifierTimers = {
@@ -15,6 +17,9 @@ export const realTimers: NotifierTimers = {
     globalThis.clearInterval(handle);
   },
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout(handle?: Parameters<typeof globalThis.clearTimeout>[0]) {
+    globalThis.clearTimeout(handle);
+  },
 };
 
 export interface PollingTimer {

@@ -17,21 +17,28 @@ interface PickerRequest {
   readonly lastDate: Date;
 }
 
+/** A moment as the screen shows it, in local time. */
+export function formatMoment(moment: Date): string {
+  return format(moment, 'dd/MM/yyyy HH:mm');
+}
+
 export function formatRange(startDate: Date | undefined, endDate: Date | undefined): string {
   const start = startDate ? format(startDate, 'dd/MM/yyyy') : summaryTexts.openStart;
   const end = endDate ? format(endDate, 'dd/MM/yyyy') : summaryTexts.openEnd;
   return `${start} - ${end}`;
 }
 
-/** The period of the figures; tapping it opens the range picker. */
+/** The period of the figures and when they were downloaded; tapping it opens the range picker. */
 export function DateFilterCard({
   startDate,
   endDate,
+  updatedAt,
   onRangeChosen,
   onClear,
 }: {
   startDate: Date | undefined;
   endDate: Date | undefined;
+  updatedAt: Date | undefined;
   onRangeChosen: (start: Date, end: Date) => void;
   onClear: () => void;
 }) {
@@ -57,6 +64,11 @@ export function DateFilterCard({
         <span className="summary-filter__text">
           <span className="summary-filter__heading">{summaryTexts.periodHeading}</span>
           <span className="summary-filter__dates">{formatRange(startDate, endDate)}</span>
+          {updatedAt && (
+            <span className="summary-filter__updated">
+              {summaryTexts.updatedAt(formatMoment(updatedAt))}
+            </span>
+          )}
         </span>
         <IonRippleEffect />
       </button>

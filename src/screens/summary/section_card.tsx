@@ -2,6 +2,7 @@ import { IonCard, IonIcon, IonRippleEffect } from '../ionic';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ValueTone } from './summary_rows';
+import { summaryTexts } from './summary_texts';
 
 /** A card with a coloured title bar (icon and title) above its rows. */
 export function StyledSectionCard({
@@ -28,7 +29,10 @@ export function RowSeparator() {
   return <hr className="summary-separator" />;
 }
 
-/** One figure: label on the left, value right-aligned; a tappable row ends in a chevron. */
+/**
+ * One figure: label on the left, value right-aligned; a tappable row ends in a
+ * chevron. Without a value (still downloading) a placeholder stands in for it.
+ */
 export function DataRow({
   label,
   value,
@@ -37,7 +41,7 @@ export function DataRow({
   onTap,
 }: {
   label: string;
-  value: string;
+  value: string | undefined;
   isTotal?: boolean;
   valueColor?: ValueTone;
   onTap?: () => void;
@@ -52,9 +56,17 @@ export function DataRow({
   const content = (
     <>
       <span className="summary-row__label">{label}</span>
-      <span className={`summary-row__value summary-value--${valueColor ?? 'default'}`}>
-        {value}
-      </span>
+      {value === undefined ? (
+        <span
+          className="summary-row__placeholder"
+          role="img"
+          aria-label={summaryTexts.figureLoading}
+        />
+      ) : (
+        <span className={`summary-row__value summary-value--${valueColor ?? 'default'}`}>
+          {value}
+        </span>
+      )}
       {onTap ? (
         <IonIcon className="summary-row__chevron" icon={chevronForward} aria-hidden="true" />
       ) : (

@@ -3,7 +3,9 @@ import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import { AnalysisTile } from './analysis_tile';
 import { DateFilterCard } from './date_filter_card';
 import type { DrillDownId } from './drill_down_selections';
-import { OperationsCard, TaxesCard } from './summary_cards';
+import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
+import { FiguresBanner } from './figures_banner';
+import { OperationsCard, TaxesCard, type FiguresState } from './summary_cards';
 import { ErrorView, LoadingView, loadingText, PermissionNotice } from './summary_views';
 import { selectView } from './view_selection';
 
@@ -48,11 +50,13 @@ function ErrorState({ actions }: { actions: SummaryBodyActions }) {
 function DateFilter({ actions }: { actions: SummaryBodyActions }) {
   const startDate = useSummaryNotifier((n) => n.startDate);
   const endDate = useSummaryNotifier((n) => n.endDate);
+  const updatedAt = useSummaryNotifier((n) => n.figuresStamp?.downloadedAt);
   return (
     <div className="summary-filter-bar">
       <DateFilterCard
         startDate={startDate}
         endDate={endDate}
+        updatedAt={updatedAt}
         onRangeChosen={actions.filterByDateRange}
         onClear={() => actions.filterByDateRange(undefined, undefined)}
       />
@@ -60,8 +64,13 @@ function DateFilter({ actions }: { actions: SummaryBodyActions }) {
   );
 }
 
+function figuresState(notifier: ManagementSummaryNotifier): FiguresState {
+  return notifier.figuresStamp?.origin ?? 'none';
+}
+
 function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
   const summary = useSummaryNotifier((n) => n.summary);
+  const figures = useSummaryNotifier(figuresState);
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void actions.refresh().finally(() => event.detail.complete());
   };
@@ -71,9 +80,10 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
         <IonRefresherContent />
       </IonRefresher>
       <div className="summary-list">
+        <FiguresBanner />
         <AnalysisTile onTap={actions.openSalesForecast} />
-        <OperationsCard summary={summary} onDrillDown={actions.openDrillDown} />
-        <TaxesCard summary={summary} />
+        <OperationsCard summary={summary} figures={figures} onDrillDown={actions.openDrillDown} />
+        <TaxesCard summary={summary} figures={figures} />
       </div>
     </IonContent>
   );

@@ -27,6 +27,13 @@ export const summaryTexts = {
   analysisTitle: 'Análisis y Proyecciones',
   analysisSubtitle: 'Estimar ventas futuras y más.',
 
+  updatedAt: (time: string) => `Actualizado: ${time}`,
+  refreshFailed: (failure: string) => `No se pudo actualizar: ${failure}`,
+  showingFiguresOf: (time: string) => `Mostrando datos del ${time}.`,
+  offline: (time: string) => `Sin conexión con el servidor. Mostrando datos del ${time}.`,
+  refreshing: 'Actualizando datos',
+  figureLoading: 'Cargando cifra',
+
   operationsCard: 'RESUMEN DE OPERACIONES',
   taxesCard: 'RESUMEN DE IMPUESTOS',
 } as const;
