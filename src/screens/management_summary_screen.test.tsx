@@ -66,6 +66,8 @@ async function expectValue(label: string, text: string, colour?: string) {
 }
 
 const reload = () => page.getByRole('button', { name: 'Recargar Datos' });
+const progressBar = () => page.getByRole('progressbar', { name: 'Actualizando datos' });
+const banner = () => page.getByRole('status');
 
 describe('ManagementSummaryScreen', () => {
   let notifier: HeldSummaryNotifier;
@@ -97,19 +99,22 @@ describe('ManagementSummaryScreen', () => {
       await expect.element(reload()).toBeDisabled();
     });
 
-    it('keeps the figures on show during a timer refresh, and a reload clears them', async () => {
+    it('keeps the figures on show, under a thin progress bar, through a timer refresh and a reload', async () => {
       notifier.holdReady(summaryWith({ totalNetSales: 1234.5 }));
       await showScreen(notifier);
       await expectValue('Total ventas netas:', '1.234,50');
       await expect.element(reload()).toBeEnabled();
+      expect(progressBar().query()).toBeNull();
 
       notifier.hold({ isLoading: true });
       await expect.element(reload()).toBeDisabled();
+      await expect.element(progressBar()).toBeVisible();
       await expectValue('Total ventas netas:', '1.234,50');
 
       notifier.hold({ isLoading: false });
       await reload().click();
-      await expect.element(page.getByText('Cargando datos para Comercial Demo...')).toBeVisible();
+      await expect.element(progressBar()).toBeVisible();
+      await expectValue('Total ventas netas:', '1.234,50');
     });
   });
 
@@ -172,6 +177,80 @@ describe('ManagementSummaryScreen', () => {
     expect(document.querySelector('.summary-card')).toBeNull();
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await expect.element(page.getByText('Pantalla de ingreso')).toBeVisible();
+  });
+
+  describe('whose figures and how old', () => {
+    it('names the company in the bar and the download time under the period', async () => {
+      notifier.holdReady();
+      await showScreen(notifier);
+      await expect.element(page.getByText('Comercial Demo', { exact: true })).toBeVisible();
+      await expect.element(page.getByText('Actualizado: 15/06/2026 10:30')).toBeVisible();
+      await expect.element(page.getByRole('img', { name: 'Kolvane BI' })).toBeVisible();
+    });
+
+    it('shortens a long company name with an ellipsis inside the bar', async () => {
+      const name = 'Distribuidora de Materiales de Construcción y Ferretería del Centro, C.A.';
+      notifier.hold({ activeConnection: testConnection({ companyName: name }) }).holdReady();
+      await showScreen(notifier);
+      await expect.element(page.getByText(name, { exact: true })).toBeVisible();
+      const title = page.getByText(name, { exact: true }).element();
+      expect(getComputedStyle(title).textOverflow).toBe('ellipsis');
+      expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);
+      const reloadBox = reload().element().getBoundingClientRect();
+      expect(title.getBoundingClientRect().right).toBeLessThanOrEqual(reloadBox.left + 1);
+    });
+
+    it('shows placeholders, not zeros, while a new period downloads, and opens nothing', async () => {
+      notifier.holdReady(summaryWith({ totalNetSales: 1234.5, netCreditSales: 100 }));
+      await showScreen(notifier);
+      await expectValue('Total ventas netas:', '1.234,50');
+
+      notifier.hold({ summary: summaryWith({}), figuresStamp: undefined, isLoading: true });
+      await expect.element(page.getByRole('img', { name: 'Cargando cifra' }).first()).toBeVisible();
+      expect(page.getByRole('img', { name: 'Cargando cifra' }).all()).toHaveLength(21);
+      expect(document.querySelector('.summary-list')?.textContent).not.toMatch(/\d,\d\d/);
+      expect(document.querySelectorAll('.summary-list button.summary-row')).toHaveLength(0);
+      expect(page.getByText(/^Actualizado:/).query()).toBeNull();
+      await page.getByText('Ventas netas a crédito:', { exact: true }).click();
+      expect(page.getByText(/documentos$/).query()).toBeNull();
+    });
+  });
+
+  describe('a failed refresh', () => {
+    it('keeps the figures with a banner saying why and how old they are', async () => {
+      notifier.holdReady(summaryWith({ totalNetSales: 1234.5 }));
+      await showScreen(notifier);
+      expect(banner().query()).toBeNull();
+
+      notifier.hold({ refreshFailure: 'Error de red. Verifique su conexión a internet.' });
+      await expect
+        .element(banner())
+        .toHaveTextContent(
+          'No se pudo actualizar: Error de red. Verifique su conexión a internet. Mostrando datos del 15/06/2026 10:30.',
+        );
+      await expectValue('Total ventas netas:', '1.234,50');
+      // The banner sits above the figures.
+      const bannerBottom = banner().element().getBoundingClientRect().bottom;
+      const firstCard = document.querySelector('.summary-card')!.getBoundingClientRect();
+      expect(bannerBottom).toBeLessThanOrEqual(firstCard.top);
+
+      notifier.hold({ refreshFailure: undefined });
+      await expect.element(banner()).not.toBeInTheDocument();
+    });
+
+    it('still takes the screen when there are no figures at all', async () => {
+      notifier.holdReady();
+      notifier.hold({
+        figuresStamp: undefined,
+        errorMessage: 'Error de red. Verifique su conexión a internet.',
+      });
+      await showScreen(notifier);
+      await expect.element(page.getByText('Error', { exact: true })).toBeVisible();
+      await expect
+        .element(page.getByText('Error de red. Verifique su conexión a internet.'))
+        .toBeVisible();
+      expect(document.querySelector('.summary-card')).toBeNull();
+    });
   });
 
   describe('data view', () => {
@@ -365,20 +444,20 @@ describe('ManagementSummaryScreen', () => {
       expect(await nav?.getLength()).toBe(1);
     });
 
-    it.each([
-      [
-        'the connection it returned',
-        testConnection({ id: 2, companyName: 'Sucursal Norte' }),
-        true,
-        'Cargando datos para Sucursal Norte...',
-      ],
-      ['the active connection, reloaded', undefined, true, 'Cargando datos para Comercial Demo...'],
-    ])('after the settings close, loads %s', async (_name, result, _active, text) => {
-      gate.result = result;
+    it('after the settings close, loads the connection it returned', async () => {
+      gate.result = testConnection({ id: 2, companyName: 'Sucursal Norte' });
       notifier.holdReady();
       await showScreen(notifier);
       await page.getByRole('button', { name: 'Configurar Conexiones' }).click();
-      await expect.element(page.getByText(text)).toBeVisible();
+      await expect.element(page.getByText('Cargando datos para Sucursal Norte...')).toBeVisible();
+    });
+
+    it('after the settings close, reloads the active connection with its figures kept', async () => {
+      notifier.holdReady(summaryWith({ totalNetSales: 1234.5 }));
+      await showScreen(notifier);
+      await page.getByRole('button', { name: 'Configurar Conexiones' }).click();
+      await expect.element(progressBar()).toBeVisible();
+      await expectValue('Total ventas netas:', '1.234,50');
     });
 
     it('after the settings close with no connection active, stays as it was', async () => {
