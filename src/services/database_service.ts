@@ -161,7 +161,24 @@ export class DatabaseService {
    * change (the ones after it have not been applied yet), and it fails.
    */
   private change<T>(apply: (db: Database) => Change<T>): Promise<T> {
-    const run = this.changes.then(() => this.applyAndWrite(apply));
+    return this.preparedChange(Promise.resolve(undefined), apply);
+  }
+
+  /**
+   * A change whose values are prepared first (sealed passwords): it takes its
+   * place in the queue when called, not when the preparation ends, so changes
+   * run in the order they were asked for.
+   */
+  private preparedChange<T, P>(
+    prepared: Promise<P>,
+    apply: (db: Database, values: P) => Change<T>,
+  ): Promise<T> {
+    // Awaited in turn below; a failure before then is not an unhandled one.
+    prepared.catch(() => undefined);
+    const run = this.changes.then(async () => {
+      const values = await prepared;
+      return this.applyAndWrite((db) => apply(db, values));
+    });
     this.changes = run.catch(() => undefined);
     return run;
   }
@@ -231,10 +248,9 @@ export class DatabaseService {
     return row ? this.toConnection(row) : undefined;
   }
 
-  async insertConnection(connection: ApiConnection): Promise<number> {
-    const values = await this.connectionValues(connection);
+  insertConnection(connection: ApiConnection): Promise<number> {
     const placeholders = CONNECTION_COLUMNS.map(() => '?').join(', ');
-    return this.change((db) => {
+    return this.preparedChange(this.connectionValues(connection), (db, values) => {
       try {
         db.run(
           `INSERT INTO connections (${CONNECTION_COLUMNS.join(', ')}) VALUES (${placeholders})`,
@@ -253,12 +269,11 @@ export class DatabaseService {
     });
   }
 
-  async updateConnection(connection: ApiConnection): Promise<number> {
+  updateConnection(connection: ApiConnection): Promise<number> {
     const id = connection.id;
-    if (id === undefined || id === null) return 0;
-    const values = await this.connectionValues(connection);
+    if (id === undefined || id === null) return Promise.resolve(0);
     const assignments = CONNECTION_COLUMNS.map((column) => `${column} = ?`).join(', ');
-    return this.change((db) => {
+    return this.preparedChange(this.connectionValues(connection), (db, values) => {
       if (!DatabaseService.hasConnection(db, id)) return unchanged(0);
       try {
         db.run(`UPDATE connections SET ${assignments} WHERE id = ?`, [...values, id]);
