@@ -10,6 +10,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Invoice } from '../../src/models/invoice';
 import { NavigatorHost, useNavigator, type Navigator } from '../../src/navigation/navigator';
+import { invoiceListKind } from '../../src/screens/entries/entry_facts';
 import { buildInvoiceListItem } from '../../src/screens/entries/transaction_list_item';
 import { TransactionListScreen } from '../../src/screens/transaction_list_screen';
 import { ManagementSummaryProvider } from '../../src/providers/summary_notifier_context';
@@ -106,6 +107,7 @@ async function openList(): Promise<ListBenchResult> {
       title="Facturas a credito"
       items={invoices}
       itemBuilder={countingBuilder}
+      kind={invoiceListKind}
     />
   ));
   await firstEntriesPainted();

@@ -25,6 +25,7 @@ import {
   buildAccountReceivableListItem,
   buildInvoiceListItem,
 } from './entries/transaction_list_item';
+import { invoiceListKind, payableListKind, receivableListKind } from './entries/entry_facts';
 import { LoginScreen, TransactionListScreen } from './lazy_screens';
 import { selectDrillDown, type DrillDownId } from './summary/drill_down_selections';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
@@ -123,32 +124,38 @@ export function ManagementSummaryScreen() {
   }
 
   function _openDrillDown(id: DrillDownId) {
-    const selection = selectDrillDown(id, readNotifier(), new Date());
+    const notifier = readNotifier();
+    const selection = selectDrillDown(id, notifier, new Date());
+    const period = { start: notifier.startDate, end: notifier.endDate };
+    const list = { title: selection.title, listKey: id, period };
     switch (selection.kind) {
       case 'invoices':
         void navigator.push(() => (
           <TransactionListScreen
-            title={selection.title}
+            {...list}
             items={selection.items}
             itemBuilder={buildInvoiceListItem}
+            kind={invoiceListKind}
           />
         ));
         return;
       case 'receivables':
         void navigator.push(() => (
           <TransactionListScreen
-            title={selection.title}
+            {...list}
             items={selection.items}
             itemBuilder={buildAccountReceivableListItem}
+            kind={receivableListKind}
           />
         ));
         return;
       case 'payables':
         void navigator.push(() => (
           <TransactionListScreen
-            title={selection.title}
+            {...list}
             items={selection.items}
             itemBuilder={buildAccountPayableListItem}
+            kind={payableListKind}
           />
         ));
         return;

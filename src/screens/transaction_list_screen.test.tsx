@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import type { Invoice } from '../models/invoice';
 import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
+import { invoiceListKind } from './entries/entry_facts';
 import { shownEntries } from './entries/list_test_support';
 import { invoiceWith } from './entries/record_fixtures';
 import { buildInvoiceListItem } from './entries/transaction_list_item';
@@ -61,6 +62,7 @@ describe('TransactionListScreen', () => {
         title="Facturas a credito"
         items={[]}
         itemBuilder={buildInvoiceListItem}
+        kind={invoiceListKind}
       />
     ));
     await expect
@@ -76,7 +78,12 @@ describe('TransactionListScreen', () => {
       invoiceWith({ descrip, numerod: String(i) }),
     );
     await renderScreen(() => (
-      <TransactionListScreen title="Facturas" items={invoices} itemBuilder={builder} />
+      <TransactionListScreen
+        title="Facturas"
+        items={invoices}
+        itemBuilder={builder}
+        kind={invoiceListKind}
+      />
     ));
     await expect
       .poll(() => shownEntries().map((entry) => entry.title))
@@ -88,7 +95,12 @@ describe('TransactionListScreen', () => {
     const invoices = manyInvoices(20_000);
     const { built, builder } = countingBuilder();
     await renderScreen(() => (
-      <TransactionListScreen title="Facturas" items={invoices} itemBuilder={builder} />
+      <TransactionListScreen
+        title="Facturas"
+        items={invoices}
+        itemBuilder={builder}
+        kind={invoiceListKind}
+      />
     ));
     await expect.element(page.getByText('CLIENTE 1 - Doc: 000001', { exact: true })).toBeVisible();
     expect(built.length).toBeGreaterThan(0);
@@ -109,6 +121,7 @@ describe('TransactionListScreen', () => {
         title="Facturas"
         items={manyInvoices(20_000)}
         itemBuilder={buildInvoiceListItem}
+        kind={invoiceListKind}
       />
     ));
     await expect.element(page.getByText('CLIENTE 1 - Doc: 000001', { exact: true })).toBeVisible();

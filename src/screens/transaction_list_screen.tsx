@@ -1,9 +1,29 @@
+import { IonButton, IonIcon } from '@ionic/react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { shareSocialOutline } from 'ionicons/icons';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useMounted } from '../navigation/use_mounted';
-import { listTexts } from './entries/list_texts';
+import { getDeviceLocale } from '../utils/formatters';
+import { periodFileName, type FilePeriod } from '../utils/file_names';
 import { DrillDownPage } from './details/drill_down_page';
+import type { ListKind } from './entries/entry_facts';
+import { ListControls } from './entries/list_controls';
+import { CSV_MIME_TYPE, listCsv } from './entries/list_csv';
+import { buildSearchKeys, filterBySearch } from './entries/list_search';
+import { sortedPositions, sortOrdersFor, type ListSortOrder } from './entries/list_sort';
+import { rememberedSortOrder, rememberSortOrder } from './entries/list_sort_memory';
+import { listTexts } from './entries/list_texts';
+import { listTotalsText } from './entries/list_totals';
+import { useFileShare } from './share/use_file_share';
 import './entries/list_entry.css';
 import { InvoiceDetailScreen, PayableDetailScreen, ReceivableDetailScreen } from './lazy_screens';
 
@@ -11,6 +31,11 @@ export interface TransactionListScreenProps<T> {
   title: string;
   items: readonly T[];
   itemBuilder: (item: T, index: number) => ReactElement;
+  kind: ListKind<T>;
+  /** The list's kind as far as the remembered order goes; the title when not given. */
+  listKey?: string;
+  /** The period the documents come from, for the shared file's name. */
+  period?: FilePeriod;
 }
 
 // Close to a one-line entry with its gap; each entry is measured once shown.
@@ -19,20 +44,102 @@ const OVERSCAN = 6;
 const LIST_PADDING_TOP = 6;
 const LIST_PADDING_BOTTOM = 16;
 
-/** The documents behind one figure, in the order given; entries are built only as they scroll into view. */
+const OPEN_PERIOD: FilePeriod = { start: undefined, end: undefined };
+
+/**
+ * The documents behind one figure with their count and total, to search and
+ * order; entries are built only as they scroll into view.
+ */
 export function TransactionListScreen<T>({
   title,
   items,
   itemBuilder,
+  kind,
+  listKey = title,
+  period = OPEN_PERIOD,
 }: TransactionListScreenProps<T>) {
   usePreloadedScreens(InvoiceDetailScreen, ReceivableDetailScreen, PayableDetailScreen);
   const contentRef = useRef<HTMLIonContentElement>(null);
+  const orders = sortOrdersFor(kind.nameHeading !== undefined);
+  const [order, setOrder] = useState<ListSortOrder>(() => {
+    const remembered = rememberedSortOrder(listKey);
+    return orders.includes(remembered) ? remembered : 'arrival';
+  });
+  const [query, setQuery] = useState('');
+  const { share, isSharing } = useFileShare();
+
+  // Described and keyed once per list; a keystroke then only filters.
+  const facts = useMemo(() => items.map((item) => kind.describe(item)), [items, kind]);
+  const searchKeys = useMemo(() => buildSearchKeys(facts), [facts]);
+  const sorted = useMemo(() => sortedPositions(facts, order), [facts, order]);
+  const shown = useMemo(
+    () => filterBySearch(sorted, searchKeys, query),
+    [sorted, searchKeys, query],
+  );
+  const locale = getDeviceLocale();
+  const totals = useMemo(() => listTotalsText(locale, facts, shown), [locale, facts, shown]);
+
+  // A new search or order starts from its first entry.
+  useEffect(() => {
+    void contentRef.current?.scrollToTop(0);
+  }, [query, order]);
+
+  function chooseOrder(chosen: ListSortOrder) {
+    rememberSortOrder(listKey, chosen);
+    setOrder(chosen);
+  }
+
+  function shareList() {
+    void share(() => ({
+      name: periodFileName([title], period, 'csv'),
+      mimeType: CSV_MIME_TYPE,
+      bytes: new TextEncoder().encode(
+        listCsv(facts, shown, { locale, nameHeading: kind.nameHeading }),
+      ),
+      title,
+    }));
+  }
+
+  const searchLabel =
+    kind.nameHeading !== undefined ? listTexts.searchByNameOrNumber : listTexts.searchByNumber;
   return (
-    <DrillDownPage title={title} contentRef={contentRef}>
+    <DrillDownPage
+      title={title}
+      contentRef={contentRef}
+      actions={
+        <IonButton
+          title={listTexts.share}
+          aria-label={listTexts.share}
+          disabled={isSharing || shown.length === 0}
+          onClick={shareList}
+        >
+          <IonIcon slot="icon-only" icon={shareSocialOutline} />
+        </IonButton>
+      }
+      header={
+        <ListControls
+          totals={totals}
+          searchable={items.length > 0}
+          searchLabel={searchLabel}
+          query={query}
+          onQueryChange={setQuery}
+          orders={orders}
+          order={order}
+          onOrderChange={chooseOrder}
+        />
+      }
+    >
       {items.length === 0 ? (
         <div className="kolvane-list-empty">{listTexts.empty}</div>
+      ) : shown.length === 0 ? (
+        <div className="kolvane-list-empty">{listTexts.noMatches(query.trim())}</div>
       ) : (
-        <VirtualEntries content={contentRef} items={items} itemBuilder={itemBuilder} />
+        <VirtualEntries
+          content={contentRef}
+          items={items}
+          positions={shown}
+          itemBuilder={itemBuilder}
+        />
       )}
     </DrillDownPage>
   );
@@ -41,10 +148,12 @@ export function TransactionListScreen<T>({
 interface VirtualEntriesProps<T> {
   content: RefObject<HTMLIonContentElement | null>;
   items: readonly T[];
+  /** Which items to show, in order, by their index in items. */
+  positions: readonly number[];
   itemBuilder: (item: T, index: number) => ReactElement;
 }
 
-function VirtualEntries<T>({ content, items, itemBuilder }: VirtualEntriesProps<T>) {
+function VirtualEntries<T>({ content, items, positions, itemBuilder }: VirtualEntriesProps<T>) {
   const isShown = useMounted();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
@@ -60,7 +169,9 @@ function VirtualEntries<T>({ content, items, itemBuilder }: VirtualEntriesProps<
   // The app is built without the React Compiler, so nothing memoises around the virtualizer.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: positions.length,
+    // Keyed by the item, so a measured entry keeps its height through searches and orders.
+    getItemKey: (index) => positions[index] ?? index,
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
     overscan: OVERSCAN,
@@ -74,7 +185,8 @@ function VirtualEntries<T>({ content, items, itemBuilder }: VirtualEntriesProps<
   return (
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => {
-        if (row.index >= items.length) return null;
+        const position = positions[row.index];
+        if (position === undefined || position >= items.length) return null;
         return (
           <div
             key={row.key}
@@ -89,7 +201,7 @@ function VirtualEntries<T>({ content, items, itemBuilder }: VirtualEntriesProps<
               transform: `translateY(${row.start}px)`,
             }}
           >
-            <Entry item={items[row.index] as T} index={row.index} itemBuilder={itemBuilder} />
+            <Entry item={items[position] as T} index={position} itemBuilder={itemBuilder} />
           </div>
         );
       })}

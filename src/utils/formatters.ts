@@ -100,6 +100,8 @@ const COMPACT_THRESHOLD = 1_000_000;
 interface NumberFormatters {
   readonly decimal: Intl.NumberFormat;
   readonly compact: Intl.NumberFormat;
+  readonly plain: Intl.NumberFormat;
+  readonly count: Intl.NumberFormat;
 }
 
 // Built once per locale: every figure on screen is formatted through these.
@@ -121,6 +123,13 @@ function createFormatters(tag: string): NumberFormatters {
       signDisplay: 'negative',
       maximumSignificantDigits: 3,
     }),
+    plain: new Intl.NumberFormat(tag, {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      useGrouping: false,
+      signDisplay: 'negative',
+    }),
+    count: new Intl.NumberFormat(tag, { maximumFractionDigits: 0, useGrouping: true }),
   };
 }
 
@@ -149,6 +158,27 @@ export function formatNumber(locale: string, value: number): string {
   return magnitude < COMPACT_THRESHOLD
     ? formatters.decimal.format(value)
     : formatters.compact.format(value);
+}
+
+/** An amount in full, two decimals whatever its size: totals that must read exactly. */
+export function formatExactNumber(locale: string, value: number): string {
+  return formattersFor(locale).decimal.format(value);
+}
+
+/**
+ * An amount as a spreadsheet of the locale reads it: the locale's decimal
+ * mark, no grouping, and a plain hyphen for the minus sign (some locales
+ * write U+2212, which spreadsheets take for text).
+ */
+export function formatSpreadsheetNumber(locale: string, value: number): string {
+  return formattersFor(locale)
+    .plain.format(value)
+    .replace(/\u2212/g, '-');
+}
+
+/** A number of things (documents, rows), grouped as the locale groups. */
+export function formatCount(locale: string, value: number): string {
+  return formattersFor(locale).count.format(value);
 }
 
 // ---------------------------------------------------------------------------

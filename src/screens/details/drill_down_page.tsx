@@ -1,5 +1,5 @@
 // The frame of the pages opened from the summary: the blue bar with a back
-// arrow and the title over the page's content.
+// arrow, the title and the page's own buttons, over the page's content.
 import {
   IonButton,
   IonButtons,
@@ -19,9 +19,19 @@ export interface DrillDownPageProps {
   readonly title: string;
   readonly children: ReactNode;
   readonly contentRef?: Ref<HTMLIonContentElement>;
+  /** Buttons at the end of the bar. */
+  readonly actions?: ReactNode;
+  /** Kept in view under the bar while the content scrolls. */
+  readonly header?: ReactNode;
 }
 
-export function DrillDownPage({ title, children, contentRef }: DrillDownPageProps) {
+export function DrillDownPage({
+  title,
+  children,
+  contentRef,
+  actions,
+  header,
+}: DrillDownPageProps) {
   const navigator = useNavigator();
   return (
     <IonPage>
@@ -33,7 +43,9 @@ export function DrillDownPage({ title, children, contentRef }: DrillDownPageProp
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
+        {header}
       </IonHeader>
       <IonContent className="kolvane-page" ref={contentRef}>
         {children}

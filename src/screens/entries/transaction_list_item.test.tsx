@@ -5,6 +5,7 @@ import { DatabaseService } from '../../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
 import { TransactionListScreen } from '../transaction_list_screen';
+import { invoiceListKind, payableListKind, receivableListKind } from './entry_facts';
 import { shownEntries } from './list_test_support';
 import { invoiceWith, payableWith, receivableWith } from './record_fixtures';
 import {
@@ -44,6 +45,7 @@ describe('buildInvoiceListItem', () => {
         title="Facturas a credito"
         items={invoices}
         itemBuilder={buildInvoiceListItem}
+        kind={invoiceListKind}
       />
     ));
     const entries = await entriesShown(4);
@@ -83,7 +85,12 @@ describe('buildInvoiceListItem', () => {
       invoiceWith({ numerod: String(i), credito, contado, signo }),
     );
     await renderScreen(() => (
-      <TransactionListScreen title="Facturas" items={invoices} itemBuilder={buildInvoiceListItem} />
+      <TransactionListScreen
+        title="Facturas"
+        items={invoices}
+        itemBuilder={buildInvoiceListItem}
+        kind={invoiceListKind}
+      />
     ));
     const entries = await entriesShown(cases.length);
     expect(entries.map((entry) => entry.amount)).toEqual(cases.map(({ shown }) => amount(shown)));
@@ -102,6 +109,7 @@ describe('account entries', () => {
         title="Total cuentas por cobrar"
         items={receivables}
         itemBuilder={buildAccountReceivableListItem}
+        kind={receivableListKind}
       />
     ));
     expect(await entriesShown(3)).toEqual([
@@ -136,6 +144,7 @@ describe('account entries', () => {
         title="Total Cuentas por pagar"
         items={payables}
         itemBuilder={buildAccountPayableListItem}
+        kind={payableListKind}
       />
     ));
     expect(await entriesShown(2)).toEqual([
@@ -164,6 +173,7 @@ describe('a tap on an entry', () => {
           title="Facturas"
           items={[invoiceWith({ numerod: 'F-9', descrip: 'BODEGA LUZ' })]}
           itemBuilder={buildInvoiceListItem}
+          kind={invoiceListKind}
         />
       ),
       entry: 'BODEGA LUZ - Doc: F-9',
@@ -176,6 +186,7 @@ describe('a tap on an entry', () => {
           title="Cuentas"
           items={[receivableWith({ numerod: 'C-9', descrip: 'EL SOL' })]}
           itemBuilder={buildAccountReceivableListItem}
+          kind={receivableListKind}
         />
       ),
       entry: 'Cliente: EL SOL - Doc: C-9',
@@ -188,6 +199,7 @@ describe('a tap on an entry', () => {
           title="Cuentas"
           items={[payableWith({ numerod: 'P-9' })]}
           itemBuilder={buildAccountPayableListItem}
+          kind={payableListKind}
         />
       ),
       entry: 'Doc: P-9',

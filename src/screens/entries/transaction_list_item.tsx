@@ -6,50 +6,44 @@ import type { AccountReceivable } from '../../models/account_receivable';
 import type { Invoice } from '../../models/invoice';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
 import { InvoiceDetailScreen, PayableDetailScreen, ReceivableDetailScreen } from '../lazy_screens';
-import { formatDocumentDate, formatInvoiceDate } from './document_dates';
+import { invoiceListKind, payableListKind, receivableListKind } from './entry_facts';
 import { ListEntry } from './list_entry';
 import { listTexts } from './list_texts';
 
-/** The amount an invoice entry shows: the credit part when there is one, else the cash part. */
-function invoiceListAmount(invoice: Pick<Invoice, 'credito' | 'contado'>): number {
-  return invoice.credito > 0 ? invoice.credito : invoice.contado;
-}
+// Each entry shows the facts its list searches, orders and adds up.
 
 export function buildInvoiceListItem(invoice: Invoice): ReactElement {
+  const facts = invoiceListKind.describe(invoice);
   return (
     <ListEntry
-      title={listTexts.invoiceTitle(invoice.descrip, invoice.numerod)}
-      subtitle={listTexts.issueDate(formatInvoiceDate(invoice.fechae))}
-      amount={formatNumber(getDeviceLocale(), invoiceListAmount(invoice))}
-      isReturn={invoice.signo === -1}
+      title={listTexts.invoiceTitle(facts.name, facts.number)}
+      subtitle={listTexts.issueDate(facts.date)}
+      amount={formatNumber(getDeviceLocale(), facts.amount)}
+      isReturn={facts.isReturn}
       detail={() => <InvoiceDetailScreen invoice={invoice} />}
     />
   );
 }
 
-/** The customer's name, else its code; blank only when the ERP sent neither. */
-function receivableCustomer(receivable: Pick<AccountReceivable, 'descrip' | 'codclie'>): string {
-  const name = receivable.descrip.trim();
-  return name !== '' ? name : receivable.codclie.trim();
-}
-
 export function buildAccountReceivableListItem(receivable: AccountReceivable): ReactElement {
+  const facts = receivableListKind.describe(receivable);
   return (
     <ListEntry
-      title={listTexts.receivableTitle(receivableCustomer(receivable), receivable.numerod)}
-      subtitle={listTexts.issueDate(formatDocumentDate(receivable.fechae))}
-      amount={formatNumber(getDeviceLocale(), receivable.saldo)}
+      title={listTexts.receivableTitle(facts.name, facts.number)}
+      subtitle={listTexts.issueDate(facts.date)}
+      amount={formatNumber(getDeviceLocale(), facts.amount)}
       detail={() => <ReceivableDetailScreen receivable={receivable} />}
     />
   );
 }
 
 export function buildAccountPayableListItem(payable: AccountPayable): ReactElement {
+  const facts = payableListKind.describe(payable);
   return (
     <ListEntry
-      title={listTexts.payableTitle(payable.numerod)}
-      subtitle={listTexts.issueDate(formatDocumentDate(payable.fechae))}
-      amount={formatNumber(getDeviceLocale(), payable.saldo)}
+      title={listTexts.payableTitle(facts.number)}
+      subtitle={listTexts.issueDate(facts.date)}
+      amount={formatNumber(getDeviceLocale(), facts.amount)}
       detail={() => <PayableDetailScreen payable={payable} />}
     />
   );

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { EntryFacts } from './entry_facts';
+import { formatExactNumber } from '../../utils/formatters';
+import { listCsv } from './list_csv';
+import { listTotalsText, shownCents, totalOfShown } from './list_totals';
+
+const entry = (fields: Partial<EntryFacts>): EntryFacts => ({
+  name: 'COMERCIAL ANDINA',
+  number: 'F-1',
+  date: '2026-06-05',
+  amount: 100,
+  isReturn: false,
+  ...fields,
+});
+
+describe('listCsv', () => {
+  it('writes a BOM, a heading line and one line per entry, in the order given', () => {
+    const facts = [
+      entry({ number: 'F-1', amount: 1234567.5 }),
+      entry({ number: 'D-2', name: 'Óptica "La Visión"; C.A.', amount: -75.5, isReturn: true }),
+      entry({ number: 'F-3', name: '=HYPERLINK("x")', date: '05/06/2026', amount: 0.004 }),
+    ];
+    expect(listCsv(facts, [2, 0, 1], { locale: 'es_VE', nameHeading: 'Cliente' })).toBe(
+      '\uFEFF' +
+        'Documento;Cliente;Fecha;Monto;Devolución\r\n' +
+        // A spreadsheet never runs a name as a formula.
+        `F-3;"'=HYPERLINK(""x"")";05/06/2026;0,00;No\r\n` +
+        'F-1;COMERCIAL ANDINA;2026-06-05;1234567,50;No\r\n' +
+        'D-2;"Óptica ""La Visión""; C.A.";2026-06-05;-75,50;Sí\r\n',
+    );
+  });
+
+  it.each([
+    // The device locale decides the decimal mark; the minus is always a plain hyphen.
+    ['es_VE', '-1234,56'],
+    ['es_MX', '-1234.56'],
+    ['en_US', '-1234.56'],
+    ['pt_BR', '-1234,56'],
+  ])('writes amounts for %s as %s', (locale, shown) => {
+    const csv = listCsv([entry({ amount: -1234.56 })], [0], { locale });
+    expect(csv.split('\r\n')[1]).toBe(`F-1;2026-06-05;${shown};No`);
+  });
+
+  it('leaves out the names of a list without them', () => {
+    const csv = listCsv([entry({ name: '' })], [0], { locale: 'es_VE' });
+    expect(csv).toBe('\uFEFFDocumento;Fecha;Monto;Devolución\r\nF-1;2026-06-05;100,00;No\r\n');
+  });
+
+  it.each([
+    [' leading space', '" leading space"'],
+    ['two\nlines', '"two\nlines"'],
+    ['+58 212', "'+58 212"],
+    ['-guion', "'-guion"],
+    ['@arroba', "'@arroba"],
+    ['plain', 'plain'],
+  ])('keeps the name %j whole as %j', (name, field) => {
+    const csv = listCsv([entry({ name })], [0], { locale: 'es_VE', nameHeading: 'Cliente' });
+    expect(csv.split('\r\n')[1]).toBe(`F-1;${field};2026-06-05;100,00;No`);
+  });
+});
+
+describe('list totals', () => {
+  it('adds the amounts as the entries show them, to the cent', () => {
+    // 0.1 added 20,000 times in floating point drifts away from 2000.
+    const tenths = Array.from({ length: 20_000 }, () => entry({ amount: 0.1 }));
+    const all = tenths.map((_, i) => i);
+    expect(totalOfShown(tenths, all)).toBe(2000);
+    // Each amount counts as shown with two decimals, returns with their sign.
+    const facts = [
+      entry({ amount: 10.005 }),
+      entry({ amount: 1.005 }),
+      entry({ amount: -2.5, isReturn: true }),
+    ];
+    expect(totalOfShown(facts, [0, 1, 2])).toBe(8.52);
+  });
+
+  it.each([1.005, 2.675, 0.285, 10.005, -0.125, 1.125, 0.994, 99.995, 1e-7, -0, 123456789.015])(
+    'counts %d in the cents the formatter shows',
+    (amount) => {
+      expect(formatExactNumber('es_VE', shownCents(amount) / 100)).toBe(
+        formatExactNumber('es_VE', amount),
+      );
+    },
+  );
+
+  it.each([
+    { amounts: [2286390], locale: 'es_VE', text: '1 documento · Total: 2.286.390,00' },
+    { amounts: [0.5, 0.25, -0.1], locale: 'es_VE', text: '3 documentos · Total: 0,65' },
+    { amounts: [], locale: 'es_VE', text: '0 documentos · Total: 0,00' },
+    { amounts: [1234.5], locale: 'en_US', text: '1 documento · Total: 1,234.50' },
+    {
+      amounts: Array<number>(20_000).fill(1),
+      locale: 'es_VE',
+      text: '20.000 documentos · Total: 20.000,00',
+    },
+  ])('reads $text', ({ amounts, locale, text }) => {
+    const facts = amounts.map((amount) => entry({ amount }));
+    expect(
+      listTotalsText(
+        locale,
+        facts,
+        facts.map((_, i) => i),
+      ),
+    ).toBe(text);
+  });
+});

@@ -1,0 +1,39 @@
+// Finding entries by the customer's or supplier's name and the document
+// number as the user types, whatever the case and accents.
+import type { EntryFacts } from './entry_facts';
+
+const COMBINING_MARKS = /\p{M}/gu;
+
+/** The text as the search compares it: no accents, lower case ("Núñez" becomes "nunez"). */
+export function searchText(text: string): string {
+  return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
+}
+
+/**
+ * One key per entry, built once per list so a keystroke only compares
+ * strings. The line break keeps a word of the query from spanning name and number.
+ */
+export function buildSearchKeys(facts: readonly EntryFacts[]): string[] {
+  return facts.map((entry) => searchText(`${entry.name}\n${entry.number}`));
+}
+
+function queryWords(query: string): string[] {
+  return searchText(query).split(/\s+/).filter(Boolean);
+}
+
+/**
+ * The positions, in the order given, of the entries whose key holds every
+ * word of the query; a blank query keeps them all.
+ */
+export function filterBySearch(
+  positions: readonly number[],
+  keys: readonly string[],
+  query: string,
+): readonly number[] {
+  const words = queryWords(query);
+  if (words.length === 0) return positions;
+  return positions.filter((position) => {
+    const key = keys[position] ?? '';
+    return words.every((word) => key.includes(word));
+  });
+}
