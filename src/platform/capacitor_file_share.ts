@@ -2,18 +2,10 @@
 // app's file provider lets the chosen app read it, and its address is shared.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { bytesToBase64 } from '../utils/base64';
 import type { SharedFile, ShareOutcome } from './file_share';
 
 const SHARED_FOLDER = 'compartidos';
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
 
 // The plugin's only way of telling that the user closed the sheet.
 function isCancellation(error: unknown): boolean {
@@ -23,7 +15,7 @@ function isCancellation(error: unknown): boolean {
 export async function shareThroughCapacitor(file: SharedFile): Promise<ShareOutcome> {
   const written = await Filesystem.writeFile({
     path: `${SHARED_FOLDER}/${file.name}`,
-    data: base64Of(file.bytes),
+    data: bytesToBase64(file.bytes),
     directory: Directory.Cache,
     recursive: true,
   });
