@@ -1,6 +1,8 @@
 // The document list on 20,000 invoices, in Chromium at a phone's size: the
 // time from the tap to the first painted entries and how many entries were
-// built, against the goal of 200 ms and fewer than 100 entries.
+// built, against the goal of 200 ms and fewer than 100 entries; and the time
+// from a keystroke in its search field to the entries found, painted, with
+// the CPU slowed four times as on a mid-range phone, against 100 ms.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -10,10 +12,19 @@ import { chromium } from 'playwright';
 import { build, preview } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/chromium_path';
 import { ms } from './bench_support';
-import { isListBenchResult, type ListBenchResult } from './list_page/list_bench_result';
+import {
+  isListBenchResult,
+  isSearchTimes,
+  type ListBenchResult,
+  type SearchTimes,
+} from './list_page/list_bench_result';
 
 const RUNS = 7;
 const GOAL_MS = 200;
+const SEARCH_GOAL_MS = 100;
+const CPU_SLOWDOWN = 4;
+// Typed one character at a time; every keystroke narrows the list.
+const SEARCH_TEXT = 'servicios 12';
 const GOAL_BUILT = 100;
 // Screens scrolled by the page, one per frame (as in bench/list_page/main.tsx).
 const SCROLL_FRAMES = 120;
@@ -43,6 +54,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const cold: ListBenchResult[] = [];
   const warm: ListBenchResult[] = [];
+  const slowed: SearchTimes[] = [];
+  const unslowed: SearchTimes[] = [];
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
@@ -52,6 +65,8 @@ async function main(): Promise<void> {
       locale: 'es-VE',
     });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const slowDown = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const openList = async (): Promise<ListBenchResult> => {
       const result: unknown = await page.evaluate(() => window.listBench?.openList());
       if (!isListBenchResult(result)) throw new Error('the bench page reported no figures');
@@ -65,6 +80,23 @@ async function main(): Promise<void> {
       cold.push(await openList());
       await page.evaluate(() => window.listBench?.closeList());
       warm.push(await openList());
+      const typeSearch = async (): Promise<SearchTimes> => {
+        const times: unknown = await page.evaluate(
+          (text) => window.listBench?.typeSearch(text),
+          SEARCH_TEXT,
+        );
+        if (!isSearchTimes(times)) throw new Error('the bench page reported no search times');
+        await page.evaluate(() => window.listBench?.clearSearch());
+        return times;
+      };
+      // The same typing at full speed first, as this machine's reference.
+      unslowed.push(await typeSearch());
+      await slowDown(CPU_SLOWDOWN);
+      try {
+        slowed.push(await typeSearch());
+      } finally {
+        await slowDown(1);
+      }
     }
   } finally {
     await browser.close();
@@ -94,9 +126,23 @@ async function main(): Promise<void> {
   console.log(
     `scrolling one screen per frame (${frames.length} frames): median frame ${ms(median(frames))}, worst ${ms(Math.max(...frames))}, ${longFrames} over 50 ms; ${median(all.map((r) => r.builtAfterScroll))} entries built over ${SCROLL_FRAMES} screens`,
   );
-  const met = coldMedian < GOAL_MS && builtSettled < GOAL_BUILT;
+  const painted = slowed.flatMap((t) => t.toPaintedMs);
+  const script = slowed.flatMap((t) => t.scriptMs);
+  const searchMedian = median(painted);
   console.log(
-    `goal (first opening < ${GOAL_MS} ms, fewer than ${GOAL_BUILT} entries built): ${met ? 'met' : 'MISSED'}`,
+    `list 20k: search keystroke to entries ${ms(searchMedian)} (goal ${SEARCH_GOAL_MS} ms: ${searchMedian <= SEARCH_GOAL_MS ? 'met' : 'MISSED'}; median of ${painted.length} keystrokes typing "${SEARCH_TEXT}", CPU ${CPU_SLOWDOWN}x slower, to the frame painted; max ${ms(Math.max(...painted))})`,
+  );
+  console.log(
+    `  of which search and React update: median ${ms(median(script))}, max ${ms(Math.max(...script))}`,
+  );
+  const reference = unslowed.flatMap((t) => t.toPaintedMs);
+  const referenceScript = unslowed.flatMap((t) => t.scriptMs);
+  console.log(
+    `  reference, the same typing at full speed: median ${ms(median(reference))} to the frame painted, ${ms(median(referenceScript))} search and update`,
+  );
+  const met = coldMedian < GOAL_MS && builtSettled < GOAL_BUILT && searchMedian <= SEARCH_GOAL_MS;
+  console.log(
+    `goal (first opening < ${GOAL_MS} ms, fewer than ${GOAL_BUILT} entries built, search keystroke <= ${SEARCH_GOAL_MS} ms): ${met ? 'met' : 'MISSED'}`,
   );
   if (!met) process.exitCode = 1;
 }

@@ -25,10 +25,25 @@ const NUMBER_KEYS = [
 export function isListBenchResult(value: unknown): value is ListBenchResult {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
-  const frames = record.scrollFrameMs;
   return (
     NUMBER_KEYS.every((key) => typeof record[key] === 'number') &&
-    Array.isArray(frames) &&
-    frames.every((frame) => typeof frame === 'number')
+    isNumberList(record.scrollFrameMs)
   );
+}
+
+/** Per keystroke typed into the list's search field. */
+export interface SearchTimes {
+  /** From the keystroke to the first frame painted with the entries found. */
+  readonly toPaintedMs: readonly number[];
+  /** From the keystroke to the end of the script run for it (the search and React's update). */
+  readonly scriptMs: readonly number[];
+}
+
+const isNumberList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'number');
+
+export function isSearchTimes(value: unknown): value is SearchTimes {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return isNumberList(record.toPaintedMs) && isNumberList(record.scriptMs);
 }

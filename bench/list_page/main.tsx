@@ -15,13 +15,15 @@ import { buildInvoiceListItem } from '../../src/screens/entries/transaction_list
 import { TransactionListScreen } from '../../src/screens/transaction_list_screen';
 import { ManagementSummaryProvider } from '../../src/providers/summary_notifier_context';
 import { seededRandom } from '../bench_support';
-import type { ListBenchResult } from './list_bench_result';
+import type { ListBenchResult, SearchTimes } from './list_bench_result';
 
 declare global {
   interface Window {
     listBench?: {
       openList(): Promise<ListBenchResult>;
       closeList(): Promise<void>;
+      typeSearch(text: string): Promise<SearchTimes>;
+      clearSearch(): Promise<void>;
     };
   }
 }
@@ -64,6 +66,12 @@ const countingBuilder = (invoice: Invoice) => {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const nextTask = () =>
+  new Promise<number>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  });
 
 function entriesInView(): boolean {
   const entry = document.querySelector('.kolvane-entry');
@@ -138,7 +146,54 @@ async function closeList(): Promise<void> {
   await pause(600);
 }
 
-window.listBench = { openList, closeList };
+function searchInput(): HTMLInputElement {
+  const input = [...document.querySelectorAll<HTMLInputElement>('ion-searchbar input')].at(-1);
+  if (!input) throw new Error('the list shows no search field');
+  return input;
+}
+
+function totalsText(): string {
+  return [...document.querySelectorAll('.kolvane-list-totals')].at(-1)?.textContent ?? '';
+}
+
+// As a keyboard does it: the field's text changes, then an input event.
+function typeInto(input: HTMLInputElement, text: string): void {
+  input.value = text;
+  input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text.at(-1) ?? null }));
+}
+
+/**
+ * Types the text one character at a time into the list's search field and
+ * times each keystroke to the first frame painted with its entries: the
+ * update is in the frame after the event, painted by the one after that.
+ */
+async function typeSearch(text: string): Promise<SearchTimes> {
+  const input = searchInput();
+  const toPaintedMs: number[] = [];
+  const scriptMs: number[] = [];
+  for (let length = 1; length <= text.length; length++) {
+    await nextFrame();
+    const before = totalsText();
+    const start = performance.now();
+    typeInto(input, text.slice(0, length));
+    // A task queued now runs once the event and React's update are done.
+    scriptMs.push((await nextTask()) - start);
+    await nextFrame();
+    const painted = await nextFrame();
+    toPaintedMs.push(painted - start);
+    if (length === text.length && totalsText() === before) {
+      throw new Error('the search changed nothing on the page');
+    }
+  }
+  return { toPaintedMs, scriptMs };
+}
+
+async function clearSearch(): Promise<void> {
+  typeInto(searchInput(), '');
+  await pause(300);
+}
+
+window.listBench = { openList, closeList, typeSearch, clearSearch };
 
 function StartPage() {
   const shown = useNavigator();

@@ -18,7 +18,7 @@ import { DrillDownPage } from './details/drill_down_page';
 import type { ListKind } from './entries/entry_facts';
 import { ListControls } from './entries/list_controls';
 import { CSV_MIME_TYPE, listCsv } from './entries/list_csv';
-import { buildSearchKeys, filterBySearch } from './entries/list_search';
+import { filterBySearch, searchKeysOf } from './entries/list_search';
 import { sortedPositions, sortOrdersFor, type ListSortOrder } from './entries/list_sort';
 import { rememberedSortOrder, rememberSortOrder } from './entries/list_sort_memory';
 import { listTexts } from './entries/list_texts';
@@ -68,13 +68,13 @@ export function TransactionListScreen<T>({
   const [query, setQuery] = useState('');
   const { share, isSharing } = useFileShare();
 
-  // Described and keyed once per list; a keystroke then only filters.
+  // Described once per list, and keyed for search on the first keystroke; a
+  // keystroke then only filters.
   const facts = useMemo(() => items.map((item) => kind.describe(item)), [items, kind]);
-  const searchKeys = useMemo(() => buildSearchKeys(facts), [facts]);
   const sorted = useMemo(() => sortedPositions(facts, order), [facts, order]);
   const shown = useMemo(
-    () => filterBySearch(sorted, searchKeys, query),
-    [sorted, searchKeys, query],
+    () => filterBySearch(sorted, () => searchKeysOf(facts), query),
+    [sorted, facts, query],
   );
   const locale = getDeviceLocale();
   const totals = useMemo(() => listTotalsText(locale, facts, shown), [locale, facts, shown]);

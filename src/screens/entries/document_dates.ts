@@ -4,6 +4,7 @@ import { format, isValid } from 'date-fns';
 import { parseIsoDateTime } from '../../models/record_reader';
 
 const DOCUMENT_DATE_PATTERN = 'yyyy-MM-dd';
+const EXTENDED_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A record's date as yyyy-MM-dd; an impossible date shows as nothing rather than failing. */
 export function formatDocumentDate(date: Date): string {
@@ -20,6 +21,8 @@ export function formatInvoiceDate(fechae: string): string {
   const text = fechae.trim();
   if (parseIsoDateTime(text) === null) return fechae;
   const datePart = text.split(/[T ]/, 1)[0] ?? text;
+  // Already shown as it is written (and checked with the whole text above).
+  if (EXTENDED_DAY.test(datePart)) return datePart;
   const day = parseIsoDateTime(datePart);
   return day === null ? fechae : formatDocumentDate(day);
 }

@@ -10,11 +10,23 @@ export function searchText(text: string): string {
 }
 
 /**
- * One key per entry, built once per list so a keystroke only compares
- * strings. The line break keeps a word of the query from spanning name and number.
+ * One key per entry, so a keystroke only compares strings. The line break
+ * keeps a word of the query from spanning name and number.
  */
 export function buildSearchKeys(facts: readonly EntryFacts[]): string[] {
   return facts.map((entry) => searchText(`${entry.name}\n${entry.number}`));
+}
+
+const keysByList = new WeakMap<readonly EntryFacts[], readonly string[]>();
+
+/** The list's keys, built on its first search and kept with it. */
+export function searchKeysOf(facts: readonly EntryFacts[]): readonly string[] {
+  let keys = keysByList.get(facts);
+  if (!keys) {
+    keys = buildSearchKeys(facts);
+    keysByList.set(facts, keys);
+  }
+  return keys;
 }
 
 function queryWords(query: string): string[] {
@@ -27,13 +39,14 @@ function queryWords(query: string): string[] {
  */
 export function filterBySearch(
   positions: readonly number[],
-  keys: readonly string[],
+  keys: readonly string[] | (() => readonly string[]),
   query: string,
 ): readonly number[] {
   const words = queryWords(query);
   if (words.length === 0) return positions;
+  const keyList = typeof keys === 'function' ? keys() : keys;
   return positions.filter((position) => {
-    const key = keys[position] ?? '';
+    const key = keyList[position] ?? '';
     return words.every((word) => key.includes(word));
   });
 }

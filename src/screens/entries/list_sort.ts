@@ -49,12 +49,13 @@ function nameRanks(facts: readonly EntryFacts[]): number[] {
   return facts.map((entry) => rankOf.get(entry.name) ?? names.length);
 }
 
-function compareDates(a: string, b: string): number {
-  const aDay = ISO_DAY.test(a);
-  const bDay = ISO_DAY.test(b);
-  // Texts that are no date go last.
-  if (aDay !== bDay) return aDay ? -1 : 1;
-  if (!aDay || a === b) return 0;
+/** The shown days, newest first, as keys; a text that is no date sorts after every day. */
+function dayKeys(facts: readonly EntryFacts[]): string[] {
+  return facts.map((entry) => (ISO_DAY.test(entry.date) ? entry.date : ''));
+}
+
+function newestFirst(a: string, b: string): number {
+  if (a === b) return 0;
   return a < b ? 1 : -1;
 }
 
@@ -69,8 +70,10 @@ export function sortedPositions(facts: readonly EntryFacts[], order: ListSortOrd
       return positions.sort((a, b) => at(b).amount - at(a).amount);
     case 'amountAsc':
       return positions.sort((a, b) => at(a).amount - at(b).amount);
-    case 'dateDesc':
-      return positions.sort((a, b) => compareDates(at(a).date, at(b).date));
+    case 'dateDesc': {
+      const days = dayKeys(facts);
+      return positions.sort((a, b) => newestFirst(days[a] as string, days[b] as string));
+    }
     case 'nameAsc': {
       const ranks = nameRanks(facts);
       return positions.sort((a, b) => (ranks[a] as number) - (ranks[b] as number));

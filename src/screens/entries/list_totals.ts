@@ -11,9 +11,14 @@ import { listTexts } from './list_texts';
  */
 export function shownCents(amount: number): number {
   const magnitude = Math.abs(amount);
+  const scaled = magnitude * 100;
+  // Away from a half cent, the product's rounding error cannot change the cents.
+  if (Math.abs(scaled - Math.floor(scaled) - 0.5) > 1e-9 + scaled * 1e-12) {
+    return Math.sign(amount) * Math.round(scaled);
+  }
   const text = String(magnitude);
   // Exponent forms: below a millionth (no cents) or beyond any amount.
-  if (text.includes('e')) return Math.sign(amount) * Math.round(magnitude * 100);
+  if (text.includes('e')) return Math.sign(amount) * Math.round(scaled);
   const [whole = '0', fraction = ''] = text.split('.');
   const digits = fraction.padEnd(3, '0');
   const cents = Number(whole) * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0);
