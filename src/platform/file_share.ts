@@ -18,8 +18,6 @@ export interface FileSharer {
   share(file: SharedFile): Promise<ShareOutcome>;
 }
 
-let chosen: FileSharer | undefined;
-
 // The native sharer and its plugins load on the first share, never in a browser.
 const nativeSharer: FileSharer = {
   async share(file) {
@@ -35,11 +33,7 @@ const webSharer: FileSharer = {
   },
 };
 
-export function getFileSharer(): FileSharer {
-  return chosen ?? (Capacitor.isNativePlatform() ? nativeSharer : webSharer);
-}
-
-/** Puts another sharer in place (tests); undefined goes back to the platform's own. */
-export function setFileSharer(sharer: FileSharer | undefined): void {
-  chosen = sharer;
+/** The share sheet in the app, the browser's sharing or a download in a browser tab. */
+export function platformFileSharer(): FileSharer {
+  return Capacitor.isNativePlatform() ? nativeSharer : webSharer;
 }

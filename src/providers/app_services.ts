@@ -4,6 +4,7 @@
 import { webAppPage } from '../platform/app_page';
 import { getAppVersion } from '../platform/app_version';
 import { diagnosticLog } from '../platform/diagnostic_log';
+import { platformFileSharer } from '../platform/file_share';
 import { IndexedDbDatabaseFileStore } from '../platform/indexed_db_file_store';
 import { IndexedDbSecureKeyStore } from '../platform/indexed_db_key_store';
 import { loadSqlForBrowser } from '../platform/sql_engine_browser';
@@ -22,5 +23,6 @@ export function createAppServices(): AppServices {
     log: diagnosticLog,
     appVersion: getAppVersion(),
     page: webAppPage,
+    fileSharer: platformFileSharer(),
   };
 }

@@ -1,9 +1,11 @@
 // The services a screen may use besides the state holder: the local database,
-// a fresh ERP client, the diagnostic log, the app's version and the page. The
+// a fresh ERP client, the diagnostic log, the app's version, the page and the
+// handing over of files the app makes. The
 // root creates them once; tests put their own in place.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppPage } from '../platform/app_page';
 import type { DiagnosticLog } from '../platform/diagnostic_log';
+import type { FileSharer } from '../platform/file_share';
 import type { DatabaseService } from '../services/database_service';
 import type { KolvaneApi } from '../services/kolvane_api';
 
@@ -14,7 +16,10 @@ export interface AppServices {
   readonly log: DiagnosticLog;
   readonly appVersion: string;
   readonly page: AppPage;
+  readonly fileSharer: FileSharer;
 }
+
+export type { SharedFile } from '../platform/file_share';
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
 

@@ -18,6 +18,7 @@ import { ThemeNotifier } from '../providers/theme_notifier';
 import { documentThemeDisplay } from '../platform/theme_display';
 import { MemoryDatabaseFileStore } from '../platform/database_file_store';
 import { diagnosticLog } from '../platform/diagnostic_log';
+import { platformFileSharer } from '../platform/file_share';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';
 import { loadSqlForBrowser } from '../platform/sql_engine_browser';
 import { ServicesProvider, type AppServices } from '../providers/services_context';
@@ -50,6 +51,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     log: diagnosticLog,
     appVersion: getAppVersion(),
     page: webAppPage,
+    fileSharer: platformFileSharer(),
     ...overrides,
   };
 }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { setFileSharer } from '../../platform/file_share';
 import { DatabaseService } from '../../services/database_service';
 import { catchDownloads, stubWebShare } from '../../testing/browser_share';
 import { snackBarMessages } from '../../testing/ionic_inputs';
-import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
+import { renderScreen, testServices, useMemoryDatabase } from '../../testing/render_app';
 import { TransactionListScreen } from '../transaction_list_screen';
 import { invoiceListKind } from './entry_facts';
 import { invoiceWith } from './record_fixtures';
@@ -43,17 +42,21 @@ const invoices = [
   }),
 ];
 
-async function showSearchedAndSortedList() {
-  await renderScreen(() => (
-    <TransactionListScreen
-      title="Facturas a credito"
-      listKey="shared"
-      items={invoices}
-      itemBuilder={buildInvoiceListItem}
-      kind={invoiceListKind}
-      period={{ start: new Date(2026, 5, 1), end: new Date(2026, 5, 30) }}
-    />
-  ));
+async function showSearchedAndSortedList(services = testServices()) {
+  await renderScreen(
+    () => (
+      <TransactionListScreen
+        title="Facturas a credito"
+        listKey="shared"
+        items={invoices}
+        itemBuilder={buildInvoiceListItem}
+        kind={invoiceListKind}
+        period={{ start: new Date(2026, 5, 1), end: new Date(2026, 5, 30) }}
+      />
+    ),
+    undefined,
+    services,
+  );
   await page.getByRole('searchbox').fill('andina');
   const root = page
     .getByRole('button', { name: /^Orden/ })
@@ -117,15 +120,17 @@ describe('sharing a list in the browser', () => {
   });
 
   it('says so in Spanish when the file could not be handed over, and lets the user try again', async () => {
-    setFileSharer({ share: () => Promise.reject(new Error('disk full')) });
-    cleanups.push(() => setFileSharer(undefined));
-    await showSearchedAndSortedList();
+    const fileSharer = { share: () => Promise.reject(new Error('disk full')) };
+    const logged: string[] = [];
+    const log = { info: () => undefined, error: (message: string) => void logged.push(message) };
+    await showSearchedAndSortedList(testServices({ fileSharer, log }));
 
     await page.getByRole('button', { name: 'Compartir' }).click();
     await expect
       .poll(snackBarMessages)
       .toEqual(['No se pudo compartir el archivo. Intente de nuevo.']);
     await expect.element(page.getByRole('button', { name: 'Compartir' })).toBeEnabled();
+    expect(logged).toEqual(['Sharing a file failed']);
     expect(document.querySelector('.kolvane-list-totals')?.textContent).toBe(
       '3 documentos · Total: 2.346.929,40',
     );

@@ -3,8 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useSnackBar } from '../../navigation/snack_bar';
 import { useMounted } from '../../navigation/use_mounted';
-import { diagnosticLog } from '../../platform/diagnostic_log';
-import { getFileSharer, type SharedFile } from '../../platform/file_share';
+import { useServices, type SharedFile } from '../../providers/services_context';
 
 export const shareTexts = {
   downloaded: (name: string) => `Archivo descargado: ${name}`,
@@ -16,6 +15,7 @@ export function useFileShare(): {
   readonly share: (build: () => Promise<SharedFile> | SharedFile) => Promise<void>;
   readonly isSharing: boolean;
 } {
+  const { fileSharer, log } = useServices();
   const showSnackBar = useSnackBar();
   const isShown = useMounted();
   const busy = useRef(false);
@@ -28,19 +28,19 @@ export function useFileShare(): {
       setSharing(true);
       try {
         const file = await build();
-        const outcome = await getFileSharer().share(file);
+        const outcome = await fileSharer.share(file);
         if (outcome === 'downloaded' && isShown()) {
           showSnackBar({ message: shareTexts.downloaded(file.name), tone: 'success' });
         }
       } catch (error) {
-        diagnosticLog.error('Sharing a file failed', error);
+        log.error('Sharing a file failed', error);
         if (isShown()) showSnackBar({ message: shareTexts.failed, tone: 'danger' });
       } finally {
         busy.current = false;
         if (isShown()) setSharing(false);
       }
     },
-    [isShown, showSnackBar],
+    [fileSharer, log, isShown, showSnackBar],
   );
   return { share, isSharing };
 }
