@@ -113,7 +113,7 @@ export function TransactionListScreen<T>({
           disabled={isSharing || shown.length === 0}
           onClick={shareList}
         >
-          <IonIcon slot="icon-only" icon={shareSocialOutline} />
+          <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
         </IonButton>
       }
       header={

@@ -16,6 +16,7 @@ import {
   productWith,
   receivableWith,
 } from '../screens/entries/record_fixtures';
+import { invoiceListKind } from '../screens/entries/entry_facts';
 import { buildInvoiceListItem } from '../screens/entries/transaction_list_item';
 import { InitialSetupScreen } from '../screens/initial_setup_screen';
 import { LoadingScreen } from '../screens/loading_screen';
@@ -164,11 +165,16 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
             title="Ventas a crédito"
             items={INVOICES}
             itemBuilder={buildInvoiceListItem}
+            kind={invoiceListKind}
           />
         ),
         summaryNotifier(),
       );
       await shown('Ventas a crédito');
+      // The search field takes its Spanish name once Ionic has built it.
+      await expect
+        .element(page.getByRole('searchbox', { name: 'Buscar por nombre o documento' }))
+        .toBeInTheDocument();
     },
   },
   {
