@@ -230,6 +230,7 @@ function recordsDirect(company: CompanyJson): DirectRecords {
         new Invoice({
           numerod: str(o.numerod),
           tipofac: str(o.tipofac),
+          codclie: str(o.codclie),
           descrip: str(o.descrip),
           codvend: str(o.codvend),
           monto: num(o.monto),

@@ -41,6 +41,7 @@ function generateInvoices(count: number): Invoice[] {
     return new Invoice({
       numerod: String(100000 + i).padStart(8, '0'),
       tipofac: 'A',
+      codclie: `C${i % 3000}`,
       descrip: `CLIENTE ${i % 3000}${i % 5 === 0 ? ' DISTRIBUCIONES Y SERVICIOS GENERALES' : ''}`,
       codvend: `V${i % 25}`,
       monto,

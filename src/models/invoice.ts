@@ -3,6 +3,8 @@ import { RecordMembers } from './record_reader';
 export interface InvoiceFields {
   readonly numerod: string;
   readonly tipofac: string;
+  /** The customer's code, read as text whatever the server sends. */
+  readonly codclie: string;
   readonly descrip: string;
   readonly codvend: string;
   readonly monto: number;
@@ -20,6 +22,7 @@ export interface InvoiceFields {
 export class Invoice implements InvoiceFields {
   readonly numerod: string;
   readonly tipofac: string;
+  readonly codclie: string;
   readonly descrip: string;
   readonly codvend: string;
   readonly monto: number;
@@ -36,6 +39,7 @@ export class Invoice implements InvoiceFields {
   constructor(fields: InvoiceFields) {
     this.numerod = fields.numerod;
     this.tipofac = fields.tipofac;
+    this.codclie = fields.codclie;
     this.descrip = fields.descrip;
     this.codvend = fields.codvend;
     this.monto = fields.monto;
@@ -54,7 +58,7 @@ export class Invoice implements InvoiceFields {
     const m = RecordMembers.of(json, 'Invoice');
     const numerod = m.text('numerod');
     const tipofac = m.text('tipofac');
-    // codclie is text and dropped: reading it can never fail.
+    const codclie = m.text('codclie');
     const descrip = m.text('descrip');
     const codvend = m.text('codvend');
     const fechae = m.text('fechae');
@@ -72,6 +76,7 @@ export class Invoice implements InvoiceFields {
     return new Invoice({
       numerod,
       tipofac,
+      codclie,
       descrip,
       codvend,
       monto,

@@ -109,6 +109,7 @@ describe('Invoice.fromJson', () => {
     expect({ ...invoice }).toEqual({
       numerod: 'F-1',
       tipofac: 'A',
+      codclie: 'C1',
       descrip: 'ACME',
       codvend: 'V2',
       monto: 1500,
@@ -130,6 +131,7 @@ describe('Invoice.fromJson', () => {
     expect({ ...invoice }).toEqual({
       numerod: '7',
       tipofac: '',
+      codclie: '',
       descrip: '',
       codvend: '',
       monto: 0,

@@ -16,8 +16,10 @@ import type { Purchase } from '../models/purchase';
 import type { PurchaseItem } from '../models/purchase_item';
 import { diagnosticLog } from '../platform/diagnostic_log';
 import type { DatabaseService } from '../services/database_service';
+import { ageOpenBalances, type OwnerBalances } from '../services/balance_ageing';
 import type { KolvaneApi } from '../services/kolvane_api';
 import { SessionExpiredException } from '../services/kolvane_api_exceptions';
+import { rankSales, type SalesRankings } from '../services/sales_rankings';
 import type { ManagementSummaryCalculator } from '../services/summary_calculator_service';
 import { ChangeNotifier } from './change_notifier';
 import { defaultSummaryServices } from './summary/default_dependencies';
@@ -80,6 +82,10 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   accountsPayable: readonly AccountPayable[] = [];
   inventoryOperations: readonly InventoryOperation[] = [];
   summary: ManagementSummary = ManagementSummary.empty;
+  /** How old the open balances were at the last download; undefined before one lands. */
+  balanceAgeing: OwnerBalances | undefined = undefined;
+  /** The best customers and products of the last download's period. */
+  salesRankings: SalesRankings | undefined = undefined;
   isLoading = false;
   errorMessage: string | undefined = undefined;
   token: string | undefined = undefined;
@@ -370,11 +376,12 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       return;
     }
     if (!this._downloads.claim(ticket, this._currentScope())) return;
+    const now = this._clock();
     const outcome = summarizeDownload(
       replies,
       { startDate: this.startDate, endDate: this.endDate },
       this.calculator,
-      this._clock(),
+      now,
     );
     if (outcome.kind === 'summarized') {
       // Lists and figures change together, so a tapped figure opens its own documents.
@@ -384,6 +391,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.refreshFailure = undefined;
       this.isOffline = false;
       this._retry.reset();
+      this._applyAnalysis(outcome.lists, now);
       if (this.errorMessage !== texts.reauthenticating) this.errorMessage = undefined;
       this.isReauthenticating = false;
     } else {
@@ -405,6 +413,12 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     if (lists.products) this.products = lists.products;
     if (lists.accountsReceivable) this.accountsReceivable = lists.accountsReceivable;
     if (lists.accountsPayable) this.accountsPayable = lists.accountsPayable;
+  }
+
+  // Worked out once per download, so opening their screens costs nothing.
+  private _applyAnalysis(lists: DownloadedLists, now: Date): void {
+    this.balanceAgeing = ageOpenBalances(lists.accountsReceivable, lists.accountsPayable, now);
+    this.salesRankings = rankSales(lists.invoices, lists.invoiceItems, lists.products);
   }
 
   private async _handleDownloadFailure(error: unknown, generation: number): Promise<void> {
@@ -478,6 +492,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   private _clearFigures(): void {
     this.summary = ManagementSummary.empty;
+    this.balanceAgeing = undefined;
+    this.salesRankings = undefined;
     this.figuresStamp = undefined;
     this.refreshFailure = undefined;
   }

@@ -12,6 +12,7 @@ export function blankInvoice(fields: Partial<InvoiceFields> = {}): Invoice {
   return new Invoice({
     numerod: '',
     tipofac: 'A',
+    codclie: '',
     descrip: '',
     codvend: '',
     monto: 0,
