@@ -34,3 +34,11 @@ export const ReceivableDetailScreen = lazyScreen(async () => {
 export const PayableDetailScreen = lazyScreen(async () => {
   return (await import('./details/payable_detail_screen')).PayableDetailScreen;
 });
+
+export const BalanceAgeingScreen = lazyScreen(async () => {
+  return (await import('./owner/balance_ageing_screen')).BalanceAgeingScreen;
+});
+
+export const SalesRankingsScreen = lazyScreen(async () => {
+  return (await import('./owner/sales_rankings_screen')).SalesRankingsScreen;
+});

@@ -26,7 +26,12 @@ import {
   buildInvoiceListItem,
 } from './entries/transaction_list_item';
 import { invoiceListKind, payableListKind, receivableListKind } from './entries/entry_facts';
-import { LoginScreen, TransactionListScreen } from './lazy_screens';
+import {
+  BalanceAgeingScreen,
+  LoginScreen,
+  SalesRankingsScreen,
+  TransactionListScreen,
+} from './lazy_screens';
 import { selectDrillDown, type DrillDownId } from './summary/drill_down_selections';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
 import { summaryTexts } from './summary/summary_texts';
@@ -180,6 +185,8 @@ export function ManagementSummaryScreen() {
     filterByDateRange: (start, end) => void readNotifier().filterByDateRange(start, end),
     openDrillDown: _openDrillDown,
     openSalesForecast: _openSalesForecast,
+    openBalanceAgeing: () => void navigator.push(() => <BalanceAgeingScreen />),
+    openSalesRankings: () => void navigator.push(() => <SalesRankingsScreen />),
   };
 
   return (

@@ -100,6 +100,8 @@ type HeldField =
   | 'figuresStamp'
   | 'refreshFailure'
   | 'isOffline'
+  | 'balanceAgeing'
+  | 'salesRankings'
   | 'isLoading'
   | 'errorMessage'
   | 'token'

@@ -22,6 +22,10 @@ import { InitialSetupScreen } from '../screens/initial_setup_screen';
 import { LoadingScreen } from '../screens/loading_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { ManagementSummaryScreen } from '../screens/management_summary_screen';
+import { BalanceAgeingScreen } from '../screens/owner/balance_ageing_screen';
+import { SalesRankingsScreen } from '../screens/owner/sales_rankings_screen';
+import { ageOpenBalances } from '../services/balance_ageing';
+import { rankSales } from '../services/sales_rankings';
 import { savedConnection, seedDatabase } from '../screens/settings/settings_test_support';
 import { HeldSummaryNotifier, summaryWith } from './held_summary_notifier';
 import { TransactionListScreen } from '../screens/transaction_list_screen';
@@ -90,9 +94,42 @@ const FIGURES = summaryWith({
   purchasesVat: 11_216,
 });
 
+const SCENE_NOW = new Date(2024, 5, 15, 12);
+const dueDaysAgo = (days: number) => new Date(2024, 5, 15 - days);
+
 function summaryNotifier(): HeldSummaryNotifier {
   const notifier = new HeldSummaryNotifier();
   notifier.invoices = INVOICES;
+  notifier.balanceAgeing = ageOpenBalances(
+    [
+      receivableWith({ numerod: 'R-1', saldo: 4_300, fechav: dueDaysAgo(12) }),
+      receivableWith({ numerod: 'R-2', saldo: 16_200, fechav: dueDaysAgo(-20) }),
+      receivableWith({ numerod: 'R-3', saldo: 7_500, fechav: dueDaysAgo(75) }),
+      receivableWith({ numerod: 'R-4', saldo: 2_500, fechav: new Date(1900, 0, 1) }),
+    ],
+    [
+      payableWith({ numerod: 'P-1', saldo: 9_000, fechav: dueDaysAgo(-5) }),
+      payableWith({ numerod: 'P-2', saldo: 3_000, fechav: dueDaysAgo(120) }),
+    ],
+    SCENE_NOW,
+  );
+  notifier.salesRankings = rankSales(
+    INVOICES.map((invoice, i) =>
+      invoiceWith({ ...invoice, codclie: `C${i % 3}`, descrip: `CLIENTE ${i % 3}` }),
+    ),
+    DocumentLines.fromItems(
+      INVOICES.map((invoice, i) =>
+        invoiceItemWith({
+          numerod: invoice.numerod,
+          coditem: `P-${i % 2}`,
+          cantidad: 4,
+          precio: 50,
+          costo: 30 + i,
+        }),
+      ),
+    ),
+    [productWith()],
+  );
   return notifier.holdReady(FIGURES);
 }
 
@@ -221,6 +258,22 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
       await renderScreen(() => <SalesForecastScreen />, summaryNotifier());
       await page.getByRole('button', { name: 'Ver como tabla' }).click();
       await shown('Ventas reales y proyectadas');
+    },
+  },
+  {
+    name: 'antiguedad-de-saldos',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <BalanceAgeingScreen />, summaryNotifier());
+      await shown('Cuentas por pagar');
+    },
+  },
+  {
+    name: 'clientes-y-productos',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <SalesRankingsScreen />, summaryNotifier());
+      await shown('Los diez clientes con más ventas netas');
     },
   },
   {

@@ -1,22 +1,76 @@
 import { IonCard, IonIcon, IonRippleEffect } from '../ionic';
-import { chevronForward, trendingUpOutline } from 'ionicons/icons';
+import { chevronForward, hourglassOutline, podiumOutline, trendingUpOutline } from 'ionicons/icons';
 import { summaryTexts } from './summary_texts';
 
-/** The way into the sales analysis and forecast. */
-export function AnalysisTile({ onTap }: { onTap: () => void }) {
+/** A way from the summary into one of its analyses: a badge, a title, a line on what it holds. */
+function SummaryTile({
+  icon,
+  title,
+  subtitle,
+  compact = false,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  compact?: boolean;
+  onTap: () => void;
+}) {
   return (
-    <IonCard className="summary-card summary-analysis">
+    <IonCard
+      className={`summary-card summary-analysis${compact ? ' summary-analysis--compact' : ''}`}
+    >
       <button type="button" className="summary-analysis__button ion-activatable" onClick={onTap}>
         <span className="summary-analysis__badge">
-          <IonIcon icon={trendingUpOutline} aria-hidden="true" />
+          <IonIcon icon={icon} aria-hidden="true" />
         </span>
         <span className="summary-analysis__text">
-          <span className="summary-analysis__title">{summaryTexts.analysisTitle}</span>
-          <span className="summary-analysis__subtitle">{summaryTexts.analysisSubtitle}</span>
+          <span className="summary-analysis__title">{title}</span>
+          <span className="summary-analysis__subtitle">{subtitle}</span>
         </span>
         <IonIcon className="summary-analysis__chevron" icon={chevronForward} aria-hidden="true" />
         <IonRippleEffect />
       </button>
     </IonCard>
+  );
+}
+
+/** The way into the sales analysis and forecast. */
+export function AnalysisTile({ onTap }: { onTap: () => void }) {
+  return (
+    <SummaryTile
+      icon={trendingUpOutline}
+      title={summaryTexts.analysisTitle}
+      subtitle={summaryTexts.analysisSubtitle}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The two owner's views beside the analysis: how old the balances are, who and what sells. */
+export function OwnerTiles({
+  onOpenAgeing,
+  onOpenRankings,
+}: {
+  onOpenAgeing: () => void;
+  onOpenRankings: () => void;
+}) {
+  return (
+    <div className="summary-tiles">
+      <SummaryTile
+        compact
+        icon={hourglassOutline}
+        title={summaryTexts.ageingTitle}
+        subtitle={summaryTexts.ageingSubtitle}
+        onTap={onOpenAgeing}
+      />
+      <SummaryTile
+        compact
+        icon={podiumOutline}
+        title={summaryTexts.rankingsTitle}
+        subtitle={summaryTexts.rankingsSubtitle}
+        onTap={onOpenRankings}
+      />
+    </div>
   );
 }

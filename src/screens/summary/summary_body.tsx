@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../ionic';
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
-import { AnalysisTile } from './analysis_tile';
+import { AnalysisTile, OwnerTiles } from './analysis_tile';
 import { DateFilterCard } from './date_filter_card';
 import type { DrillDownId } from './drill_down_selections';
 import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
@@ -17,6 +17,8 @@ export interface SummaryBodyActions {
   filterByDateRange: (start: Date | undefined, end: Date | undefined) => void;
   openDrillDown: (id: DrillDownId) => void;
   openSalesForecast: () => void;
+  openBalanceAgeing: () => void;
+  openSalesRankings: () => void;
 }
 
 // Each view reads only what it shows, so a timer refresh that changes the
@@ -82,6 +84,10 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
       <div className="summary-list">
         <FiguresBanner />
         <AnalysisTile onTap={actions.openSalesForecast} />
+        <OwnerTiles
+          onOpenAgeing={actions.openBalanceAgeing}
+          onOpenRankings={actions.openSalesRankings}
+        />
         <OperationsCard summary={summary} figures={figures} onDrillDown={actions.openDrillDown} />
         <TaxesCard summary={summary} figures={figures} />
       </div>

@@ -26,6 +26,10 @@ export const summaryTexts = {
 
   analysisTitle: 'Análisis y Proyecciones',
   analysisSubtitle: 'Estimar ventas futuras y más.',
+  ageingTitle: 'Antigüedad de saldos',
+  ageingSubtitle: 'Por cobrar y por pagar',
+  rankingsTitle: 'Clientes y productos',
+  rankingsSubtitle: 'Los diez mejores',
 
   updatedAt: (time: string) => `Actualizado: ${time}`,
   refreshFailed: (failure: string) => `No se pudo actualizar: ${failure}`,

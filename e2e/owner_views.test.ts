@@ -1,0 +1,79 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  appBarButton,
+  pageTransitionsDone,
+  reachSummary,
+  screenTitle,
+  topPage,
+} from './support/journey';
+
+// The demo company on its fixed day (2026-06-15), June selected: figures
+// worked out once from the demo ERP's data and written here.
+
+/** The row of a card on the page on top whose label is exactly `label`. */
+function row(scope: Locator, label: string): Locator {
+  return scope.locator('.owner-row').filter({
+    has: scope.page().locator('.owner-row__label', { hasText: new RegExp(`^${label}$`) }),
+  });
+}
+
+function card(page: Page, title: string): Locator {
+  return topPage(page).locator('ion-card').filter({ hasText: title });
+}
+
+async function back(page: Page): Promise<void> {
+  await pageTransitionsDone(page);
+  await appBarButton(page, 'Volver').click();
+}
+
+test('the ageing of the balances, and a bucket opened in the list', async ({ page }) => {
+  await reachSummary(page);
+  await page.getByRole('button', { name: /Antigüedad de saldos/ }).click();
+  await expect(screenTitle(page, 'Antigüedad de saldos')).toBeVisible();
+
+  const receivables = card(page, 'Cuentas por cobrar');
+  await expect(row(receivables, '31 a 60 días')).toContainText('4 documentos');
+  await expect(row(receivables, '31 a 60 días')).toContainText('65.567,99');
+  await expect(row(receivables, '31 a 60 días')).toContainText(/5,4\s?% del total/);
+  await expect(row(receivables, 'Más de 90 días')).toContainText('41 documentos');
+  await expect(row(receivables, 'Más de 90 días')).toContainText('578.811,09');
+  const payables = card(page, 'Cuentas por pagar');
+  await expect(row(payables, '1 a 30 días')).toContainText('795.770,74');
+  await expect(row(payables, '61 a 90 días')).toContainText('0 documentos');
+  await pageTransitionsDone(page);
+  await page.screenshot({ path: test.info().outputPath('ageing.png') });
+
+  await row(receivables, '31 a 60 días').click();
+  await expect(screenTitle(page, 'Cuentas por cobrar: 31 a 60 días')).toBeVisible();
+  await expect(topPage(page).locator('.kolvane-entry-title-text')).toHaveCount(4);
+  await back(page);
+  await expect(screenTitle(page, 'Antigüedad de saldos')).toBeVisible();
+});
+
+test("the period's best customers and products", async ({ page }) => {
+  await reachSummary(page);
+  await page.getByRole('button', { name: /Clientes y productos/ }).click();
+  await expect(screenTitle(page, 'Clientes y productos')).toBeVisible();
+
+  const first = topPage(page).locator('.owner-row').first();
+  await expect(first).toContainText('Supermercado Nueva Esparta 2021, C.A.');
+  await expect(first).toContainText('107.896,95');
+  await expect(first).toContainText('9 documentos');
+  await expect(first).toContainText(/17,3\s?% del total/);
+  await expect(topPage(page).locator('.owner-row')).toHaveCount(10);
+  await pageTransitionsDone(page);
+  await page.screenshot({ path: test.info().outputPath('customers.png') });
+
+  await topPage(page).locator('ion-segment-button', { hasText: 'Productos' }).click();
+  const product = topPage(page).locator('.owner-row').first();
+  await expect(product).toContainText('Pañales desechables Araguaney talla G');
+  await expect(product).toContainText('7.388,73');
+  await expect(product).toContainText('Cantidad: 109,00');
+  await expect(product).toContainText(/19,2\s?% de las ventas/);
+  await page.screenshot({ path: test.info().outputPath('products.png') });
+
+  await topPage(page).locator('ion-segment-button', { hasText: 'Clientes' }).click();
+  await topPage(page).getByText('Mercado El Paraíso, C.A.', { exact: true }).click();
+  await expect(screenTitle(page, 'Mercado El Paraíso, C.A.')).toBeVisible();
+  await expect(topPage(page).locator('.kolvane-entry-title-text')).toHaveCount(2);
+});

@@ -1,0 +1,95 @@
+import { IonSpinner } from '../ionic';
+import { cardOutline, walletOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { usePreloadedScreens } from '../../navigation/lazy_screen';
+import { useNavigator } from '../../navigation/navigator';
+import { useSummaryNotifier } from '../../providers/summary_notifier_context';
+import type { BalanceAgeing } from '../../services/balance_ageing';
+import { formatNumber, getDeviceLocale } from '../../utils/formatters';
+import { DrillDownPage } from '../details/drill_down_page';
+import {
+  buildAccountPayableListItem,
+  buildAccountReceivableListItem,
+} from '../entries/transaction_list_item';
+import { TransactionListScreen } from '../lazy_screens';
+import { StyledSectionCard } from '../summary/section_card';
+import { OwnerRow } from './owner_row';
+import { ownerTexts } from './owner_texts';
+import { ShareBar } from './share_bar';
+import './owner.css';
+
+function AgeingCard<T>({
+  icon,
+  title,
+  ageing,
+  itemBuilder,
+}: {
+  icon: string;
+  title: string;
+  ageing: BalanceAgeing<T>;
+  itemBuilder: (item: T) => ReactElement;
+}) {
+  const navigator = useNavigator();
+  const locale = getDeviceLocale();
+  return (
+    <StyledSectionCard icon={icon} title={title}>
+      {ageing.buckets.map((bucket) => {
+        const listTitle = ownerTexts.bucketList(title, bucket.label);
+        const open = () =>
+          void navigator.push(() => (
+            <TransactionListScreen
+              title={listTitle}
+              items={bucket.documents}
+              itemBuilder={itemBuilder}
+            />
+          ));
+        return (
+          <OwnerRow
+            key={bucket.id}
+            label={bucket.label}
+            amount={formatNumber(locale, bucket.amount)}
+            detail={ownerTexts.documents(bucket.documents.length)}
+            aside={<ShareBar locale={locale} share={bucket.share} />}
+            onTap={bucket.documents.length === 0 ? null : open}
+          />
+        );
+      })}
+      <div className="owner-row owner-row--total">
+        <span className="owner-row__line">
+          <span className="owner-row__label">{ownerTexts.total}</span>
+          <span className="owner-row__amount">{formatNumber(locale, ageing.total)}</span>
+        </span>
+      </div>
+    </StyledSectionCard>
+  );
+}
+
+/** The open balances of both sides by how long past due they are. */
+export function BalanceAgeingScreen() {
+  usePreloadedScreens(TransactionListScreen);
+  const ageing = useSummaryNotifier((n) => n.balanceAgeing);
+  return (
+    <DrillDownPage title={ownerTexts.ageingTitle}>
+      {ageing === undefined ? (
+        <div className="owner-centred">
+          <IonSpinner name="circular" color="accent" aria-label={ownerTexts.loading} />
+        </div>
+      ) : (
+        <div className="owner-list">
+          <AgeingCard
+            icon={walletOutline}
+            title={ownerTexts.receivablesCard}
+            ageing={ageing.receivables}
+            itemBuilder={buildAccountReceivableListItem}
+          />
+          <AgeingCard
+            icon={cardOutline}
+            title={ownerTexts.payablesCard}
+            ageing={ageing.payables}
+            itemBuilder={buildAccountPayableListItem}
+          />
+        </div>
+      )}
+    </DrillDownPage>
+  );
+}

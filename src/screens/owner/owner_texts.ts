@@ -1,0 +1,22 @@
+// Texts of the ageing and rankings screens.
+export const ownerTexts = {
+  ageingTitle: 'Antigüedad de saldos',
+  receivablesCard: 'Cuentas por cobrar',
+  payablesCard: 'Cuentas por pagar',
+  bucketList: (card: string, bucket: string) => `${card}: ${bucket}`,
+  documents: (count: number) => (count === 1 ? '1 documento' : `${count} documentos`),
+  shareOfTotal: (share: string) => `${share} del total`,
+  total: 'Total',
+  loading: 'Cargando...',
+
+  rankingsTitle: 'Clientes y productos',
+  customersSegment: 'Clientes',
+  productsSegment: 'Productos',
+  customersHeading: 'Los diez clientes con más ventas netas',
+  productsHeading: 'Los diez productos con más margen bruto',
+  netSales: 'Ventas netas',
+  margin: 'Margen',
+  marginOfSales: (share: string) => `${share} de las ventas`,
+  quantity: (quantity: string) => `Cantidad: ${quantity}`,
+  empty: 'No hay datos para mostrar.',
+} as const;
