@@ -6,6 +6,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import type { BalanceAgeing } from '../../services/balance_ageing';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
+import { payableListKind, receivableListKind, type ListKind } from '../entries/entry_facts';
 import { DrillDownPage } from '../details/drill_down_page';
 import {
   buildAccountPayableListItem,
@@ -23,11 +24,13 @@ function AgeingCard<T>({
   title,
   ageing,
   itemBuilder,
+  kind,
 }: {
   icon: string;
   title: string;
   ageing: BalanceAgeing<T>;
   itemBuilder: (item: T) => ReactElement;
+  kind: ListKind<T>;
 }) {
   const navigator = useNavigator();
   const locale = getDeviceLocale();
@@ -41,6 +44,8 @@ function AgeingCard<T>({
               title={listTitle}
               items={bucket.documents}
               itemBuilder={itemBuilder}
+              kind={kind}
+              listKey={title}
             />
           ));
         return (
@@ -81,12 +86,14 @@ export function BalanceAgeingScreen() {
             title={ownerTexts.receivablesCard}
             ageing={ageing.receivables}
             itemBuilder={buildAccountReceivableListItem}
+            kind={receivableListKind}
           />
           <AgeingCard
             icon={cardOutline}
             title={ownerTexts.payablesCard}
             ageing={ageing.payables}
             itemBuilder={buildAccountPayableListItem}
+            kind={payableListKind}
           />
         </div>
       )}

@@ -6,6 +6,7 @@ import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import type { CustomerRanking, ProductRanking } from '../../services/sales_rankings';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
 import { formatShare } from '../../utils/percent_format';
+import { invoiceListKind } from '../entries/entry_facts';
 import { DrillDownPage } from '../details/drill_down_page';
 import { buildInvoiceListItem } from '../entries/transaction_list_item';
 import { TransactionListScreen } from '../lazy_screens';
@@ -40,6 +41,8 @@ function CustomerRows({ customers }: { customers: readonly CustomerRanking[] }) 
                 title={customer.name}
                 items={customer.documents}
                 itemBuilder={buildInvoiceListItem}
+                kind={invoiceListKind}
+                listKey="clientes-y-productos"
               />
             ))
           }
