@@ -29,6 +29,10 @@ export default defineConfig({
       '@noble/hashes/utils.js',
       'vitest-browser-react',
       'axe-core',
+      '@capacitor/core',
+      '@capacitor/app',
+      '@aparajita/capacitor-biometric-auth',
+      '@capacitor-community/privacy-screen',
     ],
   },
   test: {

@@ -50,6 +50,7 @@ import { FormField, type FormFieldProps } from './settings/form_field';
 import './settings/forms.css';
 import './settings/settings.css';
 import { settingsTexts as texts } from './settings/settings_texts';
+import { AppLockCard } from './lock/app_lock_card';
 import { ThemeCard } from './settings/theme_card';
 
 type EditableField = Exclude<keyof ConnectionFormValues, 'companyName'>;
@@ -438,6 +439,7 @@ export function ConnectionSettingsScreen() {
               );
             })
           )}
+          <AppLockCard />
           <ThemeCard />
         </div>
       </IonContent>

@@ -13,6 +13,10 @@ import { ManagementSummaryNotifier } from '../providers/management_summary_notif
 import { ManagementSummaryProvider } from '../providers/summary_notifier_context';
 import { webAppPage } from '../platform/app_page';
 import { getAppVersion } from '../platform/app_version';
+import { AppLockProvider } from '../providers/app_lock_context';
+import { AppLockNotifier } from '../providers/app_lock_notifier';
+import { AppLockScreen } from '../screens/lock/app_lock_screen';
+import { FakeBiometrics, ManualAppVisibility, RecordingWindowPrivacy } from './lock_fakes';
 import { ThemeProvider } from '../providers/theme_context';
 import { ThemeNotifier } from '../providers/theme_notifier';
 import { documentThemeDisplay } from '../platform/theme_display';
@@ -56,11 +60,28 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
   };
 }
 
-/** Renders one screen as the bottom page of a real Ionic page stack. */
+/** An app lock over the test's database, on a device the test moves by hand. */
+export function testAppLock(services: AppServices = testServices(), now: () => number = Date.now) {
+  const visibility = new ManualAppVisibility();
+  const biometrics = new FakeBiometrics();
+  biometrics.available = false;
+  const privacy = new RecordingWindowPrivacy();
+  const lock = new AppLockNotifier(
+    {
+      getPreference: (key) => services.database.getPreference(key),
+      savePreference: (key, value) => services.database.savePreference(key, value),
+    },
+    { visibility, biometrics, privacy, now, log: services.log, iterations: 1000 },
+  );
+  return { lock, visibility, biometrics, privacy };
+}
+
+/** Renders one screen as the bottom page of a real Ionic page stack, under the app lock. */
 export async function renderScreen(
   page: () => ReactElement,
   notifier: ManagementSummaryNotifier = new ManagementSummaryNotifier(),
   services: AppServices = testServices(),
+  lock: AppLockNotifier = testAppLock(services).lock,
 ) {
   // The database is looked up when the theme is first read or chosen, as tests put theirs in place.
   const theme = new ThemeNotifier(
@@ -74,12 +95,15 @@ export async function renderScreen(
     <IonApp>
       <ServicesProvider services={services}>
         <ThemeProvider notifier={theme}>
-          <ManagementSummaryProvider notifier={notifier}>
-            <NavigatorHost root={page} />
-          </ManagementSummaryProvider>
+          <AppLockProvider notifier={lock}>
+            <ManagementSummaryProvider notifier={notifier}>
+              <NavigatorHost root={page} />
+              <AppLockScreen />
+            </ManagementSummaryProvider>
+          </AppLockProvider>
         </ThemeProvider>
       </ServicesProvider>
     </IonApp>,
   );
-  return { screen, notifier, theme };
+  return { screen, notifier, theme, lock };
 }

@@ -30,7 +30,12 @@ import { savedConnection, seedDatabase } from '../screens/settings/settings_test
 import { HeldSummaryNotifier, summaryWith } from './held_summary_notifier';
 import { TransactionListScreen } from '../screens/transaction_list_screen';
 // Not a hook despite its name; renamed so the hook rules leave these plain functions alone.
-import { renderScreen, useMemoryDatabase as freshMemoryDatabase } from './render_app';
+import {
+  renderScreen,
+  testAppLock,
+  testServices,
+  useMemoryDatabase as freshMemoryDatabase,
+} from './render_app';
 
 export interface ScreenScene {
   readonly name: string;
@@ -138,6 +143,15 @@ async function seeded(): Promise<void> {
     savedConnection('Comercial Andina', 'Sede principal', { configId: 1 }),
     savedConnection('Ferretería El Sol', 'Maracaibo', { configId: 2 }),
   ]);
+}
+
+/** A lock turned on earlier, read at a cold start. */
+async function lockOn() {
+  const services = testServices();
+  const { lock } = testAppLock(services);
+  await lock.setPin('2468');
+  await lock.load();
+  return { services, lock };
 }
 
 export const SCREEN_SCENES: readonly ScreenScene[] = [
@@ -282,6 +296,36 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
       await seeded();
       await renderScreen(() => <ConnectionSettingsScreen />);
       await shown('Comercial Andina');
+    },
+  },
+  {
+    name: 'ajustes-bloqueo-activo',
+    async show() {
+      await seeded();
+      const { services, lock } = await lockOn();
+      await lock.unlockWithPin('2468');
+      await renderScreen(() => <ConnectionSettingsScreen />, undefined, services, lock);
+      await shown('Bloquear al volver tras');
+      document.getElementById('app-lock-heading')?.scrollIntoView();
+      await settled();
+    },
+  },
+  {
+    name: 'elegir-pin',
+    async show() {
+      await seeded();
+      await renderScreen(() => <ConnectionSettingsScreen />);
+      await page.getByRole('switch', { name: 'Pedir PIN' }).click();
+      await shown('Elegir un PIN');
+    },
+  },
+  {
+    name: 'bloqueo',
+    async show() {
+      await seeded();
+      const { services, lock } = await lockOn();
+      await renderScreen(() => <ManagementSummaryScreen />, summaryNotifier(), services, lock);
+      await shown('Aplicación bloqueada');
     },
   },
 ];

@@ -16,3 +16,4 @@ export * from './range';
 export * from './refresher';
 export * from './segment';
 export * from './select';
+export * from './toggle';

@@ -1,0 +1,117 @@
+import { useState, type FormEvent } from 'react';
+import { isValidPin } from '../../models/app_lock_settings';
+import { IonButton, IonInput, IonModal, IonSpinner } from '../ionic';
+import '../admin_password_dialog.css';
+import { lockTexts as texts } from './lock_texts';
+
+const DIGITS = /\D+/g;
+
+interface PinErrors {
+  readonly pin?: string;
+  readonly repeat?: string;
+}
+
+function pinErrors(pin: string, repeat: string): PinErrors {
+  if (!isValidPin(pin)) return { pin: texts.pinInvalid };
+  if (pin !== repeat) return { repeat: texts.pinsDiffer };
+  return {};
+}
+
+/** Asks for a PIN twice; `onChosen` keeps it (and may fail, leaving the dialog open). */
+export function PinSetupDialog({
+  isOpen,
+  changing,
+  onChosen,
+  onClosed,
+}: {
+  isOpen: boolean;
+  changing: boolean;
+  onChosen: (pin: string) => Promise<boolean>;
+  onClosed: () => void;
+}) {
+  const [pin, setPin] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [errors, setErrors] = useState<PinErrors>({});
+  const [isBusy, setIsBusy] = useState(false);
+  const title = changing ? texts.setupTitleChange : texts.setupTitleNew;
+
+  const reset = () => {
+    setPin('');
+    setRepeat('');
+    setErrors({});
+    setIsBusy(false);
+  };
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (isBusy) return;
+    const found = pinErrors(pin, repeat);
+    setErrors(found);
+    if (found.pin || found.repeat) return;
+    setIsBusy(true);
+    const kept = await onChosen(pin);
+    setIsBusy(false);
+    if (kept) onClosed();
+  };
+
+  const field = (
+    label: string,
+    value: string,
+    set: (value: string) => void,
+    error: string | undefined,
+  ) => (
+    <IonInput
+      className={`kolvane-field${error ? ' ion-invalid ion-touched' : ''}`}
+      label={label}
+      labelPlacement="floating"
+      fill="outline"
+      type="password"
+      inputmode="numeric"
+      maxlength={8}
+      autocomplete="off"
+      clearOnEdit={false}
+      value={value}
+      errorText={error}
+      onIonInput={(event) => set((event.detail.value ?? '').replace(DIGITS, ''))}
+    />
+  );
+
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="kolvane-dialog"
+      aria-label={title}
+      backdropDismiss={false}
+      onDidDismiss={() => {
+        reset();
+        onClosed();
+      }}
+    >
+      <div className="admin-dialog" data-testid="pin-setup-dialog">
+        <h2>{title}</h2>
+        <form className="pin-setup-form" noValidate onSubmit={(event) => void submit(event)}>
+          <p className="pin-setup-text">{texts.setupText}</p>
+          {field(texts.newPin, pin, setPin, errors.pin)}
+          {field(texts.repeatPin, repeat, setRepeat, errors.repeat)}
+          <div className="admin-dialog-actions">
+            <IonButton fill="clear" onClick={onClosed}>
+              {texts.cancel}
+            </IonButton>
+            <IonButton
+              className="admin-dialog-enter"
+              disabled={isBusy}
+              onClick={() => void submit()}
+            >
+              {isBusy ? (
+                <IonSpinner name="circular" className="kolvane-button-spinner" aria-hidden="true" />
+              ) : (
+                texts.save
+              )}
+            </IonButton>
+          </div>
+          <input type="submit" hidden />
+        </form>
+      </div>
+    </IonModal>
+  );
+}
