@@ -120,6 +120,7 @@ function LockForm() {
  */
 export function AppLockScreen() {
   const lock = useAppLock();
+  if (!lock.isEnabled) return null;
   return (
     <IonModal
       isOpen={lock.isLocked}
