@@ -39,6 +39,7 @@ describe('ApiConnection', () => {
       terminal: 'kolvane_bi',
       permissions: true,
       configId: 1,
+      passwordUnavailable: false,
     });
   });
 

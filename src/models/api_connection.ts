@@ -1,5 +1,7 @@
 // A saved connection to one ERP server for one company, and its row form.
 
+export const PASSWORD_UNAVAILABLE_TEXT = 'Contraseña no disponible: vuelva a ingresarla.';
+
 export type ConnectionMap = Readonly<Record<string, unknown>>;
 
 export class Permissions {
@@ -42,6 +44,8 @@ export interface ApiConnectionFields {
   terminal: string;
   permissions: Permissions;
   configId: number;
+  /** The stored password could not be read (its key is gone); `password` is then empty. */
+  passwordUnavailable?: boolean;
 }
 
 function textOf(value: unknown, fallback = ''): string {
@@ -74,6 +78,7 @@ export class ApiConnection implements ApiConnectionFields {
   readonly terminal: string;
   readonly permissions: Permissions;
   readonly configId: number;
+  readonly passwordUnavailable: boolean;
 
   constructor(fields: ApiConnectionFields) {
     if (fields.id !== undefined) this.id = fields.id;
@@ -86,6 +91,7 @@ export class ApiConnection implements ApiConnectionFields {
     this.terminal = fields.terminal;
     this.permissions = fields.permissions;
     this.configId = fields.configId;
+    this.passwordUnavailable = fields.passwordUnavailable ?? false;
   }
 
   static fromMap(map: ConnectionMap): ApiConnection {
@@ -156,7 +162,8 @@ export class ApiConnection implements ApiConnectionFields {
       other.companyName === this.companyName &&
       other.companyAlias === this.companyAlias &&
       other.terminal === this.terminal &&
-      other.configId === this.configId
+      other.configId === this.configId &&
+      other.passwordUnavailable === this.passwordUnavailable
     );
   }
 

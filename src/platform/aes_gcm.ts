@@ -33,3 +33,8 @@ export async function openWithAesGcm(
   );
   return new Uint8Array(plain);
 }
+
+/** A non-extractable AES-GCM key from its raw bytes. */
+export function importAesGcmKey(raw: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
+  return crypto.subtle.importKey('raw', raw, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+}

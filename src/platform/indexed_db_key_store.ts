@@ -1,3 +1,4 @@
+import { generateAesGcmKey } from './aes_gcm';
 import { idbGet, idbPut } from './indexed_db';
 import type { SecureKeyStore } from './secure_key_store';
 
@@ -7,7 +8,9 @@ export class IndexedDbSecureKeyStore implements SecureKeyStore {
     return value instanceof CryptoKey ? value : undefined;
   }
 
-  async putKey(name: string, key: CryptoKey): Promise<void> {
+  async createKey(name: string): Promise<CryptoKey> {
+    const key = await generateAesGcmKey();
     await idbPut(`key:${name}`, key);
+    return key;
   }
 }

@@ -1,10 +1,15 @@
-// Holds the non-extractable AES key that protects stored ERP passwords.
-// The app keeps the CryptoKey object in IndexedDB (it is structured-cloneable
-// and stays non-extractable); tests keep it in memory.
+// Holds the AES-GCM key that protects the stored ERP passwords, away from the
+// database image. In a browser it is a non-extractable CryptoKey kept in
+// IndexedDB; on Android its bytes are kept by the secure-storage plug-in,
+// sealed by a key that never leaves the Android Keystore (device_key_store);
+// tests keep it in memory.
+import { generateAesGcmKey } from './aes_gcm';
 
 export interface SecureKeyStore {
+  /** The key, or undefined when none was ever made here; a store that cannot be read throws. */
   getKey(name: string): Promise<CryptoKey | undefined>;
-  putKey(name: string, key: CryptoKey): Promise<void>;
+  /** Makes a new key, keeps it under the name and returns it. */
+  createKey(name: string): Promise<CryptoKey>;
 }
 
 export class MemorySecureKeyStore implements SecureKeyStore {
@@ -14,7 +19,9 @@ export class MemorySecureKeyStore implements SecureKeyStore {
     return this.keys.get(name);
   }
 
-  async putKey(name: string, key: CryptoKey): Promise<void> {
+  async createKey(name: string): Promise<CryptoKey> {
+    const key = await generateAesGcmKey();
     this.keys.set(name, key);
+    return key;
   }
 }

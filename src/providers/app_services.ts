@@ -6,7 +6,7 @@ import { getAppVersion } from '../platform/app_version';
 import { diagnosticLog } from '../platform/diagnostic_log';
 import { platformFileSharer } from '../platform/file_share';
 import { IndexedDbDatabaseFileStore } from '../platform/indexed_db_file_store';
-import { IndexedDbSecureKeyStore } from '../platform/indexed_db_key_store';
+import { createAppKeyStore } from '../platform/device_key_store';
 import { loadSqlForBrowser } from '../platform/sql_engine_browser';
 import { DATABASE_FILE_NAME, DatabaseService } from '../services/database_service';
 import { createKolvaneApi } from '../services/kolvane_api';
@@ -16,7 +16,7 @@ export function createAppServices(): AppServices {
   return {
     database: new DatabaseService({
       fileStore: new IndexedDbDatabaseFileStore(DATABASE_FILE_NAME),
-      keyStore: new IndexedDbSecureKeyStore(),
+      keyStore: createAppKeyStore(),
       loadSql: loadSqlForBrowser,
     }),
     createApi: () => createKolvaneApi(),

@@ -13,7 +13,12 @@ import {
 } from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { ConnectionSettingsScreen } from './connection_settings_screen';
-import { RecordingNotifier, savedConnection, seedDatabase } from './settings/settings_test_support';
+import {
+  RecordingNotifier,
+  savedConnection,
+  seedDatabase,
+  databaseWithLostKey,
+} from './settings/settings_test_support';
 
 let db: DatabaseService;
 let notifier: RecordingNotifier;
@@ -181,6 +186,28 @@ describe('ConnectionSettingsScreen', () => {
     expect(notifier.calls).toEqual([`removeConnectionFromList ${alpha?.id}`]);
     await expect.poll(snackBarMessages).toContain('Conexión para "Alpha" eliminada.');
     expect(await db.getAllConnections()).toHaveLength(1);
+  });
+
+  it('lists connections whose key is lost, saying so, and lets them be edited or deleted', async () => {
+    db = await databaseWithLostKey([savedConnection('Alpha', 'A'), savedConnection('Beta', 'B')]);
+    DatabaseService.useInstance(db);
+    await renderScreen(() => <ConnectionSettingsScreen />, notifier);
+
+    await expect.poll(cardTitles).toEqual(['Alpha', 'Beta']);
+    const lost = 'Contraseña no disponible: vuelva a ingresarla.';
+    const warnings = () =>
+      Array.from(document.querySelectorAll('.connection-card-warning')).map((e) => e.textContent);
+    await expect.poll(warnings).toEqual([lost, lost]);
+
+    await page.getByRole('button', { name: 'Editar esta conexión' }).first().click();
+    await expect.element(page.getByText('Editando: "Alpha"')).toBeVisible();
+    expect(ionInputValue('Clave del Tervalis *')).toBe('');
+    await saveButton().click();
+    await expectFieldError('Clave del Tervalis *', 'Ingresa la clave');
+
+    await page.getByRole('button', { name: 'Eliminar esta conexión' }).nth(1).click();
+    await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
+    await expect.poll(cardTitles).toEqual(['Alpha']);
   });
 
   it('keeps the connection when the deletion is not confirmed', async () => {

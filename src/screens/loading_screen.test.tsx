@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { MemorySecureKeyStore } from '../platform/secure_key_store';
 import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { LoadingScreen } from './loading_screen';
@@ -83,7 +84,7 @@ describe('LoadingScreen', () => {
           },
           write: async () => undefined,
         },
-        keyStore: { getKey: async () => undefined, putKey: async () => undefined },
+        keyStore: new MemorySecureKeyStore(),
         loadSql: (await import('../platform/sql_engine_browser')).loadSqlForBrowser,
       }),
     );

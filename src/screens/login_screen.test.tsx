@@ -4,7 +4,12 @@ import { DatabaseService } from '../services/database_service';
 import { expectFieldError, fillIonInput, ionInputValue } from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { LoginScreen } from './login_screen';
-import { RecordingNotifier, savedConnection, seedDatabase } from './settings/settings_test_support';
+import {
+  RecordingNotifier,
+  savedConnection,
+  seedDatabase,
+  databaseWithLostKey,
+} from './settings/settings_test_support';
 
 let db: DatabaseService;
 let notifier: RecordingNotifier;
@@ -69,6 +74,18 @@ describe('LoginScreen', () => {
       .toBeVisible();
     expect(ionInputValue('Contraseña')).toBe('clave');
     await expect.element(enter()).toBeEnabled();
+    expect(notifier.calls).toEqual([]);
+  });
+
+  it('says a stored password is unavailable instead of logging in with it', async () => {
+    DatabaseService.useInstance(await databaseWithLostKey([savedConnection('Alpha', 'A')]));
+    await renderScreen(() => <LoginScreen />, notifier);
+    await expect.poll(optionTexts).toEqual(['A']);
+    await fillIonInput('Contraseña', 'clave');
+    await enter().click();
+    await expect
+      .element(page.getByText('Contraseña no disponible: vuelva a ingresarla.'))
+      .toBeVisible();
     expect(notifier.calls).toEqual([]);
   });
 });

@@ -14,7 +14,11 @@ import {
 } from './ionic';
 import { businessOutline, lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { sortConnections, type ApiConnection } from '../models/api_connection';
+import {
+  PASSWORD_UNAVAILABLE_TEXT,
+  sortConnections,
+  type ApiConnection,
+} from '../models/api_connection';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import { useSummaryNotifierReader } from '../providers/summary_notifier_context';
@@ -95,6 +99,11 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
     const connection = selectedConnection;
     if (!connection) {
       setErrorMessage(texts.selectCompany);
+      return;
+    }
+    // The state holder logs in with the stored password, which is gone.
+    if (connection.passwordUnavailable) {
+      setErrorMessage(PASSWORD_UNAVAILABLE_TEXT);
       return;
     }
     setIsLoading(true);

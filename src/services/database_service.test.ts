@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConnection, Permissions } from '../models/api_connection';
 import { MemoryDatabaseFileStore, type DatabaseFileStore } from '../platform/database_file_store';
 import { NodeDatabaseFileStore } from '../platform/node_file_store';
+import { setDiagnosticSink } from '../platform/diagnostic_log';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';
 import { loadSqlForNode } from '../platform/sql_engine_node';
 import { DatabaseService } from './database_service';
@@ -39,6 +40,7 @@ describe('DatabaseService', () => {
     dir = await mkdtemp(join(tmpdir(), 'kolvane-db-'));
   });
   afterEach(async () => {
+    setDiagnosticSink(undefined);
     await rm(dir, { recursive: true, force: true });
   });
 
@@ -186,12 +188,37 @@ describe('DatabaseService', () => {
     expect((await legacy.getAllConnections())[0]?.password).toBe('texto-plano');
   });
 
-  it('fails the read of a password encrypted under another key with a Spanish message', async () => {
+  it('lists a connection whose key is lost, says so, and lets it be edited or deleted', async () => {
     const store = new MemoryDatabaseFileStore();
-    await service(store).insertConnection(connection('Sede'));
-    await expect(service(store).getAllConnections()).rejects.toThrow(
-      /No se pudo descifrar la contraseña guardada/,
+    const before = service(store);
+    await before.insertConnection(connection('Sede'));
+    await before.insertConnection(connection('Otra'));
+    const lines: string[] = [];
+    setDiagnosticSink({ write: (_level, message) => lines.push(message) });
+
+    // As after a restore onto another phone: the image came along, the key did not.
+    const db = service(store);
+    const [otra, sede] = await db.getAllConnections();
+    expect([otra?.companyAlias, otra?.password, otra?.passwordUnavailable]).toEqual([
+      'Otra',
+      '',
+      true,
+    ]);
+    expect(sede?.passwordUnavailable).toBe(true);
+
+    // Entering the password again makes the connection whole, under a new key, and the log says why.
+    expect(await db.updateConnection(connection('Sede', 'Sede', { id: sede?.id }))).toBe(1);
+    expect(lines).toContain(
+      'No se encontró la clave de las contraseñas guardadas; se crea una nueva y 2 contraseña(s) deben ingresarse de nuevo.',
     );
+    expect(await db.deleteConnection(otra?.id ?? 0)).toBe(1);
+    const [only, ...rest] = await db.getAllConnections();
+    expect([only?.password, only?.passwordUnavailable, rest]).toEqual([
+      'clave-secreta-123',
+      false,
+      [],
+    ]);
+    expect(lines.join('\n')).not.toContain('clave-secreta-123');
   });
 
   it('shares one opening between concurrent first calls', async () => {

@@ -4,7 +4,7 @@ import type { DatabaseFileStore } from '../platform/database_file_store';
 import { diagnosticLog } from '../platform/diagnostic_log';
 import type { SecureKeyStore } from '../platform/secure_key_store';
 import { AppException } from '../utils/app_exception';
-import { PasswordCipher } from './password_cipher';
+import { PasswordCipher, PasswordUnavailableError } from './password_cipher';
 
 export const DATABASE_FILE_NAME = 'kolvane.db';
 const SCHEMA_VERSION = 2;
@@ -219,12 +219,36 @@ export class DatabaseService {
     }
   }
 
+  /** A row whose password cannot be read is still listed, so it can be edited or deleted. */
   private async toConnection(row: Row): Promise<ApiConnection> {
-    const password = typeof row['password'] === 'string' ? row['password'] : '';
-    return ApiConnection.fromMap({ ...row, password: await this.cipher.decrypt(password) });
+    const stored = typeof row['password'] === 'string' ? row['password'] : '';
+    try {
+      return ApiConnection.fromMap({ ...row, password: await this.cipher.decrypt(stored) });
+    } catch (error) {
+      if (!(error instanceof PasswordUnavailableError)) throw error;
+      diagnosticLog.error('No se puede leer la contraseña guardada de una conexión.', error.cause);
+      const connection = ApiConnection.fromMap({ ...row, password: '' });
+      return new ApiConnection({ ...connection, passwordUnavailable: true });
+    }
+  }
+
+  // A new key makes every password sealed under a lost one unreadable for good:
+  // that is said in the log, and each such connection says so in the list.
+  private async warnBeforeNewKey(): Promise<void> {
+    if (await this.cipher.hasKey()) return;
+    const db = await this.database();
+    const sealed = DatabaseService.rows(db, 'SELECT password FROM connections').filter(
+      (row) => typeof row['password'] === 'string' && PasswordCipher.isEncrypted(row['password']),
+    ).length;
+    if (sealed > 0) {
+      diagnosticLog.error(
+        `No se encontró la clave de las contraseñas guardadas; se crea una nueva y ${sealed} contraseña(s) deben ingresarse de nuevo.`,
+      );
+    }
   }
 
   private async connectionValues(connection: ApiConnection): Promise<SqlValue[]> {
+    await this.warnBeforeNewKey();
     const map = connection.toMap();
     const password = await this.cipher.encrypt(connection.password);
     return CONNECTION_COLUMNS.map((column) =>

@@ -3,6 +3,7 @@ import { startDemoErp, type DemoErp } from '../../../tools/demo-erp';
 import { ApiConnection, Permissions } from '../../models/api_connection';
 import { createKolvaneApi } from '../../services/kolvane_api';
 import { AuthenticationException } from '../../services/kolvane_api_exceptions';
+import { PasswordUnavailableError } from '../../services/password_cipher';
 import { ErpSession } from './erp_session';
 import { realTimers, type NotifierTimers } from './refresh_timer';
 
@@ -49,6 +50,13 @@ describe('ErpSession', () => {
     const { erp, connection, session } = await sessionOnDemoErp(password);
     fault?.(erp);
     await expect(session.logIn(connection)).rejects.toBeInstanceOf(AuthenticationException);
+  });
+
+  it('sends nothing for a connection whose stored password could not be read', async () => {
+    const { erp, connection, session } = await sessionOnDemoErp('');
+    const lost = new ApiConnection({ ...connection, passwordUnavailable: true });
+    await expect(session.logIn(lost)).rejects.toBeInstanceOf(PasswordUnavailableError);
+    expect(erp.requests).toEqual([]);
   });
 
   it('waits one second before the new login, on the timers it was given', async () => {

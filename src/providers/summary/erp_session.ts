@@ -3,6 +3,7 @@
 import type { ApiConnection } from '../../models/api_connection';
 import type { KolvaneApi } from '../../services/kolvane_api';
 import { AuthenticationException } from '../../services/kolvane_api_exceptions';
+import { PasswordUnavailableError } from '../../services/password_cipher';
 import { summaryNotifierTexts as texts } from './notifier_texts';
 import type { NotifierTimers } from './refresh_timer';
 
@@ -20,8 +21,12 @@ export class ErpSession {
     private readonly timers: NotifierTimers,
   ) {}
 
-  /** Logs in with the connection's stored credentials; no token is an authentication failure. */
+  /**
+   * Logs in with the connection's stored credentials; no token is an
+   * authentication failure, and a password that could not be read sends nothing.
+   */
   async logIn(connection: ApiConnection): Promise<ErpLogin> {
+    if (connection.passwordUnavailable) throw new PasswordUnavailableError();
     const reply = await this.api.login(
       connection.baseUrl,
       connection.password,

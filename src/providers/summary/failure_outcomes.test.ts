@@ -7,6 +7,7 @@ import {
   UnexpectedReplyError,
   UnknownApiExpection,
 } from '../../services/kolvane_api_exceptions';
+import { PasswordUnavailableError } from '../../services/password_cipher';
 import { downloadFailureOutcome, loginFailureOutcome } from './failure_outcomes';
 import { summaryNotifierTexts as texts } from './notifier_texts';
 
@@ -32,6 +33,14 @@ describe.each([
     ['a database or any other failure', new Error('disco'), texts.server, false, false],
   ])('after %s', (_case, error, message, isAuthenticationIssue, stopsTimer) => {
     expect(outcomeOf(error)).toEqual({ message, isAuthenticationIssue, stopsTimer });
+  });
+});
+
+it('stops at a saved password that cannot be read, saying so', () => {
+  expect(loginFailureOutcome(new PasswordUnavailableError())).toEqual({
+    message: 'Contraseña no disponible: vuelva a ingresarla.',
+    isAuthenticationIssue: true,
+    stopsTimer: true,
   });
 });
 

@@ -7,6 +7,7 @@ import {
   NetworkException,
   UnknownApiExpection,
 } from '../../services/kolvane_api_exceptions';
+import { PasswordUnavailableError } from '../../services/password_cipher';
 import { summaryNotifierTexts as texts } from './notifier_texts';
 
 export interface FailureOutcome {
@@ -28,6 +29,9 @@ function outcome(message: string, stopsTimer: boolean): FailureOutcome {
 
 /** A failed login (or the download right after it, when it failed outside its own handling). */
 export function loginFailureOutcome(error: unknown): FailureOutcome {
+  if (error instanceof PasswordUnavailableError) {
+    return { message: error.message, isAuthenticationIssue: true, stopsTimer: true };
+  }
   if (error instanceof AuthenticationException) return authenticationOutcome;
   if (error instanceof NetworkException) return outcome(texts.network, false);
   if (error instanceof UnknownApiExpection) return outcome(texts.server, true);

@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonIcon } from '../ionic';
 import { createOutline, gitNetworkOutline, linkOutline, trashOutline } from 'ionicons/icons';
-import type { ApiConnection } from '../../models/api_connection';
+import { PASSWORD_UNAVAILABLE_TEXT, type ApiConnection } from '../../models/api_connection';
 import { settingsTexts as texts } from './settings_texts';
 
 export interface ConnectionCardProps {
@@ -55,6 +55,11 @@ export function ConnectionCard({
             <div className="connection-card-line">
               {texts.cardInterval(connection.pollingIntervalSeconds)}
             </div>
+            {connection.passwordUnavailable && (
+              <div className="connection-card-line connection-card-warning">
+                {PASSWORD_UNAVAILABLE_TEXT}
+              </div>
+            )}
           </div>
         </div>
         <div className="connection-card-actions">

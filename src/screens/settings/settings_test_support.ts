@@ -2,7 +2,10 @@
 // that records what the screens ask of it.
 import { ApiConnection, Permissions } from '../../models/api_connection';
 import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
-import type { DatabaseService } from '../../services/database_service';
+import { MemoryDatabaseFileStore } from '../../platform/database_file_store';
+import { MemorySecureKeyStore } from '../../platform/secure_key_store';
+import { loadSqlForBrowser } from '../../platform/sql_engine_browser';
+import { DatabaseService } from '../../services/database_service';
 import { SecurityService } from '../../services/security_service';
 
 export const ADMIN_PASSWORD = 'admin123';
@@ -42,6 +45,17 @@ export async function seedDatabase(
   for (const connection of connections)
     stored.push(connection.copyWith({ id: await db.insertConnection(connection) }));
   return stored;
+}
+
+/**
+ * Saves the connections, then gives a database over the same image whose key
+ * store is empty, as after a restore onto another phone.
+ */
+export async function databaseWithLostKey(connections: ApiConnection[]): Promise<DatabaseService> {
+  const options = { fileStore: new MemoryDatabaseFileStore(), loadSql: loadSqlForBrowser };
+  const before = new DatabaseService({ ...options, keyStore: new MemorySecureKeyStore() });
+  await seedDatabase(before, connections);
+  return new DatabaseService({ ...options, keyStore: new MemorySecureKeyStore() });
 }
 
 /** A state holder that never reaches an ERP and remembers the calls made to it. */
