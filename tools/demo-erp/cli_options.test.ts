@@ -4,7 +4,7 @@ import { parseCommandLine } from './cli_options';
 describe('parseCommandLine', () => {
   it('reads the environment and lets flags override it', () => {
     const command = parseCommandLine(
-      ['--port', '0', '--today=2024-06-15', '--token-lifetime', '3'],
+      ['--port', '0', '--today=2024-06-15', '--token-lifetime', '3', '--size', 'large'],
       {
         DEMO_ERP_PORT: '9000',
         DEMO_ERP_USER: 'GERENTE',
@@ -19,6 +19,7 @@ describe('parseCommandLine', () => {
       options: {
         port: 0,
         today: '2024-06-15',
+        size: 'large',
         tokenLifetimeRequests: 3,
         user: 'GERENTE',
         password: 'clave:con:dos',
@@ -32,6 +33,7 @@ describe('parseCommandLine', () => {
     ['a flag without its value', ['--port']],
     ['a port that is not a number', ['--port', 'ochenta']],
     ['a day in another form', ['--today', '15/06/2024']],
+    ['a size it does not know', ['--size', 'huge']],
   ])('refuses %s', (_label, argv) => {
     expect(() => parseCommandLine(argv, {})).toThrow();
   });

@@ -5,12 +5,13 @@ export type CliCommand =
   { kind: 'help' } | { kind: 'run'; options: DemoErpOptions; quiet: boolean };
 
 type OptionName =
-  'port' | 'seed' | 'today' | 'user' | 'password' | 'apiKey' | 'apiId' | 'tokenLifetime';
+  'port' | 'seed' | 'today' | 'size' | 'user' | 'password' | 'apiKey' | 'apiId' | 'tokenLifetime';
 
 const FLAGS: Record<string, OptionName> = {
   '--port': 'port',
   '--seed': 'seed',
   '--today': 'today',
+  '--size': 'size',
   '--user': 'user',
   '--password': 'password',
   '--api-key': 'apiKey',
@@ -22,6 +23,7 @@ const ENVIRONMENT: Record<string, OptionName> = {
   DEMO_ERP_PORT: 'port',
   DEMO_ERP_SEED: 'seed',
   DEMO_ERP_TODAY: 'today',
+  DEMO_ERP_SIZE: 'size',
   DEMO_ERP_USER: 'user',
   DEMO_ERP_PASSWORD: 'password',
   DEMO_ERP_API_KEY: 'apiKey',
@@ -37,6 +39,7 @@ Uso: npm run erp:demo -- [opciones]
   --user TEXTO          usuario ERP (por defecto ${DEMO_ERP_DEFAULTS.user})             DEMO_ERP_USER
   --password TEXTO      contraseña ERP (por defecto ${DEMO_ERP_DEFAULTS.password})     DEMO_ERP_PASSWORD
   --today yyyy-MM-dd    último día del historial (por defecto hoy)  DEMO_ERP_TODAY
+  --size standard|large tamaño de la empresa (large: unas 7.500 ventas al mes)  DEMO_ERP_SIZE
   --seed N              semilla de los datos (por defecto ${DEMO_ERP_DEFAULTS.seed})           DEMO_ERP_SEED
   --token-lifetime N    el token vence tras N consultas             DEMO_ERP_TOKEN_LIFETIME
   --api-key TEXTO       API Key esperada                            DEMO_ERP_API_KEY
@@ -61,6 +64,11 @@ function apply(options: DemoErpOptions, option: OptionName, value: string): void
       return;
     case 'tokenLifetime':
       options.tokenLifetimeRequests = wholeNumber('La vida del token', value);
+      return;
+    case 'size':
+      if (value !== 'standard' && value !== 'large')
+        throw new Error(`--size debe ser standard o large: "${value}"`);
+      options.size = value;
       return;
     case 'today':
       if (!isIsoDate(value)) throw new Error(`--today debe ser una fecha yyyy-MM-dd: "${value}"`);

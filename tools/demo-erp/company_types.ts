@@ -172,8 +172,13 @@ export interface DemoCompany {
   configurations: ConfigurationRow[];
 }
 
+/** "standard": a shop of some sixty sales a month; "large": some 7,500 a month of about ten lines each. */
+export type CompanySize = 'standard' | 'large';
+
 export interface GenerateCompanyOptions {
   seed: number;
   /** "yyyy-MM-dd": the day the history ends. */
   today: string;
+  /** "standard" when left out. */
+  size?: CompanySize;
 }

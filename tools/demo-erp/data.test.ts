@@ -114,4 +114,16 @@ describe('generateCompany', () => {
       expect(company.purchaseItems.every((row) => purchaseNumbers.has(row.nrounico))).toBe(true);
     });
   });
+
+  it('makes a large company: the standard history, then thousands of sales a month', () => {
+    const large = generateCompany({ seed: 3, today: '2024-06-30', size: 'large' });
+    const june = large.invoices.filter((row) => row.fechae.startsWith('2024-06'));
+    const juneNumbers = new Set(june.map((row) => `${row.tipofac}/${row.numerod}`));
+    const juneLines = large.invoiceItems.filter((row) =>
+      juneNumbers.has(`${row.tipofac}/${row.numerod}`),
+    );
+    expect(june.length).toBeGreaterThan(6_000);
+    expect(juneLines.length / june.length).toBeGreaterThan(8);
+    expect(large.firstDay).toBe(generateCompany({ seed: 3, today: '2024-06-30' }).firstDay);
+  });
 });

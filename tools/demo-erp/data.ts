@@ -7,7 +7,7 @@ import type {
   InvoiceItemRow,
   InvoiceRow,
 } from './company_types';
-import { HISTORY_DAYS } from './history';
+import { HISTORY_DAYS, LARGE_SALES_DAYS } from './history';
 import { COMPANY_NAME, COMPANY_RIF } from './names';
 import { makeInventoryOperations, makePurchases } from './purchases';
 import { SeededRandom } from './random';
@@ -19,7 +19,11 @@ export type * from './company_types';
  * The sample company: two years of history ending on `today`, always the same for
  * the same seed and day.
  */
-export function generateCompany({ seed, today }: GenerateCompanyOptions): DemoCompany {
+export function generateCompany({
+  seed,
+  today,
+  size = 'standard',
+}: GenerateCompanyOptions): DemoCompany {
   if (!isIsoDate(today)) throw new Error(`La fecha "${today}" no tiene la forma yyyy-MM-dd`);
   if (!Number.isInteger(seed)) throw new Error(`La semilla debe ser un número entero: ${seed}`);
   const root = new SeededRandom(seed);
@@ -30,7 +34,15 @@ export function generateCompany({ seed, today }: GenerateCompanyOptions): DemoCo
   const sellers = makeSellers();
   const customers = makeCustomers(root.fork('customers'), sellers);
   const suppliers = makeSuppliers(root.fork('suppliers'));
-  const sales = makeSales(root.fork('sales'), { today, firstDay, catalog, customers, sellers });
+  const largeFrom = size === 'large' ? addDays(today, 1 - LARGE_SALES_DAYS) : null;
+  const sales = makeSales(root.fork('sales'), {
+    today,
+    firstDay,
+    catalog,
+    customers,
+    sellers,
+    largeFrom,
+  });
   const purchases = makePurchases(root.fork('purchases'), { today, firstDay, catalog, suppliers });
 
   return {

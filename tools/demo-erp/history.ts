@@ -5,6 +5,8 @@ export const HISTORY_DAYS = 730;
 export const VAT_RATE = 0.16;
 /** Share of the VAT that special taxpayers withhold. */
 export const VAT_WITHHOLDING = 0.75;
+/** A large company's volume covers its last days; the history before them is the standard one. */
+export const LARGE_SALES_DAYS = 140;
 /** Only the last months of accounts are kept; older settled ones were archived. */
 export const ACCOUNTS_WINDOW_DAYS = 180;
 

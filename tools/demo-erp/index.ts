@@ -40,7 +40,11 @@ export interface DemoErp {
 /** Starts the demo ERP on 127.0.0.1. */
 export async function startDemoErp(options: StartDemoErpOptions = {}): Promise<DemoErp> {
   const settings = resolveSettings(options);
-  const company = generateCompany({ seed: settings.seed, today: settings.today });
+  const company = generateCompany({
+    seed: settings.seed,
+    today: settings.today,
+    size: settings.size,
+  });
   const erp = new DemoErpServer(settings, company, options.onRequest);
   const server = createServer(erp.handle);
 

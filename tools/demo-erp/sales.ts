@@ -10,6 +10,8 @@ export interface SalesContext {
   catalog: Catalog;
   customers: readonly CustomerProfile[];
   sellers: readonly DemoSeller[];
+  /** From this day on, the volume of a large company; null for a standard one. */
+  largeFrom: string | null;
 }
 
 export interface Sales {
@@ -128,9 +130,9 @@ export function makeSales(random: SeededRandom, context: SalesContext): Sales {
     return invoice;
   };
 
-  const draftLines = (profile: CustomerProfile, date: string): LineDraft[] => {
+  const draftLines = (profile: CustomerProfile, date: string, large: boolean): LineDraft[] => {
     const index = priceIndex(today, date);
-    const count = random.int(1, profile.lineSize > 10 ? 9 : 4);
+    const count = large ? random.int(6, 14) : random.int(1, profile.lineSize > 10 ? 9 : 4);
     const chosen = new Set<SaleableProduct>();
     for (let tries = 0; chosen.size < count && tries < count * 4; tries++) {
       chosen.add(productTable.pick(random));
@@ -198,8 +200,20 @@ export function makeSales(random: SeededRandom, context: SalesContext): Sales {
     pendingReturns.delete(date);
 
     const day = weekday(date);
-    let count =
-      day === 0 ? (random.chance(0.15) ? 1 : 0) : day === 6 ? random.int(1, 3) : random.int(3, 7);
+    const large = context.largeFrom !== null && date >= context.largeFrom;
+    let count = large
+      ? day === 0
+        ? random.int(20, 40)
+        : day === 6
+          ? random.int(130, 170)
+          : random.int(290, 330)
+      : day === 0
+        ? random.chance(0.15)
+          ? 1
+          : 0
+        : day === 6
+          ? random.int(1, 3)
+          : random.int(3, 7);
     if (date.slice(5, 7) === '12' && random.chance(0.5)) count += 1;
     const minutes = Array.from({ length: count }, () => random.int(8 * 60, 18 * 60 - 1)).sort(
       (a, b) => a - b,
@@ -218,7 +232,7 @@ export function makeSales(random: SeededRandom, context: SalesContext): Sales {
         ? `${date} ${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`
         : date;
       const codvend = random.chance(0.85) ? profile.customer.codvend : 'V00';
-      const lines = draftLines(profile, date);
+      const lines = draftLines(profile, date, large);
       const payment = tipofac === 'F' ? 'none' : choosePayment(profile);
       const invoice = emit(
         tipofac,

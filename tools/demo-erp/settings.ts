@@ -1,4 +1,5 @@
 import { localIsoDate } from './calendar';
+import type { CompanySize } from './company_types';
 
 /** The demo ERP's defaults; every one can be changed by options, flags or environment. */
 export const DEMO_ERP_DEFAULTS = {
@@ -19,6 +20,8 @@ export interface DemoErpOptions {
   seed?: number;
   /** "yyyy-MM-dd": the last day of the history; the local date when left out. */
   today?: string;
+  /** "standard" when left out. */
+  size?: CompanySize;
   user?: string;
   password?: string;
   apiKey?: string;
@@ -33,6 +36,7 @@ export interface DemoErpSettings {
   basePath: string;
   seed: number;
   today: string;
+  size: CompanySize;
   user: string;
   password: string;
   apiKey: string;
@@ -62,6 +66,7 @@ export function resolveSettings(
     basePath: DEMO_ERP_DEFAULTS.basePath,
     seed: options.seed ?? DEMO_ERP_DEFAULTS.seed,
     today: options.today ?? localIsoDate(now),
+    size: options.size ?? 'standard',
     user,
     password,
     apiKey: options.apiKey ?? DEMO_ERP_DEFAULTS.apiKey,
