@@ -1,0 +1,154 @@
+// A page that logs the app's state holder in to the demo ERP's large company
+// when the bench asks (window.downloadBench), timing the way from the tap to
+// the figures and the longest main-thread task on the way, then the same for
+// the whole history, and the floor: the same requests and JSON.parse alone.
+import { ApiConnection, Permissions } from '../../src/models/api_connection';
+import { MemoryDatabaseFileStore } from '../../src/platform/database_file_store';
+import { MemorySecureKeyStore } from '../../src/platform/secure_key_store';
+import { loadSqlForBrowser } from '../../src/platform/sql_engine_browser';
+import {
+  dateQueryParameters,
+  ManagementSummaryNotifier,
+} from '../../src/providers/management_summary_notifier';
+import { DatabaseService } from '../../src/services/database_service';
+import { buildQuery } from '../../src/services/kolvane_api_query';
+import type { DownloadBenchServer, HistoryFigures, MonthFigures } from './download_bench_result';
+
+declare global {
+  interface Window {
+    downloadBench?: {
+      month(server: DownloadBenchServer): Promise<MonthFigures>;
+      history(): Promise<HistoryFigures>;
+      floor(server: DownloadBenchServer): Promise<number>;
+    };
+  }
+}
+
+// The demo ERP's last day: the month shown at login is all of June.
+const TODAY = new Date(2024, 5, 30, 12);
+const MONTH_START = new Date(2024, 5, 1);
+const MONTH_END = new Date(2024, 5, 30);
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Collects long tasks (over 50 ms) from now until `stop` is called. */
+function watchLongTasks(): { stop(): number } {
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  return {
+    stop() {
+      for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+      observer.disconnect();
+      return longest;
+    },
+  };
+}
+
+async function loggedInToken(server: DownloadBenchServer): Promise<string> {
+  const response = await fetch(`${server.baseUrl}/v1/main/login`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      Authorization: `Basic ${btoa(`${server.user}:${server.password}`)}`,
+      'x-api-key': server.apiKey,
+      'x-api-id': server.apiId,
+    },
+    body: JSON.stringify({ terminal: 'bench' }),
+  });
+  await response.arrayBuffer();
+  const token = response.headers.get('pragma');
+  if (!token) throw new Error('the demo ERP gave no token');
+  return token;
+}
+
+/** Login, then the nine requests of a month at once, each body through JSON.parse. */
+async function floor(server: DownloadBenchServer): Promise<number> {
+  const start = performance.now();
+  const token = await loggedInToken(server);
+  const query = buildQuery(dateQueryParameters(MONTH_START, MONTH_END));
+  const paths = [
+    `invoices?${query}`,
+    `invoiceitems?${query}`,
+    `purchases?${query}`,
+    `purchaseitems?${query}`,
+    'stocks',
+    'products',
+    'accreceivables',
+    'accpayables',
+    'config/1',
+  ];
+  await Promise.all(
+    paths.map(async (path) => {
+      const response = await fetch(`${server.baseUrl}/v1/adm/${path}`, {
+        headers: { 'Content-Type': 'application/json', Pragma: token },
+      });
+      return JSON.parse(await response.text()) as unknown;
+    }),
+  );
+  return performance.now() - start;
+}
+
+let notifier: ManagementSummaryNotifier | undefined;
+
+function shownSales(): number {
+  const current = notifier;
+  if (!current) throw new Error('not logged in');
+  if (current.errorMessage !== undefined) throw new Error(current.errorMessage);
+  const figures = document.getElementById('figures');
+  if (figures) figures.textContent = String(current.summary.totalNetSales);
+  return current.summary.totalNetSales;
+}
+
+/** Logs in from a fresh state holder; the month of June comes with the login. */
+async function month(server: DownloadBenchServer): Promise<MonthFigures> {
+  notifier?.dispose();
+  const databaseService = new DatabaseService({
+    fileStore: new MemoryDatabaseFileStore(),
+    keyStore: new MemorySecureKeyStore(),
+    loadSql: loadSqlForBrowser,
+  });
+  const current = new ManagementSummaryNotifier({ databaseService, clock: () => TODAY });
+  notifier = current;
+  await current.initialLoad;
+  const connection = new ApiConnection({
+    id: 1,
+    baseUrl: server.baseUrl,
+    username: server.user,
+    password: server.password,
+    pollingIntervalSeconds: 0,
+    companyName: server.companyName,
+    companyAlias: '',
+    terminal: 'bench',
+    permissions: new Permissions(true),
+    configId: 1,
+  });
+  await nextFrame();
+  const tasks = watchLongTasks();
+  const tapped = performance.now();
+  await current.setActiveConnection(connection);
+  const sales = shownSales();
+  await nextFrame();
+  return {
+    tapToFiguresMs: performance.now() - tapped,
+    longestTaskMs: tasks.stop(),
+    sales,
+  };
+}
+
+/** Clears the date filter of the logged-in state holder: the whole history. */
+async function history(): Promise<HistoryFigures> {
+  const current = notifier;
+  if (!current) throw new Error('not logged in');
+  const tasks = watchLongTasks();
+  await current.filterByDateRange(undefined, undefined);
+  const sales = shownSales();
+  await nextFrame();
+  return { longestTaskMs: tasks.stop(), sales };
+}
+
+window.downloadBench = { month, history, floor };
