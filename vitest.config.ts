@@ -33,6 +33,7 @@ export default defineConfig({
       '@capacitor/app',
       '@aparajita/capacitor-biometric-auth',
       '@capacitor-community/privacy-screen',
+      'comlink',
     ],
   },
   test: {

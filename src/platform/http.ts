@@ -164,24 +164,37 @@ function joined(chunks: readonly Uint8Array[], total: number): Uint8Array {
  */
 async function readBodyWithin(response: Response, limit: number): Promise<Uint8Array> {
   const declared = response.headers.get('content-length');
-  if (declared !== null && /^\s*\d+\s*$/.test(declared) && Number(declared) > limit) {
+  const declaredBytes =
+    declared !== null && /^\s*\d+\s*$/.test(declared) ? Number(declared) : undefined;
+  if (declaredBytes !== undefined && declaredBytes > limit) {
     void response.body?.cancel().catch(() => undefined);
     throw tooLarge(limit);
   }
   if (!response.body) return new Uint8Array(0);
   const reader = response.body.getReader();
+  // With the size declared, each piece goes to its place as it arrives: a
+  // large reply is then never copied whole in one go at the end.
+  let bytes = declaredBytes === undefined ? undefined : new Uint8Array(declaredBytes);
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return joined(chunks, total);
-    total += value.length;
-    if (total > limit) {
+    if (done) break;
+    if (total + value.length > limit) {
       void reader.cancel().catch(() => undefined);
       throw tooLarge(limit);
     }
-    chunks.push(value);
+    if (bytes !== undefined && total + value.length > bytes.length) {
+      // More than declared: keep what came in pieces from here on.
+      chunks.push(bytes.subarray(0, total));
+      bytes = undefined;
+    }
+    if (bytes === undefined) chunks.push(value);
+    else bytes.set(value, total);
+    total += value.length;
   }
+  if (bytes === undefined) return joined(chunks, total);
+  return total === bytes.length ? bytes : bytes.slice(0, total);
 }
 
 export interface FetchHttpClientOptions {

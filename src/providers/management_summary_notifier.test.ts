@@ -9,11 +9,13 @@ import { loadSqlForNode } from '../platform/sql_engine_node';
 import { DEFAULT_KOLVANE_API_ID, DEFAULT_KOLVANE_API_KEY } from '../services/api_settings';
 import { DatabaseService } from '../services/database_service';
 import { KolvaneApi, type QueryParameters } from '../services/kolvane_api';
+import { ManagementSummaryCalculator } from '../services/summary_calculator_service';
 import {
   ManagementSummaryNotifier,
   summaryNotifierTexts as texts,
   type NotifierTimers,
 } from './management_summary_notifier';
+import { inThreadProcessor } from './summary/download_processor';
 
 const TODAY = '2026-06-15';
 const DATA_TARGETS: FaultTarget[] = [
@@ -91,32 +93,8 @@ class TrackingApi extends KolvaneApi {
     this.logins++;
     return this.track(super.login(baseUrl, password, terminal, username));
   }
-  override getInvoices(token: string, baseUrl: string, query?: QueryParameters) {
-    return this.track(super.getInvoices(token, baseUrl, query));
-  }
-  override getInvoiceItems(token: string, baseUrl: string, query?: QueryParameters) {
-    return this.track(super.getInvoiceItems(token, baseUrl, query));
-  }
-  override getPurchases(token: string, baseUrl: string, query?: QueryParameters) {
-    return this.track(super.getPurchases(token, baseUrl, query));
-  }
-  override getPurchaseItems(token: string, baseUrl: string, query?: QueryParameters) {
-    return this.track(super.getPurchaseItems(token, baseUrl, query));
-  }
-  override getInventoryOperations(token: string, baseUrl: string) {
-    return this.track(super.getInventoryOperations(token, baseUrl));
-  }
-  override getProducts(token: string, baseUrl: string) {
-    return this.track(super.getProducts(token, baseUrl));
-  }
-  override getAccountsReceivable(token: string, baseUrl: string) {
-    return this.track(super.getAccountsReceivable(token, baseUrl));
-  }
-  override getAccountsPayable(token: string, baseUrl: string) {
-    return this.track(super.getAccountsPayable(token, baseUrl));
-  }
-  override getConfiguration(token: string, baseUrl: string, configId: number) {
-    return this.track(super.getConfiguration(token, baseUrl, configId));
+  override getDataBody(token: string, baseUrl: string, path: string, query?: QueryParameters) {
+    return this.track(super.getDataBody(token, baseUrl, path, query));
   }
 }
 
@@ -759,6 +737,43 @@ describe('overtaken work does not land', () => {
     expect(notifier.isLoading).toBe(false);
     expect(timers.periods).toEqual([30_000]);
     expect(logLines.some((line) => line.includes('Descarga superada'))).toBe(true);
+  });
+
+  it('a later filter wins over an earlier download still being read', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const inThread = inThreadProcessor(new ManagementSummaryCalculator());
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let reads = 0;
+    const notifier = new ManagementSummaryNotifier({
+      databaseService: db,
+      timers: new FakeTimers(),
+      clock: () => new Date(2026, 5, 15, 10, 30),
+      // The first reading waits until the filter has changed and its own download has landed.
+      downloadProcessor: {
+        summarize: async (bodies, period, now) => {
+          if (++reads === 1) await firstHeld;
+          return inThread.summarize(bodies, period, now);
+        },
+      },
+    });
+    notifiers.push(notifier);
+    await notifier.initialLoad;
+
+    const june = notifier.setActiveConnection(connection);
+    await vi.waitFor(() => expect(reads).toBe(1));
+    await notifier.filterByDateRange(new Date(2026, 3, 1), new Date(2026, 3, 30));
+    const { invoices, summary } = notifier;
+    releaseFirst();
+    await june;
+
+    expect(notifier.startDate).toEqual(new Date(2026, 3, 1));
+    expect(invoices.every((invoice) => invoice.fechae.startsWith('2026-04'))).toBe(true);
+    expect(notifier.invoices).toBe(invoices);
+    expect(notifier.summary).toBe(summary);
+    expect(notifier.isLoading).toBe(false);
   });
 
   it('skips, and logs, a tick while the download of the same connection and filter still runs', async () => {

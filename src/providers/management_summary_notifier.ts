@@ -23,9 +23,10 @@ import { rankSales, type SalesRankings } from '../services/sales_rankings';
 import type { ManagementSummaryCalculator } from '../services/summary_calculator_service';
 import { ChangeNotifier } from './change_notifier';
 import { defaultSummaryServices } from './summary/default_dependencies';
-import { summarizeDownload, type DownloadedLists } from './summary/download_pipeline';
+import type { DownloadedLists } from './summary/download_pipeline';
+import { inThreadProcessor, type DownloadProcessor } from './summary/download_processor';
 import { DownloadRecency, downloadScope } from './summary/download_recency';
-import { downloadReplies, type DownloadReplies } from './summary/download_requests';
+import { downloadBodies, type DownloadBodies } from './summary/download_requests';
 import { ErpSession } from './summary/erp_session';
 import {
   downloadFailureOutcome,
@@ -55,6 +56,8 @@ const texts = summaryNotifierTexts;
 export interface ManagementSummaryNotifierDependencies {
   api?: KolvaneApi;
   calculator?: ManagementSummaryCalculator;
+  /** Where downloads are read and summed; by default a worker, or the given calculator in-thread. */
+  downloadProcessor?: DownloadProcessor;
   databaseService?: DatabaseService;
   clock?: () => Date;
   timers?: NotifierTimers;
@@ -103,6 +106,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   private readonly _database: () => DatabaseService;
   private readonly _clock: () => Date;
+  private readonly _processor: DownloadProcessor;
   private readonly _connections: SavedConnections;
   private readonly _session: ErpSession;
   private readonly _refreshTimer: RefreshTimer;
@@ -121,6 +125,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     const { databaseService } = dependencies;
     this.api = dependencies.api ?? defaults.api;
     this.calculator = dependencies.calculator ?? defaults.calculator;
+    this._processor =
+      dependencies.downloadProcessor ??
+      (dependencies.calculator
+        ? inThreadProcessor(dependencies.calculator)
+        : defaults.downloadProcessor);
     this._database = databaseService ? () => databaseService : defaults.database;
     this._clock = dependencies.clock ?? defaults.clock;
     const timers = dependencies.timers ?? defaults.timers;
@@ -360,11 +369,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     }
     const ticket = this._downloads.begin(this._currentScope());
 
-    let replies: DownloadReplies;
+    let bodies: DownloadBodies;
     try {
-      replies = await this._downloads.whileRunning(
+      bodies = await this._downloads.whileRunning(
         ticket,
-        downloadReplies(this.api, token, connection, this.startDate, this.endDate),
+        downloadBodies(this.api, token, connection, this.startDate, this.endDate),
       );
     } catch (error) {
       if (!this._downloads.claim(ticket, this._currentScope())) {
@@ -377,12 +386,13 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     }
     if (!this._downloads.claim(ticket, this._currentScope())) return;
     const now = this._clock();
-    const outcome = summarizeDownload(
-      replies,
-      { startDate: this.startDate, endDate: this.endDate },
-      this.calculator,
-      now,
+    // The reading takes a while off this thread: it still counts as running,
+    // and a change meanwhile overtakes it.
+    const outcome = await this._downloads.whileRunning(
+      ticket,
+      this._processor.summarize(bodies, { startDate: this.startDate, endDate: this.endDate }, now),
     );
+    if (!this._downloads.isLatest(ticket, this._currentScope())) return;
     if (outcome.kind === 'summarized') {
       // Lists and figures change together, so a tapped figure opens its own documents.
       this._applyLists(outcome.lists);
@@ -391,7 +401,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.refreshFailure = undefined;
       this.isOffline = false;
       this._retry.reset();
-      this._applyAnalysis(outcome.lists, now);
+      this._applyAnalysis(now);
       if (this.errorMessage !== texts.reauthenticating) this.errorMessage = undefined;
       this.isReauthenticating = false;
     } else {
@@ -416,9 +426,9 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   }
 
   // Worked out once per download, so opening their screens costs nothing.
-  private _applyAnalysis(lists: DownloadedLists, now: Date): void {
-    this.balanceAgeing = ageOpenBalances(lists.accountsReceivable, lists.accountsPayable, now);
-    this.salesRankings = rankSales(lists.invoices, lists.invoiceItems, lists.products);
+  private _applyAnalysis(now: Date): void {
+    this.balanceAgeing = ageOpenBalances(this.accountsReceivable, this.accountsPayable, now);
+    this.salesRankings = rankSales(this.invoices, this.invoiceLines, this.products);
   }
 
   private async _handleDownloadFailure(error: unknown, generation: number): Promise<void> {

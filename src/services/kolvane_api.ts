@@ -14,12 +14,12 @@ import {
 import { createAppHttpClient } from '../platform/native_http_transport';
 import { bytesToBase64 } from '../utils/base64';
 import { readApiSettings } from './api_settings';
+import { decodeJson, readListReply, readReplyValue } from './data_reply';
 import {
   AuthenticationException,
   KolvaneApiExceptions,
   NetworkException,
   SessionExpiredException,
-  UnexpectedReplyError,
   UnknownApiExpection,
   isKolvaneApiException,
 } from './kolvane_api_exceptions';
@@ -42,13 +42,6 @@ function isSocketError(error: unknown): error is Error {
 
 function basicAuthorization(username: string, password: string): string {
   return `Basic ${bytesToBase64(new TextEncoder().encode(`${username}:${password}`))}`;
-}
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-/** Throws on malformed UTF-8 or JSON. */
-function decodeJson(body: Uint8Array): unknown {
-  return JSON.parse(utf8.decode(body));
 }
 
 /** A reply over the size limit: the server answered, but nothing of it is kept. */
@@ -189,9 +182,7 @@ export class KolvaneApi {
     path: string,
     queryParameters?: QueryParameters,
   ): Promise<unknown[]> {
-    const value = await this._fetchData(token, baseUrl, path, queryParameters);
-    if (!Array.isArray(value)) throw new UnexpectedReplyError(texts.notAList(path));
-    return value;
+    return readListReply(await this.getDataBody(token, baseUrl, path, queryParameters), path);
   }
 
   private async _fetchData(
@@ -200,6 +191,19 @@ export class KolvaneApi {
     path: string,
     queryParameters?: QueryParameters,
   ): Promise<unknown> {
+    return readReplyValue(await this.getDataBody(token, baseUrl, path, queryParameters));
+  }
+
+  /**
+   * The body of a successful reply under the data path, as received, so that
+   * it can be read elsewhere; an error status raises the client's exception.
+   */
+  async getDataBody(
+    token: string,
+    baseUrl: string,
+    path: string,
+    queryParameters?: QueryParameters,
+  ): Promise<Uint8Array> {
     refuseUnsafeBaseUrl(baseUrl);
     const query = buildQuery(queryParameters);
     try {
@@ -211,7 +215,8 @@ export class KolvaneApi {
           ['Pragma', token],
         ],
       });
-      return this._handleResponse(response);
+      if (response.status >= 200 && response.status <= 299) return response.body;
+      return this._raiseErrorReply(response);
     } catch (error) {
       if (isKolvaneApiException(error)) throw error;
       throw (
@@ -221,15 +226,9 @@ export class KolvaneApi {
     }
   }
 
-  private _handleResponse(response: HttpResponse): unknown {
-    let value: unknown;
-    try {
-      value = decodeJson(response.body);
-    } catch (error) {
-      throw new UnknownApiExpection(texts.replyBody, { cause: error });
-    }
+  private _raiseErrorReply(response: HttpResponse): never {
+    const value = readReplyValue(response.body);
     const status = response.status;
-    if (status >= 200 && status <= 299) return value;
 
     // An error reply of the wrong shape is no answer at all: the caller sees "cannot connect".
     if (!isJsonObject(value)) throw new Error(texts.errorBodyNotObject(status));

@@ -4,6 +4,12 @@
 import { DatabaseService } from '../../services/database_service';
 import { createKolvaneApi, type KolvaneApi } from '../../services/kolvane_api';
 import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
+import {
+  inThreadProcessor,
+  startDownloadWorker,
+  WorkerDownloadProcessor,
+  type DownloadProcessor,
+} from './download_processor';
 import { realTimers, type NotifierTimers } from './refresh_timer';
 
 export interface SummaryServices {
@@ -12,17 +18,25 @@ export interface SummaryServices {
   readonly database: () => DatabaseService;
   readonly clock: () => Date;
   readonly timers: NotifierTimers;
+  /** A worker where the platform has them, else the calling thread. */
+  readonly downloadProcessor: DownloadProcessor;
 }
 
 let shared: SummaryServices | undefined;
 
 export function defaultSummaryServices(): SummaryServices {
-  shared ??= {
+  if (shared) return shared;
+  const calculator = new ManagementSummaryCalculator();
+  shared = {
     api: createKolvaneApi(),
-    calculator: new ManagementSummaryCalculator(),
+    calculator,
     database: () => DatabaseService.instance,
     clock: () => new Date(),
     timers: realTimers,
+    downloadProcessor:
+      typeof Worker === 'function'
+        ? new WorkerDownloadProcessor(startDownloadWorker, inThreadProcessor(calculator))
+        : inThreadProcessor(calculator),
   };
   return shared;
 }

@@ -1,27 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { generateCompany } from '../../../tools/demo-erp';
 import { RecordReadError } from '../../models/record_reader';
+import { demoReplies } from '../../testing/demo_replies';
 import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
-import { summarizeDownload, type SummaryPeriod } from './download_pipeline';
-import type { DownloadReplies } from './download_requests';
+import { UnexpectedReplyError, UnknownApiExpection } from '../../services/kolvane_api_exceptions';
+import { summarizeBodies, summarizeDownload, type SummaryPeriod } from './download_pipeline';
+import type { DownloadBodies, DownloadReplies } from './download_requests';
 
 const company = generateCompany({ seed: 3, today: '2026-06-15' });
 const NOW = new Date(2026, 5, 15, 10, 30);
 const NO_FILTER: SummaryPeriod = { startDate: undefined, endDate: undefined };
 
 function replies(changes: Partial<DownloadReplies> = {}): DownloadReplies {
-  return {
-    invoices: company.invoices,
-    invoiceItems: company.invoiceItems,
-    purchases: company.purchases,
-    purchaseItems: company.purchaseItems,
-    inventoryOperations: company.stocks,
-    products: company.products,
-    accountsReceivable: company.receivables,
-    accountsPayable: company.payables,
-    configuration: company.configurations,
-    ...changes,
-  };
+  return { ...demoReplies(company), ...changes };
 }
 
 function summarize(bodies: DownloadReplies, period = NO_FILTER) {
@@ -73,5 +64,50 @@ describe('summarizeDownload', () => {
     expect(outcome.kind).toBe('failed');
     expect(outcome.kind === 'failed' && outcome.failure).toBeInstanceOf(RecordReadError);
     expect(Object.keys(outcome.lists)).toEqual(kept);
+  });
+});
+
+describe('summarizeBodies', () => {
+  const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+  const bodies = (changes: Partial<DownloadBodies> = {}): DownloadBodies => ({
+    ...Object.fromEntries(Object.entries(replies()).map(([part, json]) => [part, encode(json)])),
+    ...changes,
+  });
+  const fromBodies = (given: DownloadBodies) =>
+    summarizeBodies(given, NO_FILTER, new ManagementSummaryCalculator(), NOW);
+
+  it('gives what the replies themselves give', () => {
+    expect(fromBodies(bodies())).toStrictEqual(summarize(replies()));
+  });
+
+  it('sums a partial download over the lists it holds', () => {
+    const { invoices, invoiceItems, purchases } = bodies();
+    const outcome = fromBodies({ invoices, invoiceItems, purchases });
+    if (outcome.kind !== 'summarized') throw new Error(String(outcome.failure));
+    expect(Object.keys(outcome.lists)).toEqual(['invoices', 'invoiceItems', 'purchases']);
+    const whole = summarize(replies());
+    expect(whole.kind === 'summarized' && whole.summary.costOfGoodsSold).toBe(
+      outcome.summary.costOfGoodsSold,
+    );
+    expect(outcome.summary.totalReceivables).toBe(0);
+  });
+
+  it.each<[string, Partial<DownloadBodies>, new (...args: never[]) => Error]>([
+    ['a body that is no JSON', { products: new TextEncoder().encode('[{') }, UnknownApiExpection],
+    ['a body of bad UTF-8', { purchases: new Uint8Array([0x5b, 0xff, 0x5d]) }, UnknownApiExpection],
+    [
+      'a list reply that is no array',
+      { accountsPayable: encode({ rows: [] }) },
+      UnexpectedReplyError,
+    ],
+    [
+      'a bad body after a bad record: the body wins',
+      { invoices: encode([7]), configuration: new TextEncoder().encode('{') },
+      UnknownApiExpection,
+    ],
+  ])('fails on %s with no list read', (_case, changes, failure) => {
+    const outcome = fromBodies(bodies(changes));
+    expect(outcome.kind === 'failed' && outcome.failure).toBeInstanceOf(failure);
+    expect(outcome.lists).toEqual({});
   });
 });

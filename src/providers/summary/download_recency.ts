@@ -69,4 +69,9 @@ export class DownloadRecency {
     if (landed) this.lastLanded = ticket.sequence;
     return landed;
   }
+
+  /** True while a claimed download is still the latest landed one and its scope still holds. */
+  isLatest(ticket: DownloadTicket, current: DownloadScope): boolean {
+    return sameScope(ticket, current) && ticket.sequence === this.lastLanded;
+  }
 }

@@ -1,23 +1,51 @@
-// The nine requests of one download, started at once.
+// The requests of one download, started at once. Each reply's body is kept as
+// received, to be read wherever the download is processed.
 import { format } from 'date-fns';
 import type { ApiConnection } from '../../models/api_connection';
-import type { KolvaneApi } from '../../services/kolvane_api';
+import type { KolvaneApi, QueryParameters } from '../../services/kolvane_api';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const QUERY_DATE_PATTERN = 'yyyy-MM-dd';
 
-/** The nine reply bodies, as the server sent them. */
-export interface DownloadReplies {
-  readonly invoices: unknown;
-  readonly invoiceItems: unknown;
-  readonly purchases: unknown;
-  readonly purchaseItems: unknown;
-  readonly inventoryOperations: unknown;
-  readonly products: unknown;
-  readonly accountsReceivable: unknown;
-  readonly accountsPayable: unknown;
-  readonly configuration: unknown;
-}
+/** The nine replies of a download, in the order they are read. */
+export const DOWNLOAD_PARTS = [
+  'invoices',
+  'invoiceItems',
+  'purchases',
+  'purchaseItems',
+  'inventoryOperations',
+  'products',
+  'accountsReceivable',
+  'accountsPayable',
+  'configuration',
+] as const;
+
+export type DownloadPart = (typeof DOWNLOAD_PARTS)[number];
+
+/** The path of each list under the data path; only the first four take the period. */
+export const LIST_PATHS = {
+  invoices: 'invoices',
+  invoiceItems: 'invoiceitems',
+  purchases: 'purchases',
+  purchaseItems: 'purchaseitems',
+  inventoryOperations: 'stocks',
+  products: 'products',
+  accountsReceivable: 'accreceivables',
+  accountsPayable: 'accpayables',
+} as const satisfies Record<Exclude<DownloadPart, 'configuration'>, string>;
+
+const DATED_PARTS: ReadonlySet<DownloadPart> = new Set([
+  'invoices',
+  'invoiceItems',
+  'purchases',
+  'purchaseItems',
+]);
+
+/** The reply bodies of a download as the server sent them; a part not asked for is absent. */
+export type DownloadBodies = { readonly [Part in DownloadPart]?: Uint8Array };
+
+/** The JSON values of the replies. */
+export type DownloadReplies = { readonly [Part in DownloadPart]?: unknown };
 
 /** "fechae>" the day before the start, "fechae<" the day after the end, as local dates. */
 export function dateQueryParameters(
@@ -31,44 +59,33 @@ export function dateQueryParameters(
   };
 }
 
-/** The four document lists take the period; the first failure is raised once all nine have ended. */
-export async function downloadReplies(
+/**
+ * The bodies of the parts asked for (all nine unless told), requested at once;
+ * the first failure is raised once all have ended.
+ */
+export async function downloadBodies(
   api: KolvaneApi,
   token: string,
   connection: ApiConnection,
   start: Date | undefined,
   end: Date | undefined,
-): Promise<DownloadReplies> {
+  parts: readonly DownloadPart[] = DOWNLOAD_PARTS,
+): Promise<DownloadBodies> {
   const { baseUrl } = connection;
   const query = dateQueryParameters(start, end);
   const failures: unknown[] = [];
-  const settle = <T>(request: Promise<T>): Promise<T | undefined> =>
-    request.catch((error: unknown) => {
+  const request = (part: DownloadPart): Promise<Uint8Array | undefined> => {
+    const path =
+      part === 'configuration' ? `config/${String(connection.configId)}` : LIST_PATHS[part];
+    const parameters: QueryParameters | undefined = DATED_PARTS.has(part) ? query : undefined;
+    return api.getDataBody(token, baseUrl, path, parameters).catch((error: unknown) => {
       failures.push(error);
       return undefined;
     });
-  const settled = {
-    invoices: settle(api.getInvoices(token, baseUrl, query)),
-    invoiceItems: settle(api.getInvoiceItems(token, baseUrl, query)),
-    purchases: settle(api.getPurchases(token, baseUrl, query)),
-    purchaseItems: settle(api.getPurchaseItems(token, baseUrl, query)),
-    inventoryOperations: settle(api.getInventoryOperations(token, baseUrl)),
-    products: settle(api.getProducts(token, baseUrl)),
-    accountsReceivable: settle(api.getAccountsReceivable(token, baseUrl)),
-    accountsPayable: settle(api.getAccountsPayable(token, baseUrl)),
-    configuration: settle(api.getConfiguration(token, baseUrl, connection.configId)),
   };
-  await Promise.all(Object.values(settled));
+  const settled = await Promise.all(
+    parts.map(async (part) => [part, await request(part)] as const),
+  );
   if (failures.length > 0) throw failures[0];
-  return {
-    invoices: await settled.invoices,
-    invoiceItems: await settled.invoiceItems,
-    purchases: await settled.purchases,
-    purchaseItems: await settled.purchaseItems,
-    inventoryOperations: await settled.inventoryOperations,
-    products: await settled.products,
-    accountsReceivable: await settled.accountsReceivable,
-    accountsPayable: await settled.accountsPayable,
-    configuration: await settled.configuration,
-  };
+  return Object.fromEntries(settled.filter(([, body]) => body !== undefined));
 }

@@ -1,0 +1,114 @@
+// Where a download's bodies are read and summed: in a worker in the app, so
+// that no tap waits on a large company, or on the calling thread where there
+// are no workers (Node) or the worker cannot start. Both run the same pipeline.
+import { transfer, wrap, type Remote } from 'comlink';
+import type { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
+import { summarizeBodies, type DownloadOutcome, type SummaryPeriod } from './download_pipeline';
+import type { DownloadBodies } from './download_requests';
+import { unpackOutcome } from './download_transfer';
+import type { DownloadWorker, TransferredBodies } from './download_worker';
+
+export interface DownloadProcessor {
+  /** Never rejects: a failure of the processing itself comes back as a failed outcome. */
+  summarize(bodies: DownloadBodies, period: SummaryPeriod, now: Date): Promise<DownloadOutcome>;
+}
+
+export function inThreadProcessor(calculator: ManagementSummaryCalculator): DownloadProcessor {
+  return {
+    summarize: (bodies, period, now) =>
+      Promise.resolve(summarizeBodies(bodies, period, calculator, now)),
+  };
+}
+
+/** Each body's bytes in a buffer of their own, which the transfer then takes from the page. */
+function transferable(bodies: DownloadBodies): TransferredBodies {
+  const buffers: { [part: string]: ArrayBuffer } = {};
+  for (const [part, body] of Object.entries(bodies)) {
+    const whole =
+      body.buffer instanceof ArrayBuffer &&
+      body.byteOffset === 0 &&
+      body.byteLength === body.buffer.byteLength;
+    buffers[part] = whole ? body.buffer : body.slice().buffer;
+  }
+  return buffers;
+}
+
+/** Resolves in a task of its own, after whatever else the page has to do (no timer clamping). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+interface RunningWorker {
+  readonly remote: Remote<DownloadWorker>;
+  /** Rejects when the worker fails to load or dies. */
+  readonly failed: Promise<never>;
+  readonly worker: Worker;
+}
+
+export class WorkerDownloadProcessor implements DownloadProcessor {
+  private _running: Promise<RunningWorker | undefined> | undefined;
+
+  constructor(
+    private readonly _startWorker: () => Worker,
+    private readonly _fallback: DownloadProcessor,
+  ) {}
+
+  async summarize(
+    bodies: DownloadBodies,
+    period: SummaryPeriod,
+    now: Date,
+  ): Promise<DownloadOutcome> {
+    const running = await (this._running ??= this._start());
+    if (!running) return this._fallback.summarize(bodies, period, now);
+    const buffers = transferable(bodies);
+    try {
+      const packed = await Promise.race([
+        running.remote.summarize(transfer(buffers, Object.values(buffers)), period, now),
+        running.failed,
+      ]);
+      return await unpackOutcome(packed, nextTask);
+    } catch (failure) {
+      // The bodies went with the worker; the next download starts a new one.
+      running.worker.terminate();
+      this._running = undefined;
+      return { kind: 'failed', lists: {}, failure };
+    }
+  }
+
+  /** A worker that answered; undefined when it could not start, so the calling thread does the work. */
+  private async _start(): Promise<RunningWorker | undefined> {
+    let worker: Worker;
+    try {
+      worker = this._startWorker();
+    } catch {
+      return undefined;
+    }
+    const failed = new Promise<never>((_resolve, reject) => {
+      worker.addEventListener('error', (event) => {
+        reject(new Error(`El proceso de descarga se detuvo: ${event.message || 'sin detalle'}`));
+      });
+    });
+    // Only a rejection that no call awaits would be reported as unhandled.
+    failed.catch(() => undefined);
+    const remote = wrap<DownloadWorker>(worker);
+    try {
+      await Promise.race([remote.ready(), failed]);
+      return { remote, failed, worker };
+    } catch {
+      worker.terminate();
+      return undefined;
+    }
+  }
+}
+
+/** The app's download worker. */
+export function startDownloadWorker(): Worker {
+  return new Worker(new URL('./download_worker.ts', import.meta.url), { type: 'module' });
+}

@@ -1,0 +1,141 @@
+// A download's outcome in the form that crosses between the worker and the
+// page: record lists and the lines as columns whose typed arrays are handed
+// over rather than copied, and a failure as the facts that rebuild its error
+// type (a structured clone keeps no class).
+import { AccountPayable } from '../../models/account_payable';
+import { AccountReceivable } from '../../models/account_receivable';
+import { DocumentLines, type DocumentLinesData } from '../../models/document_lines';
+import { InventoryOperation } from '../../models/inventory_operation';
+import { Invoice } from '../../models/invoice';
+import { ManagementSummary, type ManagementSummaryFields } from '../../models/management_summary';
+import { Product } from '../../models/product';
+import { Purchase } from '../../models/purchase';
+import { PurchaseItem } from '../../models/purchase_item';
+import { RecordReadError } from '../../models/record_reader';
+import { UnexpectedReplyError, UnknownApiExpection } from '../../services/kolvane_api_exceptions';
+import type { DownloadedLists, DownloadOutcome } from './download_pipeline';
+import {
+  columnBuffers,
+  fromColumns,
+  toColumns,
+  type Pause,
+  type RecordColumns,
+} from './record_columns';
+
+type RecordListName = Exclude<keyof DownloadedLists, 'invoiceItems'>;
+
+export type PackedLists = { readonly [Name in RecordListName]?: RecordColumns } & {
+  readonly invoiceItems?: DocumentLinesData;
+};
+
+export type PackedFailure =
+  | {
+      readonly kind: 'record';
+      readonly record: string;
+      readonly index: number | undefined;
+      readonly member: string | undefined;
+      readonly expected: string;
+      readonly found: string;
+    }
+  | {
+      readonly kind: 'unknownApi' | 'unexpectedReply' | 'other';
+      readonly message: string;
+      readonly causeMessage: string | undefined;
+    };
+
+export type PackedOutcome =
+  | {
+      readonly kind: 'summarized';
+      readonly lists: PackedLists;
+      readonly summary: ManagementSummaryFields;
+    }
+  | { readonly kind: 'failed'; readonly lists: PackedLists; readonly failure: PackedFailure };
+
+function messageOf(value: unknown): string | undefined {
+  return value instanceof Error ? value.message : value === undefined ? undefined : String(value);
+}
+
+function packFailure(failure: unknown): PackedFailure {
+  if (failure instanceof RecordReadError) {
+    const { record, index, member, expected, found } = failure;
+    return { kind: 'record', record, index, member, expected, found };
+  }
+  const kind =
+    failure instanceof UnknownApiExpection
+      ? 'unknownApi'
+      : failure instanceof UnexpectedReplyError
+        ? 'unexpectedReply'
+        : 'other';
+  const cause = failure instanceof Error ? failure.cause : undefined;
+  return { kind, message: messageOf(failure) ?? '', causeMessage: messageOf(cause) };
+}
+
+function unpackFailure(failure: PackedFailure): Error {
+  if (failure.kind === 'record') {
+    const { record, index, member, expected, found } = failure;
+    return new RecordReadError({ record, index, member }, expected, found);
+  }
+  const cause =
+    failure.causeMessage === undefined ? {} : { cause: new Error(failure.causeMessage) };
+  if (failure.kind === 'unknownApi') return new UnknownApiExpection(failure.message, cause);
+  if (failure.kind === 'unexpectedReply') return new UnexpectedReplyError(failure.message, cause);
+  return new Error(failure.message, cause);
+}
+
+function packLists(lists: Partial<DownloadedLists>): PackedLists {
+  const packed: { -readonly [Name in RecordListName]?: RecordColumns } & {
+    invoiceItems?: DocumentLinesData;
+  } = {};
+  for (const [name, list] of Object.entries(lists)) {
+    if (list instanceof DocumentLines) packed.invoiceItems = list.data;
+    else packed[name as RecordListName] = toColumns(list);
+  }
+  return packed;
+}
+
+export function packOutcome(outcome: DownloadOutcome): PackedOutcome {
+  const lists = packLists(outcome.lists);
+  return outcome.kind === 'summarized'
+    ? { kind: 'summarized', lists, summary: { ...outcome.summary } }
+    : { kind: 'failed', lists, failure: packFailure(outcome.failure) };
+}
+
+/** The typed arrays' buffers, to be handed over with the packed outcome. */
+export function packedTransferables(packed: PackedOutcome): ArrayBuffer[] {
+  const { invoiceItems, ...records } = packed.lists;
+  return [
+    ...(invoiceItems ? new DocumentLines(invoiceItems).transferables() : []),
+    ...Object.values(records).flatMap(columnBuffers),
+  ];
+}
+
+/**
+ * The outcome back in records, rebuilt a slice at a time with `pause` in
+ * between; without one (a test) it runs straight through.
+ */
+export async function unpackOutcome(
+  packed: PackedOutcome,
+  pause: Pause = () => Promise.resolve(),
+): Promise<DownloadOutcome> {
+  const { invoiceItems, ...records } = packed.lists;
+  const lists: { -readonly [Name in keyof DownloadedLists]?: DownloadedLists[Name] } = {};
+  const set = <Name extends keyof DownloadedLists>(
+    name: Name,
+    value: DownloadedLists[Name] | undefined,
+  ) => {
+    if (value !== undefined) lists[name] = value;
+  };
+  const rebuilt = <F, R>(columns: RecordColumns | undefined, build: new (fields: F) => R) =>
+    columns && fromColumns(columns, build, pause);
+  set('invoices', await rebuilt(records.invoices, Invoice));
+  set('invoiceItems', invoiceItems && new DocumentLines(invoiceItems));
+  set('purchases', await rebuilt(records.purchases, Purchase));
+  set('purchaseItems', await rebuilt(records.purchaseItems, PurchaseItem));
+  set('inventoryOperations', await rebuilt(records.inventoryOperations, InventoryOperation));
+  set('products', await rebuilt(records.products, Product));
+  set('accountsReceivable', await rebuilt(records.accountsReceivable, AccountReceivable));
+  set('accountsPayable', await rebuilt(records.accountsPayable, AccountPayable));
+  return packed.kind === 'summarized'
+    ? { kind: 'summarized', lists, summary: new ManagementSummary(packed.summary) }
+    : { kind: 'failed', lists, failure: unpackFailure(packed.failure) };
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { generateCompany, type DemoCompany } from '../../../tools/demo-erp/data';
+import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
+import type { DownloadOutcome, SummaryPeriod } from './download_pipeline';
+import {
+  inThreadProcessor,
+  startDownloadWorker,
+  WorkerDownloadProcessor,
+  type DownloadProcessor,
+} from './download_processor';
+import type { DownloadBodies } from './download_requests';
+
+const NOW = new Date(2024, 5, 30, 18);
+const JUNE: SummaryPeriod = { startDate: new Date(2024, 5, 1), endDate: new Date(2024, 5, 30) };
+const WHOLE_HISTORY: SummaryPeriod = { startDate: undefined, endDate: undefined };
+
+function inPeriod(fechae: string, period: SummaryPeriod): boolean {
+  const day = new Date(`${fechae.slice(0, 10)}T00:00:00`);
+  return !period.startDate || !period.endDate || (day >= period.startDate && day <= period.endDate);
+}
+
+/** The nine bodies the demo ERP would send for the period, as bytes. */
+function bodiesOf(company: DemoCompany, period: SummaryPeriod): DownloadBodies {
+  const invoices = company.invoices.filter((row) => inPeriod(row.fechae, period));
+  const numbers = new Set(invoices.map((row) => `${row.tipofac}/${row.numerod}`));
+  const purchases = company.purchases.filter((row) => inPeriod(row.fechae, period));
+  const bought = new Set(purchases.map((row) => row.nrounico));
+  const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+  return {
+    invoices: encode(invoices),
+    invoiceItems: encode(
+      company.invoiceItems.filter((row) => numbers.has(`${row.tipofac}/${row.numerod}`)),
+    ),
+    purchases: encode(purchases),
+    purchaseItems: encode(company.purchaseItems.filter((row) => bought.has(row.nrounico))),
+    inventoryOperations: encode(company.stocks),
+    products: encode(company.products),
+    accountsReceivable: encode(company.receivables),
+    accountsPayable: encode(company.payables),
+    configuration: encode(company.configurations),
+  };
+}
+
+const refusingFallback: DownloadProcessor = {
+  summarize: () => Promise.reject(new Error('the worker did not start')),
+};
+
+function workerProcessor(): WorkerDownloadProcessor {
+  return new WorkerDownloadProcessor(startDownloadWorker, refusingFallback);
+}
+
+function expectSameOutcome(fromWorker: DownloadOutcome, inThread: DownloadOutcome): void {
+  expect(fromWorker.kind).toBe('summarized');
+  if (fromWorker.kind !== 'summarized' || inThread.kind !== 'summarized') return;
+  for (const [figure, value] of Object.entries(inThread.summary)) {
+    expect(Object.is(Reflect.get(fromWorker.summary, figure), value), figure).toBe(true);
+  }
+  const { invoiceItems: workerLines, ...workerLists } = fromWorker.lists;
+  const { invoiceItems: threadLines, ...threadLists } = inThread.lists;
+  expect(workerLists).toStrictEqual(threadLists);
+  expect(workerLines?.data).toStrictEqual(threadLines?.data);
+}
+
+describe('the download worker', () => {
+  const company = generateCompany({ seed: 11, today: '2024-06-30' });
+  const inThread = inThreadProcessor(new ManagementSummaryCalculator());
+
+  it.each([
+    ['a month', JUNE],
+    ['the whole history', WHOLE_HISTORY],
+  ])('gives the same summary and lists as the page itself for %s', async (_case, period) => {
+    const worker = workerProcessor();
+    // The worker takes the bodies' buffers, so each side gets its own bytes.
+    const fromWorker = await worker.summarize(bodiesOf(company, period), period, NOW);
+    const expected = await inThread.summarize(bodiesOf(company, period), period, NOW);
+    expectSameOutcome(fromWorker, expected);
+  });
+
+  it('gives the same failure as the page itself for a bad record', async () => {
+    const broken = (): DownloadBodies => ({
+      ...bodiesOf(company, JUNE),
+      products: new TextEncoder().encode('[{"codprod": "P1", "existen": "x"}]'),
+    });
+    const fromWorker = await workerProcessor().summarize(broken(), JUNE, NOW);
+    const expected = await inThread.summarize(broken(), JUNE, NOW);
+    expect(fromWorker).toMatchObject({ kind: 'failed' });
+    expect(fromWorker.kind === 'failed' && fromWorker.failure).toStrictEqual(
+      expected.kind === 'failed' && expected.failure,
+    );
+    expect(Object.keys(fromWorker.lists)).toEqual(Object.keys(expected.lists));
+  });
+
+  it('keeps the page answering while it reads the history of a large company', async () => {
+    const large = generateCompany({ seed: 11, today: '2024-06-30', size: 'large' });
+    const bodies = bodiesOf(large, WHOLE_HISTORY);
+    const worker = workerProcessor();
+    // Started once before, so that what is timed is the reading, not the start.
+    await worker.summarize({ configuration: new TextEncoder().encode('[]') }, JUNE, NOW);
+
+    const gaps: number[] = [];
+    let reading = true;
+    let last = performance.now();
+    // Each frame notes the time since the one before, up to the first frame after the reading.
+    const framesDone = new Promise<void>((resolve) => {
+      const tick = (time: number) => {
+        gaps.push(time - last);
+        last = time;
+        if (reading) requestAnimationFrame(tick);
+        else resolve();
+      };
+      requestAnimationFrame(tick);
+    });
+    const started = performance.now();
+    const outcome = await worker.summarize(bodies, WHOLE_HISTORY, NOW);
+    const readingMs = performance.now() - started;
+    reading = false;
+    await framesDone;
+
+    expect(outcome.kind).toBe('summarized');
+    expect(outcome.lists.invoices?.length).toBe(large.invoices.length);
+    // Frames kept coming all along: at most one gap of 100 ms (a busy machine
+    // may steal one), none near the length of the reading, which done on the
+    // page would have been one frozen gap.
+    expect(readingMs).toBeGreaterThan(200);
+    expect(gaps.length).toBeGreaterThan(readingMs / 100);
+    expect(gaps.filter((gap) => gap >= 100).length).toBeLessThanOrEqual(1);
+    expect(Math.max(...gaps)).toBeLessThan(Math.min(250, readingMs / 2));
+  });
+});

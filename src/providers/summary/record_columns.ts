@@ -1,0 +1,109 @@
+// A list of records of one kind as columns, for handing it between threads:
+// a structured clone of thousands of small objects writes every member name
+// of every object and costs the receiving thread a long task, while a column
+// of numbers is one typed array handed over as it is and a column of texts
+// keeps each distinct text once.
+
+type Fields = Readonly<Record<string, unknown>>;
+
+export type RecordColumn =
+  | { readonly kind: 'number'; readonly values: Float64Array<ArrayBuffer> }
+  | { readonly kind: 'date'; readonly times: Float64Array<ArrayBuffer> }
+  | {
+      readonly kind: 'text';
+      readonly texts: readonly string[];
+      readonly index: Uint32Array<ArrayBuffer>;
+    }
+  | { readonly kind: 'value'; readonly values: readonly unknown[] };
+
+export interface RecordColumns {
+  readonly count: number;
+  readonly columns: Readonly<Record<string, RecordColumn>>;
+}
+
+function columnOf(records: readonly Fields[], member: string): RecordColumn {
+  const values = records.map((record) => record[member]);
+  if (values.every((value) => typeof value === 'number')) {
+    return { kind: 'number', values: Float64Array.from(values) };
+  }
+  if (values.every((value) => value instanceof Date)) {
+    return { kind: 'date', times: Float64Array.from(values, (date) => date.getTime()) };
+  }
+  if (values.every((value) => typeof value === 'string')) {
+    const texts: string[] = [];
+    const indexOf = new Map<string, number>();
+    const index = Uint32Array.from(values, (text) => {
+      let at = indexOf.get(text);
+      if (at === undefined) {
+        at = texts.length;
+        texts.push(text);
+        indexOf.set(text, at);
+      }
+      return at;
+    });
+    return { kind: 'text', texts, index };
+  }
+  return { kind: 'value', values };
+}
+
+/** The members of the first record name the columns: the records are all of one kind. */
+export function toColumns(records: readonly object[]): RecordColumns {
+  const rows = records as readonly Fields[];
+  const members = rows.length === 0 ? [] : Object.keys(rows[0] as Fields);
+  return {
+    count: rows.length,
+    columns: Object.fromEntries(members.map((member) => [member, columnOf(rows, member)])),
+  };
+}
+
+export function columnBuffers(packed: RecordColumns): ArrayBuffer[] {
+  return Object.values(packed.columns).flatMap((column) =>
+    column.kind === 'number'
+      ? [column.values.buffer]
+      : column.kind === 'date'
+        ? [column.times.buffer]
+        : column.kind === 'text'
+          ? [column.index.buffer]
+          : [],
+  );
+}
+
+function valueAt(column: RecordColumn, row: number): unknown {
+  switch (column.kind) {
+    case 'number':
+      return column.values[row];
+    case 'date':
+      return new Date(column.times[row] as number);
+    case 'text':
+      return column.texts[column.index[row] as number];
+    case 'value':
+      return column.values[row];
+  }
+}
+
+/** Lets other work of the thread run; resolves when it may go on. */
+export type Pause = () => Promise<void>;
+
+/** Rows rebuilt between two pauses: a few milliseconds of work on a slow phone. */
+const ROWS_PER_SLICE = 1500;
+
+/**
+ * The records back, each built from its fields by `build`, pausing after
+ * every slice of rows so that a long list never holds the thread for long.
+ */
+export async function fromColumns<F, R>(
+  packed: RecordColumns,
+  build: new (fields: F) => R,
+  pause: Pause,
+): Promise<R[]> {
+  const entries = Object.entries(packed.columns);
+  const records: R[] = [];
+  for (let row = 0; row < packed.count; row++) {
+    if (row > 0 && row % ROWS_PER_SLICE === 0) await pause();
+    const fields: Record<string, unknown> = {};
+    for (const [member, column] of entries) fields[member] = valueAt(column, row);
+    // The columns were taken from records of this kind, member for member.
+    records.push(new build(fields as F));
+  }
+  return records;
+}
