@@ -1,54 +1,16 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import {
+  elementsNotFromIonicReact,
+  iconsPerImporter,
+  inlineSplashStyle,
+  preloadSqlWasm,
+} from './tools/start_up_build.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
-
-const SPLASH_STYLE = new URL('./src/screens/splash.css', import.meta.url);
-
-// index.html paints the splash before any script runs, with the very rules the
-// app's LoadingScreen draws it with, inlined so nothing has to be fetched first.
-function inlineSplashStyle(): Plugin {
-  return {
-    name: 'kolvane-inline-splash-style',
-    transformIndexHtml: () => [
-      {
-        tag: 'style',
-        children: readFileSync(SPLASH_STYLE, 'utf8').replace(/\/\*[\s\S]*?\*\//g, ''),
-        injectTo: 'head',
-      },
-    ],
-  };
-}
-
-// The database engine's WebAssembly is fetched while the page loads, so it is
-// at hand when the splash starts opening the database.
-function preloadSqlWasm(): Plugin {
-  return {
-    name: 'kolvane-preload-sql-wasm',
-    transformIndexHtml(_html, context) {
-      const wasm = Object.values(context.bundle ?? {}).find((file) =>
-        /sql-wasm.*\.wasm$/.test(file.fileName),
-      );
-      if (!wasm) return [];
-      return [
-        {
-          tag: 'link',
-          attrs: {
-            rel: 'preload',
-            href: `/${wasm.fileName}`,
-            as: 'fetch',
-            type: 'application/wasm',
-            crossorigin: '',
-          },
-          injectTo: 'head',
-        },
-      ];
-    },
-  };
-}
 
 // The development server runs React's refresh preamble as an inline script,
 // which the page's policy forbids; the policy holds for every build.
@@ -62,7 +24,14 @@ function contentSecurityPolicyInBuildsOnly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineSplashStyle(), preloadSqlWasm(), contentSecurityPolicyInBuildsOnly()],
+  plugins: [
+    react(),
+    inlineSplashStyle(),
+    preloadSqlWasm(),
+    elementsNotFromIonicReact(),
+    iconsPerImporter(),
+    contentSecurityPolicyInBuildsOnly(),
+  ],
   // Movable so that two checkouts sharing one node_modules never share a cache.
   cacheDir: process.env.KOLVANE_VITE_CACHE_DIR ?? 'node_modules/.vite',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -76,7 +45,7 @@ export default defineConfig({
         // the app's own component modules load only with the screens using them.
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
-          { test: /src[\\/]screens[\\/]ionic[\\/]/, sideEffects: false },
+          { test: /src[\\/]ionic[\\/]/, sideEffects: false },
         ],
       },
     },

@@ -15,7 +15,8 @@ export default defineConfig({
       'react-dom/client',
       'react/jsx-dev-runtime',
       '@ionic/react',
-      // The screens' own Ionic components (src/screens/ionic) import these directly.
+      // The app's own Ionic components (src/ionic) import these directly.
+      '@ionic/core/components',
       '@ionic/core/components/ion-*.js',
       '@stencil/react-output-target/runtime',
       'ionicons/icons',

@@ -1,5 +1,5 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { presentToast } from '../ionic/overlays';
 import { useServices } from '../providers/services_context';
 import { runDetached } from '../services/detached_work';
 
@@ -11,29 +11,28 @@ export interface SnackBar {
   durationMs?: number;
 }
 
+// Snack bars show one after another: each closes every toast on show (one left
+// by a replaced screen too) before it opens.
+let lastSnackBar: Promise<void> = Promise.resolve();
+
 /** Snack bars as Ionic toasts. A new one replaces the one on show. */
 export function useSnackBar(): (snack: SnackBar) => void {
-  const [present, dismiss] = useIonToast();
   const { page, log } = useServices();
   return useCallback(
     (snack: SnackBar) => {
-      // present() is silently dropped while this hook's previous toast shows,
-      // and a toast left by a replaced screen would stay under the new one.
-      const onShow = page.shownToasts().map((toast) => toast.dismiss());
-      runDetached(
-        Promise.all([dismiss(), ...onShow]).then(() =>
-          present({
-            message: snack.message,
-            duration: snack.durationMs ?? 4000,
-            position: 'bottom',
-            color: snack.tone === 'default' || !snack.tone ? 'dark' : snack.tone,
-            cssClass: 'kolvane-snack-bar',
-          }),
-        ),
-        'No se pudo mostrar un aviso',
-        log,
-      );
+      const shown = lastSnackBar.then(async () => {
+        await Promise.all(page.shownToasts().map((toast) => toast.dismiss()));
+        await presentToast({
+          message: snack.message,
+          duration: snack.durationMs ?? 4000,
+          position: 'bottom',
+          color: snack.tone === 'default' || !snack.tone ? 'dark' : snack.tone,
+          cssClass: 'kolvane-snack-bar',
+        });
+      });
+      lastSnackBar = shown.catch(() => undefined);
+      runDetached(shown, 'No se pudo mostrar un aviso', log);
     },
-    [present, dismiss, page, log],
+    [page, log],
   );
 }

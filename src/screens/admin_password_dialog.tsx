@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonSpinner, useIonModal } from './ionic';
+import { IonButton, IonIcon, IonInput, IonSpinner, useIonModal } from '../ionic';
 import { lockClosedOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useMounted } from '../navigation/use_mounted';

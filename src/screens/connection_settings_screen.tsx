@@ -9,8 +9,8 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonAlert,
-} from './ionic';
+} from '../ionic';
+import { presentAlert } from '../ionic/overlays';
 import {
   addOutline,
   arrowBack,
@@ -78,7 +78,6 @@ export function ConnectionSettingsScreen() {
   const navigator = useNavigator();
   const readNotifier = useSummaryNotifierReader();
   const showSnackBar = useSnackBar();
-  const [presentAlert] = useIonAlert();
   const [canGoBack, setCanGoBack] = useState(false);
 
   const setField = (name: keyof ConnectionFormValues, value: string) =>
@@ -204,19 +203,18 @@ export function ConnectionSettingsScreen() {
     }
   };
 
-  const confirmDelete = (companyName: string) =>
-    new Promise<boolean>((resolve) => {
-      void presentAlert({
-        header: texts.confirmDeleteTitle,
-        message: texts.confirmDeleteText(companyName),
-        backdropDismiss: true,
-        buttons: [
-          { text: texts.cancel, role: 'cancel' },
-          { text: texts.delete, role: 'confirm', cssClass: 'kolvane-alert-danger' },
-        ],
-        onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
-      });
+  const confirmDelete = async (companyName: string) => {
+    const closed = await presentAlert({
+      header: texts.confirmDeleteTitle,
+      message: texts.confirmDeleteText(companyName),
+      backdropDismiss: true,
+      buttons: [
+        { text: texts.cancel, role: 'cancel' },
+        { text: texts.delete, role: 'confirm', cssClass: 'kolvane-alert-danger' },
+      ],
     });
+    return closed.role === 'confirm';
+  };
 
   const _deleteConnection = async (id: number | undefined, companyName: string) => {
     if (!(await confirmDelete(companyName))) return;

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonSpinner } from './ionic';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonSpinner } from '../ionic';
 import { lockClosedOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../navigation/navigator';

@@ -8,7 +8,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from './ionic';
+} from '../ionic';
 import { logOutOutline, refresh, settingsOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { ApiConnection } from '../models/api_connection';

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon } from '../../screens/ionic';
+import { IonButton, IonCard, IonIcon } from '../../ionic';
 import { gridOutline, statsChartOutline } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTheme } from '../../providers/theme_context';

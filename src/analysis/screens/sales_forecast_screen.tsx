@@ -14,7 +14,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-} from '../../screens/ionic';
+} from '../../ionic';
 import type { RangeValue } from '@ionic/core';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

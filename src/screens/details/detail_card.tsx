@@ -1,6 +1,6 @@
 // The pieces every detail screen is made of: a card with an icon and a title
 // over label/value rows.
-import { IonCard, IonIcon } from '../ionic';
+import { IonCard, IonIcon } from '../../ionic';
 import type { ReactNode } from 'react';
 import './detail_card.css';
 

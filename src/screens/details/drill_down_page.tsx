@@ -9,7 +9,7 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-} from '../ionic';
+} from '../../ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode, Ref } from 'react';
 import { useNavigator } from '../../navigation/navigator';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../ionic';
+import { IonIcon } from '../../ionic';
 import { cash, cube, person, warning } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 import type { Invoice } from '../../models/invoice';

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon } from '../ionic';
+import { IonButton, IonCard, IonIcon } from '../../ionic';
 import { createOutline, gitNetworkOutline, linkOutline, trashOutline } from 'ionicons/icons';
 import { PASSWORD_UNAVAILABLE_TEXT, type ApiConnection } from '../../models/api_connection';
 import { settingsTexts as texts } from './settings_texts';

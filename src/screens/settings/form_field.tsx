@@ -1,4 +1,4 @@
-import { IonIcon, IonInput } from '../ionic';
+import { IonIcon, IonInput } from '../../ionic';
 import type { ComponentProps } from 'react';
 
 type InputProps = ComponentProps<typeof IonInput>;

@@ -1,4 +1,4 @@
-import { IonCard, IonIcon, IonRippleEffect } from '../ionic';
+import { IonCard, IonIcon, IonRippleEffect } from '../../ionic';
 import { chevronForward, hourglassOutline, podiumOutline, trendingUpOutline } from 'ionicons/icons';
 import { summaryTexts } from './summary_texts';
 

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon, IonRippleEffect } from '../ionic';
+import { IonButton, IonCard, IonIcon, IonRippleEffect } from '../../ionic';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';

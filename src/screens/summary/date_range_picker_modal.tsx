@@ -1,5 +1,5 @@
 // Loaded on demand by the date filter card (default export for React.lazy).
-import { IonButton, IonContent, IonFooter, IonHeader, IonModal, IonToolbar } from '../ionic';
+import { IonButton, IonContent, IonFooter, IonHeader, IonModal, IonToolbar } from '../../ionic';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';

@@ -1,4 +1,4 @@
-import { IonCard, IonIcon, IonRippleEffect } from '../ionic';
+import { IonCard, IonIcon, IonRippleEffect } from '../../ionic';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ValueTone } from './summary_rows';

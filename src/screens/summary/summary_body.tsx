@@ -1,4 +1,9 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../ionic';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '../../ionic';
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import { AnalysisTile, OwnerTiles } from './analysis_tile';
 import { DateFilterCard } from './date_filter_card';

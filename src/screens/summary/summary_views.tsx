@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '../ionic';
+import { IonButton, IonIcon, IonSpinner } from '../../ionic';
 import { alertCircleOutline, optionsOutline, refresh, settingsOutline } from 'ionicons/icons';
 import { summaryNotifierTexts } from '../../providers/management_summary_notifier';
 import { summaryTexts } from './summary_texts';

@@ -1,0 +1,14 @@
+// A page's scrolling content.
+import {
+  IonContent as IonContentElement,
+  defineCustomElement as defineIonContent,
+} from '@ionic/core/components/ion-content.js';
+import type { IonContent as IonContentComponent } from '@ionic/react';
+import { ionicComponent } from './ionic_component';
+
+export const IonContent = /*@__PURE__*/ ionicComponent<typeof IonContentComponent>(
+  'ion-content',
+  IonContentElement,
+  defineIonContent,
+  { onIonScrollStart: 'ionScrollStart', onIonScroll: 'ionScroll', onIonScrollEnd: 'ionScrollEnd' },
+);
