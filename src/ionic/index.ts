@@ -16,6 +16,7 @@ export * from './modal';
 export * from './range';
 export * from './refresher';
 export * from './ripple_effect';
+export * from './searchbar';
 export * from './segment';
 export * from './select';
 export * from './spinner';

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '../ionic';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { shareSocialOutline } from 'ionicons/icons';
 import {

@@ -1,6 +1,6 @@
 // What sits under a list's bar: the count and total of the entries shown,
 // the search field and the order.
-import { IonSearchbar, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSearchbar, IonSelect, IonSelectOption } from '../../ionic';
 import { useEffect, useRef } from 'react';
 import { listSortLabels, type ListSortOrder } from './list_sort';
 import { listTexts } from './list_texts';

@@ -1,4 +1,4 @@
-import { IonCard, IonLabel, IonSegment, IonSegmentButton } from '../ionic';
+import { IonCard, IonLabel, IonSegment, IonSegmentButton } from '../../ionic';
 import { useSnackBar } from '../../navigation/snack_bar';
 import { useTheme } from '../../providers/theme_context';
 import { themeChoiceOf, type ThemeChoice } from '../../providers/theme_notifier';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../ionic';
 import { cloudOfflineOutline, warningOutline } from 'ionicons/icons';
 import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
