@@ -1,4 +1,4 @@
-import { IonSpinner } from '../ionic';
+import { IonSpinner } from '../../ionic';
 import { cardOutline, walletOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { usePreloadedScreens } from '../../navigation/lazy_screen';

@@ -1,4 +1,4 @@
-import { IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '../ionic';
+import { IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '../../ionic';
 import { useState } from 'react';
 import { usePreloadedScreens } from '../../navigation/lazy_screen';
 import { useNavigator } from '../../navigation/navigator';
