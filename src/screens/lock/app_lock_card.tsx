@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useSnackBar } from '../../navigation/snack_bar';
 import { useAppLock } from '../../providers/app_lock_context';
-import { IonButton, IonCard, IonLabel, IonSegment, IonSegmentButton, IonToggle } from '../ionic';
+import { IonButton, IonCard, IonLabel, IonSegment, IonSegmentButton, IonToggle } from '../../ionic';
 import { lockTexts as texts } from './lock_texts';
 import { PinSetupDialog } from './pin_setup_dialog';
 import './lock.css';

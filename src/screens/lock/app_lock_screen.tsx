@@ -4,7 +4,7 @@ import { useSnackBar } from '../../navigation/snack_bar';
 import { useMounted } from '../../navigation/use_mounted';
 import { useAppLock } from '../../providers/app_lock_context';
 import { useShowAdminPasswordDialog } from '../admin_password_dialog';
-import { IonButton, IonIcon, IonInput, IonModal, IonSpinner } from '../ionic';
+import { IonButton, IonIcon, IonInput, IonModal, IonSpinner } from '../../ionic';
 import { lockTexts as texts } from './lock_texts';
 import './lock.css';
 

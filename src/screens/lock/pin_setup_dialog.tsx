@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { isValidPin } from '../../models/app_lock_settings';
-import { IonButton, IonInput, IonModal, IonSpinner } from '../ionic';
+import { IonButton, IonInput, IonModal, IonSpinner } from '../../ionic';
 import '../admin_password_dialog.css';
 import { lockTexts as texts } from './lock_texts';
 
