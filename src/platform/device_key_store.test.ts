@@ -38,14 +38,18 @@ describe('DeviceSecureKeyStore', () => {
 });
 
 describe('KeyStoreWithEarlier', () => {
-  it('finds a key made before the device store was used, and makes new keys in the device store', async () => {
+  it('makes and gives keys from the device store, and offers a key kept earlier until it is dropped', async () => {
     const earlier = new MemorySecureKeyStore();
-    const old = await earlier.createKey('viejo');
+    const old = await earlier.createKey('k');
     const storage = new FakeSecureStorage();
     const store = new KeyStoreWithEarlier(new DeviceSecureKeyStore(storage), earlier);
-    expect(await store.getKey('viejo')).toBe(old);
-    await store.createKey('nuevo');
-    expect([...storage.items.keys()]).toEqual(['nuevo']);
-    expect(await earlier.getKey('nuevo')).toBeUndefined();
+    expect(await store.getKey('k')).toBeUndefined();
+    expect(await store.getEarlierKey('k')).toBe(old);
+
+    await store.createKey('k');
+    expect([...storage.items.keys()]).toEqual(['k']);
+    expect(await store.getKey('k')).toBeDefined();
+    await store.forgetEarlierKey('k');
+    expect(await earlier.getKey('k')).toBeUndefined();
   });
 });

@@ -37,19 +37,32 @@ export class DeviceSecureKeyStore implements SecureKeyStore {
   }
 }
 
-/** New keys go to `primary`; a key made before it was used is still found in `earlier`. */
+/** A store that can also drop a key. */
+export interface RemovableKeyStore extends SecureKeyStore {
+  removeKey(name: string): Promise<void>;
+}
+
+/** Keys live in `primary`; a key an install kept in `earlier` is offered until it is dropped. */
 export class KeyStoreWithEarlier implements SecureKeyStore {
   constructor(
     private readonly primary: SecureKeyStore,
-    private readonly earlier: SecureKeyStore,
+    private readonly earlier: RemovableKeyStore,
   ) {}
 
-  async getKey(name: string): Promise<CryptoKey | undefined> {
-    return (await this.primary.getKey(name)) ?? this.earlier.getKey(name);
+  getKey(name: string): Promise<CryptoKey | undefined> {
+    return this.primary.getKey(name);
   }
 
   createKey(name: string): Promise<CryptoKey> {
     return this.primary.createKey(name);
+  }
+
+  getEarlierKey(name: string): Promise<CryptoKey | undefined> {
+    return this.earlier.getKey(name);
+  }
+
+  forgetEarlierKey(name: string): Promise<void> {
+    return this.earlier.removeKey(name);
   }
 }
 

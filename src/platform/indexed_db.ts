@@ -30,10 +30,18 @@ export async function idbGet(key: string): Promise<unknown> {
   return request(db.transaction(STORE, 'readonly').objectStore(STORE).get(key));
 }
 
-export async function idbPut(key: string, value: unknown): Promise<void> {
+export function idbPut(key: string, value: unknown): Promise<void> {
+  return write((store) => store.put(value, key));
+}
+
+export function idbDelete(key: string): Promise<void> {
+  return write((store) => store.delete(key));
+}
+
+async function write(change: (store: IDBObjectStore) => void): Promise<void> {
   const db = await openDb();
   const tx = db.transaction(STORE, 'readwrite');
-  tx.objectStore(STORE).put(value, key);
+  change(tx.objectStore(STORE));
   await new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error('Error de IndexedDB'));

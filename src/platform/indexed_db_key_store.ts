@@ -1,5 +1,5 @@
 import { generateAesGcmKey } from './aes_gcm';
-import { idbGet, idbPut } from './indexed_db';
+import { idbDelete, idbGet, idbPut } from './indexed_db';
 import type { SecureKeyStore } from './secure_key_store';
 
 export class IndexedDbSecureKeyStore implements SecureKeyStore {
@@ -12,5 +12,9 @@ export class IndexedDbSecureKeyStore implements SecureKeyStore {
     const key = await generateAesGcmKey();
     await idbPut(`key:${name}`, key);
     return key;
+  }
+
+  removeKey(name: string): Promise<void> {
+    return idbDelete(`key:${name}`);
   }
 }

@@ -37,3 +37,17 @@ it('keeps what was written across a restart, with the password still readable', 
   const saved = await second.getConnectionByAlias(alias);
   expect(saved?.password).toBe('demo1234');
 });
+
+it('keeps a non-extractable key until it is removed', async () => {
+  const store = new IndexedDbSecureKeyStore();
+  const name = `prueba-${Date.now()}`;
+  const created = await store.createKey(name);
+  const read = await new IndexedDbSecureKeyStore().getKey(name);
+  expect([created.extractable, read?.extractable, read?.algorithm.name]).toEqual([
+    false,
+    false,
+    'AES-GCM',
+  ]);
+  await store.removeKey(name);
+  expect(await store.getKey(name)).toBeUndefined();
+});

@@ -10,6 +10,10 @@ export interface SecureKeyStore {
   getKey(name: string): Promise<CryptoKey | undefined>;
   /** Makes a new key, keeps it under the name and returns it. */
   createKey(name: string): Promise<CryptoKey>;
+  /** A key kept under the name by an earlier store this one took over from. */
+  getEarlierKey?(name: string): Promise<CryptoKey | undefined>;
+  /** Drops that earlier key, once nothing is sealed under it any more. */
+  forgetEarlierKey?(name: string): Promise<void>;
 }
 
 export class MemorySecureKeyStore implements SecureKeyStore {
@@ -23,5 +27,9 @@ export class MemorySecureKeyStore implements SecureKeyStore {
     const key = await generateAesGcmKey();
     this.keys.set(name, key);
     return key;
+  }
+
+  async removeKey(name: string): Promise<void> {
+    this.keys.delete(name);
   }
 }

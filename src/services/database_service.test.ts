@@ -2,9 +2,10 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConnection, Permissions } from '../models/api_connection';
 import { MemoryDatabaseFileStore, type DatabaseFileStore } from '../platform/database_file_store';
+import { KeyStoreWithEarlier } from '../platform/device_key_store';
 import { NodeDatabaseFileStore } from '../platform/node_file_store';
 import { setDiagnosticSink } from '../platform/diagnostic_log';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';
@@ -219,6 +220,64 @@ describe('DatabaseService', () => {
       [],
     ]);
     expect(lines.join('\n')).not.toContain('clave-secreta-123');
+  });
+
+  it('seals the passwords of an earlier key store again under the current key, then drops that key', async () => {
+    const store = new MemoryDatabaseFileStore();
+    const earlier = new MemorySecureKeyStore();
+    const before = new DatabaseService({
+      fileStore: store,
+      keyStore: earlier,
+      loadSql: loadSqlForNode,
+    });
+    await before.insertConnection(connection('Sede'));
+    await before.insertConnection(connection('Otra'));
+
+    const primary = new MemorySecureKeyStore();
+    const keyStore = new KeyStoreWithEarlier(primary, earlier);
+    const db = new DatabaseService({ fileStore: store, keyStore, loadSql: loadSqlForNode });
+    const passwords = async (service: DatabaseService) =>
+      (await service.getAllConnections()).map((c) => [c.companyAlias, c.password]);
+    const expected = [
+      ['Otra', 'clave-secreta-123'],
+      ['Sede', 'clave-secreta-123'],
+    ];
+    expect(await passwords(db)).toEqual(expected);
+    await vi.waitFor(async () =>
+      expect(await earlier.getKey('kolvane.connection-password.v1')).toBeUndefined(),
+    );
+
+    // Only the current key is left, and it reads every password.
+    const now = new DatabaseService({
+      fileStore: store,
+      keyStore: primary,
+      loadSql: loadSqlForNode,
+    });
+    expect(await passwords(now)).toEqual(expected);
+  });
+
+  it('keeps the earlier key when the passwords sealed again cannot be written', async () => {
+    const inner = new MemoryDatabaseFileStore();
+    const earlier = new MemorySecureKeyStore();
+    await new DatabaseService({
+      fileStore: inner,
+      keyStore: earlier,
+      loadSql: loadSqlForNode,
+    }).insertConnection(connection('Sede'));
+    const refusing: DatabaseFileStore = {
+      read: () => inner.read(),
+      write: () => Promise.reject(new Error('disco lleno')),
+    };
+    const keyStore = new KeyStoreWithEarlier(new MemorySecureKeyStore(), earlier);
+    const lines: string[] = [];
+    setDiagnosticSink({ write: (_level, message) => lines.push(message) });
+    const db = new DatabaseService({ fileStore: refusing, keyStore, loadSql: loadSqlForNode });
+    expect((await db.getAllConnections())[0]?.password).toBe('clave-secreta-123');
+    await vi.waitFor(() =>
+      expect(lines).toContain('No se pudieron pasar las contraseñas guardadas a la clave actual.'),
+    );
+    expect(await earlier.getKey('kolvane.connection-password.v1')).toBeDefined();
+    expect((await db.getAllConnections())[0]?.password).toBe('clave-secreta-123');
   });
 
   it('shares one opening between concurrent first calls', async () => {

@@ -118,11 +118,62 @@ export class DatabaseService {
 
   /** The open database; concurrent first callers share one opening. */
   database(): Promise<Database> {
-    this.opening ??= this.initDatabase().catch((error: unknown) => {
-      this.opening = undefined;
-      throw error;
-    });
+    if (!this.opening) {
+      const opening = this.initDatabase();
+      this.opening = opening.catch((error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      });
+      opening.then(
+        () => this.queueMoveToCurrentKey(),
+        () => undefined,
+      );
+    }
     return this.opening;
+  }
+
+  /**
+   * Passwords sealed under a key from an earlier key store (an install from
+   * before the Android Keystore was used) are sealed again under the current
+   * key, in one change in the queue; only then is the earlier key dropped. A
+   * move cut short leaves both keys, so nothing becomes unreadable, and the
+   * next start finishes it.
+   */
+  private queueMoveToCurrentKey(): void {
+    this.moveToCurrentKey().catch((error: unknown) => {
+      diagnosticLog.error(
+        'No se pudieron pasar las contraseñas guardadas a la clave actual.',
+        error,
+      );
+    });
+  }
+
+  private async moveToCurrentKey(): Promise<void> {
+    if (!(await this.cipher.hasEarlierKey())) return;
+    await this.inTurn(async () => {
+      const db = await this.database();
+      const resealed: Array<[string, SqlValue]> = [];
+      for (const row of DatabaseService.rows(db, 'SELECT id, password FROM connections')) {
+        const stored = row['password'];
+        if (typeof stored !== 'string' || !PasswordCipher.isEncrypted(stored)) continue;
+        try {
+          resealed.push([
+            await this.cipher.encrypt(await this.cipher.decrypt(stored)),
+            row['id'] ?? null,
+          ]);
+        } catch (error) {
+          // Unreadable under every key: it stays as it is and is listed as unavailable.
+          if (!(error instanceof PasswordUnavailableError)) throw error;
+        }
+      }
+      return this.applyAndWrite((current) => {
+        for (const [password, id] of resealed) {
+          current.run('UPDATE connections SET password = ? WHERE id = ?', [password, id]);
+        }
+        return resealed.length > 0 ? changed(resealed.length) : unchanged(0);
+      });
+    });
+    await this.cipher.forgetEarlierKey();
   }
 
   private async initDatabase(): Promise<Database> {
@@ -175,10 +226,15 @@ export class DatabaseService {
   ): Promise<T> {
     // Awaited in turn below; a failure before then is not an unhandled one.
     prepared.catch(() => undefined);
-    const run = this.changes.then(async () => {
+    return this.inTurn(async () => {
       const values = await prepared;
       return this.applyAndWrite((db) => apply(db, values));
     });
+  }
+
+  /** Runs the work once every change queued before it has ended. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.changes.then(work);
     this.changes = run.catch(() => undefined);
     return run;
   }

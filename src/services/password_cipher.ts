@@ -19,6 +19,7 @@ export class PasswordUnavailableError extends Error {
 
 export class PasswordCipher {
   private lookup: Promise<CryptoKey | undefined> | undefined;
+  private earlierLookup: Promise<CryptoKey | undefined> | undefined;
   private sealing: Promise<CryptoKey> | undefined;
 
   constructor(private readonly keyStore: SecureKeyStore) {}
@@ -27,9 +28,19 @@ export class PasswordCipher {
     return stored.startsWith(PREFIX);
   }
 
-  /** Whether a key is kept; a key store that cannot be read throws. */
+  /** Whether any key that may have sealed a password is kept; a store that cannot be read throws. */
   async hasKey(): Promise<boolean> {
-    return (await this.existingKey()) !== undefined;
+    return (await this.existingKey()) !== undefined || (await this.hasEarlierKey());
+  }
+
+  /** Whether a key from an earlier key store is still kept. */
+  async hasEarlierKey(): Promise<boolean> {
+    return (await this.earlierKey()) !== undefined;
+  }
+
+  async forgetEarlierKey(): Promise<void> {
+    await this.keyStore.forgetEarlierKey?.(KEY_NAME);
+    this.earlierLookup = Promise.resolve(undefined);
   }
 
   /** Makes the key on first use when none is kept; never while the store cannot be read. */
@@ -45,19 +56,32 @@ export class PasswordCipher {
    */
   async decrypt(stored: string): Promise<string> {
     if (!PasswordCipher.isEncrypted(stored)) return stored;
-    let key: CryptoKey | undefined;
+    let joined: Uint8Array<ArrayBuffer>;
     try {
-      key = await this.existingKey();
+      joined = base64ToBytes(stored.slice(PREFIX.length));
     } catch (error) {
       throw new PasswordUnavailableError({ cause: error });
     }
-    if (!key) throw new PasswordUnavailableError();
-    try {
-      const joined = base64ToBytes(stored.slice(PREFIX.length));
-      return new TextDecoder().decode(await openWithAesGcm(key, joined));
-    } catch (error) {
-      throw new PasswordUnavailableError({ cause: error });
+    let failure: unknown;
+    for (const key of await this.readingKeys()) {
+      try {
+        return new TextDecoder().decode(await openWithAesGcm(key, joined));
+      } catch (error) {
+        failure = error;
+      }
     }
+    throw new PasswordUnavailableError({ cause: failure });
+  }
+
+  /** The current key, then an earlier one; none readable is an unavailable password. */
+  private async readingKeys(): Promise<CryptoKey[]> {
+    const found = await Promise.allSettled([this.existingKey(), this.earlierKey()]);
+    const keys = found.flatMap((result) =>
+      result.status === 'fulfilled' && result.value ? [result.value] : [],
+    );
+    if (keys.length > 0) return keys;
+    const failed = found.find((result) => result.status === 'rejected');
+    throw new PasswordUnavailableError(failed ? { cause: failed.reason } : undefined);
   }
 
   private existingKey(): Promise<CryptoKey | undefined> {
@@ -66,6 +90,16 @@ export class PasswordCipher {
       throw error;
     });
     return this.lookup;
+  }
+
+  private earlierKey(): Promise<CryptoKey | undefined> {
+    this.earlierLookup ??= (
+      this.keyStore.getEarlierKey?.(KEY_NAME) ?? Promise.resolve(undefined)
+    ).catch((error: unknown) => {
+      this.earlierLookup = undefined;
+      throw error;
+    });
+    return this.earlierLookup;
   }
 
   // One creation at most, however many passwords are sealed at once: a second
