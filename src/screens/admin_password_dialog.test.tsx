@@ -118,7 +118,13 @@ describe('admin password dialog', () => {
 
     await page.getByRole('button', { name: 'abrir' }).click();
     await expect.element(dialog()).toBeVisible();
-    systemBack();
+    // The dialog takes the back button only once it has finished presenting: press until it goes.
+    await expect
+      .poll(() => {
+        systemBack();
+        return document.querySelector('ion-modal');
+      })
+      .toBeNull();
     await expectResult('resultado: undefined');
   });
 
