@@ -35,6 +35,8 @@ export default defineConfig({
       '@aparajita/capacitor-biometric-auth',
       '@capacitor-community/privacy-screen',
       'comlink',
+      'pdf-lib',
+      'pdfjs-dist',
     ],
   },
   test: {

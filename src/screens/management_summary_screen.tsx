@@ -33,6 +33,7 @@ import {
   TransactionListScreen,
 } from './lazy_screens';
 import { selectDrillDown, type DrillDownId } from './summary/drill_down_selections';
+import { ShareSummaryButton } from './summary/share_summary_button';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
 import { summaryTexts } from './summary/summary_texts';
 import './summary/summary.css';
@@ -195,6 +196,7 @@ export function ManagementSummaryScreen() {
         <IonToolbar className="kolvane-bar">
           <CompanyTitle />
           <IonButtons slot="end">
+            <ShareSummaryButton />
             <IonButton
               title={summaryTexts.logout}
               aria-label={summaryTexts.logout}

@@ -1,5 +1,7 @@
 // What the browser's sharing received in a test: the Web Share API stubbed
 // on navigator, and the downloads the page started, caught with their bytes.
+// Both are undone when the test ends.
+import { onTestFinished } from 'vitest';
 
 export interface CaughtFile {
   readonly name: string;
@@ -22,7 +24,6 @@ function definedOn(target: object, key: string, value: unknown): () => void {
  */
 export function stubWebShare(options: { canShareFiles: boolean; answer?: () => Promise<void> }): {
   readonly shared: File[];
-  restore(): void;
 } {
   const shared: File[] = [];
   const restores = [
@@ -34,14 +35,15 @@ export function stubWebShare(options: { canShareFiles: boolean; answer?: () => P
       await (options.answer ?? (() => Promise.resolve()))();
     }),
   ];
-  return { shared, restore: () => restores.forEach((restore) => restore()) };
+  onTestFinished(() => restores.forEach((restore) => restore()));
+  return { shared };
 }
 
 /**
  * Catches the page's downloads (a click on a link with a download name)
  * before the browser saves them, with their bytes, in the order started.
  */
-export function catchDownloads(): { readonly files: Promise<CaughtFile>[]; stop(): void } {
+export function catchDownloads(): { readonly files: Promise<CaughtFile>[] } {
   const files: Promise<CaughtFile>[] = [];
   const onClick = (event: MouseEvent) => {
     const link = event.target;
@@ -56,5 +58,6 @@ export function catchDownloads(): { readonly files: Promise<CaughtFile>[]; stop(
     );
   };
   document.addEventListener('click', onClick, true);
-  return { files, stop: () => document.removeEventListener('click', onClick, true) };
+  onTestFinished(() => document.removeEventListener('click', onClick, true));
+  return { files };
 }

@@ -9,14 +9,10 @@ import { invoiceListKind } from './entry_facts';
 import { invoiceWith } from './record_fixtures';
 import { buildInvoiceListItem } from './transaction_list_item';
 
-const cleanups: (() => void)[] = [];
 beforeEach(() => {
   useMemoryDatabase();
 });
-afterEach(() => {
-  cleanups.splice(0).forEach((cleanup) => cleanup());
-  DatabaseService.useInstance(undefined);
-});
+afterEach(() => DatabaseService.useInstance(undefined));
 
 const invoices = [
   invoiceWith({
@@ -82,7 +78,6 @@ describe('sharing a list in the browser', () => {
   it('downloads the list as found and ordered when the browser cannot share files', async () => {
     const share = stubWebShare({ canShareFiles: false });
     const downloads = catchDownloads();
-    cleanups.push(share.restore, downloads.stop);
     await showSearchedAndSortedList();
 
     await page.getByRole('button', { name: 'Compartir' }).click();
@@ -104,7 +99,6 @@ describe('sharing a list in the browser', () => {
       answer: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
     });
     const downloads = catchDownloads();
-    cleanups.push(share.restore, downloads.stop);
     await showSearchedAndSortedList();
 
     await page.getByRole('button', { name: 'Compartir' }).click();

@@ -1,8 +1,8 @@
 import { IonButton, IonCard, IonIcon, IonRippleEffect } from '../../ionic';
-import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { filterOffIcon } from './filter_off_icon';
+import { formatMoment, formatRange } from './summary_dates';
 import { summaryTexts } from './summary_texts';
 
 // The picker and its styles load on the first opening, not at start-up.
@@ -15,17 +15,6 @@ interface PickerRequest {
   readonly from: Date;
   readonly to: Date;
   readonly lastDate: Date;
-}
-
-/** A moment as the screen shows it, in local time. */
-export function formatMoment(moment: Date): string {
-  return format(moment, 'dd/MM/yyyy HH:mm');
-}
-
-export function formatRange(startDate: Date | undefined, endDate: Date | undefined): string {
-  const start = startDate ? format(startDate, 'dd/MM/yyyy') : summaryTexts.openStart;
-  const end = endDate ? format(endDate, 'dd/MM/yyyy') : summaryTexts.openEnd;
-  return `${start} - ${end}`;
 }
 
 /** The period of the figures and when they were downloaded; tapping it opens the range picker. */

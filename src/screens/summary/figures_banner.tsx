@@ -2,7 +2,7 @@ import { IonIcon } from '../../ionic';
 import { cloudOfflineOutline, warningOutline } from 'ionicons/icons';
 import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
-import { formatMoment } from './date_filter_card';
+import { formatMoment } from './summary_dates';
 import { summaryTexts } from './summary_texts';
 
 interface BannerState {

@@ -1,0 +1,49 @@
+// Text for the PDF's standard fonts, which write Windows-1252 (WinAnsi):
+// Spanish letters, «», · and – are in it; a few characters number formatters
+// and names bring are not, and would stop the document being written.
+
+// The printable characters of Windows-1252 beyond Latin-1.
+const WINDOWS_1252_EXTRAS = '€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ';
+
+const REPLACEMENTS: Readonly<Record<string, string>> = {
+  '\u2212': '-', // minus sign
+  '\u2010': '-', // hyphen
+  '\u2011': '-', // non-breaking hyphen
+  '\u2007': ' ', // figure space
+  '\u2009': ' ', // thin space
+  '\u202f': '\u00a0', // narrow no-break space, some locales' digit group mark
+  '\u200b': '', // zero-width space
+  Ł: 'L',
+  ł: 'l',
+  Đ: 'D',
+  đ: 'd',
+};
+
+function isWinAnsi(char: string): boolean {
+  const code = char.codePointAt(0) ?? 0;
+  return (
+    (code >= 0x20 && code <= 0x7e) ||
+    (code >= 0xa0 && code <= 0xff) ||
+    WINDOWS_1252_EXTRAS.includes(char)
+  );
+}
+
+/** The text with every character the standard fonts can write, the others replaced or dropped accents. */
+export function winAnsiText(text: string): string {
+  let written = '';
+  for (const char of text) {
+    if (isWinAnsi(char)) {
+      written += char;
+      continue;
+    }
+    const replacement = REPLACEMENTS[char];
+    if (replacement !== undefined) {
+      written += replacement;
+      continue;
+    }
+    // A letter with a mark the font lacks keeps its base letter ("ő" becomes "o").
+    const base = char.normalize('NFD').replace(/\p{M}/gu, '');
+    written += base !== '' && [...base].every(isWinAnsi) ? base : '?';
+  }
+  return written;
+}

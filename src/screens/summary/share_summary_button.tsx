@@ -1,0 +1,64 @@
+// "Compartir resumen": the figures on show as a one-page PDF, through the
+// share sheet or, in a browser, the browser's sharing or a download.
+import { documentTextOutline } from 'ionicons/icons';
+import { useServices } from '../../providers/services_context';
+import {
+  useSummaryNotifier,
+  useSummaryNotifierReader,
+} from '../../providers/summary_notifier_context';
+import { getDeviceLocale } from '../../utils/formatters';
+import { periodFileName } from '../../utils/file_names';
+import { IonButton, IonIcon } from '../../ionic';
+import { useFileShare } from '../share/use_file_share';
+import { reportTexts, summaryReport } from './summary_report';
+import { summaryTexts } from './summary_texts';
+import { selectView } from './view_selection';
+
+export function ShareSummaryButton() {
+  const readNotifier = useSummaryNotifierReader();
+  const { appVersion } = useServices();
+  const { share, isSharing } = useFileShare();
+  const showsFigures = useSummaryNotifier((n) => selectView(n) === 'data');
+
+  function shareSummary() {
+    void share(async () => {
+      const notifier = readNotifier();
+      const connection = notifier.activeConnection;
+      const now = new Date();
+      const report = summaryReport({
+        summary: notifier.summary,
+        companyName: connection?.companyName ?? '',
+        startDate: notifier.startDate,
+        endDate: notifier.endDate,
+        downloadedAt: notifier.figuresStamp?.downloadedAt,
+        locale: getDeviceLocale(),
+        appName: summaryTexts.logoAlt,
+        appVersion,
+        now,
+      });
+      // The PDF library loads with the first shared summary, not at start-up.
+      const { PDF_MIME_TYPE, summaryPdf } = await import('./summary_pdf');
+      return {
+        name: periodFileName(
+          [reportTexts.fileWord, connection?.companyAlias ?? ''],
+          { start: notifier.startDate, end: notifier.endDate },
+          'pdf',
+        ),
+        mimeType: PDF_MIME_TYPE,
+        bytes: await summaryPdf(report, now),
+        title: report.title,
+      };
+    });
+  }
+
+  return (
+    <IonButton
+      title={reportTexts.share}
+      aria-label={reportTexts.share}
+      disabled={!showsFigures || isSharing}
+      onClick={shareSummary}
+    >
+      <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
+    </IonButton>
+  );
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { ManagementSummary } from '../../models/management_summary';
+import { summaryReport, type SummaryReportInput } from './summary_report';
+
+const input: SummaryReportInput = {
+  summary: new ManagementSummary({ ...ManagementSummary.empty, salesVat: 10, purchasesVat: 25.5 }),
+  companyName: 'Comercial Demo',
+  startDate: new Date(2026, 5, 1),
+  endDate: new Date(2026, 5, 30),
+  downloadedAt: new Date(2026, 5, 15, 10, 30),
+  locale: 'es_VE',
+  appName: 'Kolvane BI',
+  appVersion: '1.2.3',
+  now: new Date(2026, 5, 15, 11, 5),
+};
+
+describe('summaryReport', () => {
+  it('heads the cards with the company, the period and the download time, and signs the foot', () => {
+    const report = summaryReport(input);
+    expect(report).toMatchObject({
+      companyName: 'Comercial Demo',
+      period: 'Período de Análisis: 01/06/2026 - 30/06/2026',
+      downloaded: 'Datos descargados: 15/06/2026 10:30',
+      footerApp: 'Kolvane BI 1.2.3',
+      footerGenerated: 'Generado: 15/06/2026 11:05',
+    });
+    expect(report.cards.map((card) => card.title)).toEqual([
+      'RESUMEN DE OPERACIONES',
+      'RESUMEN DE IMPUESTOS',
+    ]);
+    // The VAT due, as the card shows it: negative, in the error tone, a total.
+    expect(report.cards[1]?.groups[0]).toEqual([
+      { label: 'Total I.V.A. por Pagar:', value: '-15,50', tone: 'error', isTotal: true },
+    ]);
+  });
+
+  it.each([
+    [{ startDate: undefined, endDate: undefined }, 'Período de Análisis: Inicio - Fin'],
+    [
+      { startDate: new Date(2026, 0, 1), endDate: undefined },
+      'Período de Análisis: 01/01/2026 - Fin',
+    ],
+  ])('writes an open period as the date filter does', (period, text) => {
+    expect(summaryReport({ ...input, ...period }).period).toBe(text);
+  });
+
+  it('says when no download time is known', () => {
+    expect(summaryReport({ ...input, downloadedAt: undefined }).downloaded).toBe(
+      'Datos descargados: —',
+    );
+  });
+});
