@@ -13,10 +13,12 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { IONIC_CONFIG } from './navigation/ionic_config';
 import { appRootElement } from './platform/app_page';
+import { logUnhandledRejections } from './platform/unhandled_rejections';
 // The date-fns locales come with this import graph, before the first render.
 import './utils/date_locales';
 
 setupIonicReact(IONIC_CONFIG);
+logUnhandledRejections();
 
 createRoot(appRootElement()).render(
   <StrictMode>
