@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { buildDailySales } from './analysis/services/sales_aggregation';
 import { NavigatorHost } from './navigation/navigator';
 import { appVisibility } from './platform/app_visibility';
 import { deviceBiometrics } from './platform/biometrics';
@@ -75,6 +76,7 @@ export function App({ notifier, services: given, splashWait, appLock }: AppProps
                 new ManagementSummaryNotifier({
                   databaseService: services.database,
                   api: services.createApi(),
+                  dailySales: buildDailySales,
                 })
               }
             >

@@ -164,12 +164,13 @@ async function makeNotifier(
   db: DatabaseService,
   timers = new FakeTimers(),
   api = new TrackingApi(),
+  { clock = () => new Date(2026, 5, 15, 10, 30) }: { clock?: () => Date } = {},
 ) {
   const notifier = new ManagementSummaryNotifier({
     api,
     databaseService: db,
     timers,
-    clock: () => new Date(2026, 5, 15, 10, 30),
+    clock,
   });
   notifiers.push(notifier);
   await notifier.initialLoad;
@@ -490,7 +491,8 @@ describe('a failed refresh', () => {
     await api.settle();
     expect(notifier.refreshFailure).toBeUndefined();
     expect(notifier.token).toBeTruthy();
-    expect(timers.periods).toEqual([30_000]);
+    // The timer starts once the new figures are also saved.
+    await expect.poll(() => timers.periods).toEqual([30_000]);
   });
 
   it('retries a failed period change after 10 s, then doubling up to the period', async () => {
@@ -516,8 +518,72 @@ describe('a failed refresh', () => {
     expect(notifier.errorMessage).toBeUndefined();
     expect(notifier.figuresStamp?.origin).toBe('downloaded');
     expect(notifier.summary).not.toBe(ManagementSummary.empty);
-    expect(timers.periods).toEqual([30_000]);
+    await expect.poll(() => timers.periods).toEqual([30_000]);
     expect(timers.pendingTimeouts).toEqual([]);
+  });
+});
+
+describe('the last figures, kept', () => {
+  it('are saved after a download and shown at once after the next login, until the new download lands', async () => {
+    const { erp, db, connection, notifier } = await readyNotifier();
+    const downloaded = notifier.summary;
+    notifier.dispose();
+
+    const second = await makeNotifier(db, new FakeTimers(), new TrackingApi(), {
+      clock: () => new Date(2026, 5, 15, 11, 45),
+    });
+    delayData(erp, 300);
+    const seen: Array<string | undefined> = [];
+    second.notifier.subscribe(() => seen.push(second.notifier.figuresStamp?.origin));
+    const login = second.notifier.setActiveConnection(connection);
+    await expect.poll(() => second.notifier.figuresStamp?.origin).toBe('saved');
+    expect(second.notifier.figuresStamp?.downloadedAt).toEqual(new Date(2026, 5, 15, 10, 30));
+    expect(second.notifier.summary).toEqual(downloaded);
+    expect(second.notifier.isLoading).toBe(true);
+
+    await login;
+    expect(second.notifier.figuresStamp).toEqual({
+      downloadedAt: new Date(2026, 5, 15, 11, 45),
+      origin: 'downloaded',
+    });
+    expect(seen).toContain('saved');
+    expect(seen.at(-1)).toBe('downloaded');
+  });
+
+  it('open without the ERP, stay on a failed retry, and give way to fresh ones once it answers', async () => {
+    const { erp, connection, notifier } = await readyNotifier();
+    const downloaded = notifier.summary;
+    await notifier.logout();
+    erp.faults.dropConnection.add('login');
+
+    expect(await notifier.hasSavedFigures(connection)).toBe(true);
+    expect(await notifier.openSavedFigures(connection)).toBe(true);
+    expect(notifier.isOffline).toBe(true);
+    expect(notifier.figuresStamp?.origin).toBe('saved');
+    expect(notifier.summary).toEqual(downloaded);
+    expect(notifier.token).toBeUndefined();
+
+    await notifier.fetchInitialData();
+    expect(notifier.isOffline).toBe(true);
+    expect(notifier.summary).toEqual(downloaded);
+    expect(notifier.errorMessage).toBeUndefined();
+
+    erp.faults.reset();
+    await notifier.fetchInitialData();
+    expect(notifier.isOffline).toBe(false);
+    expect(notifier.figuresStamp?.origin).toBe('downloaded');
+    expect(notifier.token).toBeTruthy();
+  });
+
+  it('are not there for a connection that never downloaded, nor after it is deleted', async () => {
+    const { db, connection, notifier } = await readyNotifier();
+    const other = await saveConnection(db, undefined);
+    expect(await notifier.hasSavedFigures(other)).toBe(false);
+    expect(await notifier.openSavedFigures(other)).toBe(false);
+    expect(notifier.activeConnection).toBeUndefined();
+
+    await db.deleteConnection(connection.id!);
+    expect(await notifier.hasSavedFigures(connection)).toBe(false);
   });
 });
 

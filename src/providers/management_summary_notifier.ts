@@ -38,6 +38,8 @@ import { failureText, summaryNotifierTexts } from './summary/notifier_texts';
 import { RefreshTimer, type NotifierTimers, type PollingTimer } from './summary/refresh_timer';
 import { RetrySchedule } from './summary/retry_schedule';
 import type { FiguresStamp } from './summary/shown_figures';
+import { SavedFiguresStore } from './summary/saved_figures_store';
+import type { DailyAmount, SavedFigures } from '../models/saved_figures';
 import {
   addToList,
   connectionListOutcome,
@@ -61,6 +63,8 @@ export interface ManagementSummaryNotifierDependencies {
   databaseService?: DatabaseService;
   clock?: () => Date;
   timers?: NotifierTimers;
+  /** The daily sales behind the forecast, kept with the figures; none when not given. */
+  dailySales?: (invoices: readonly Invoice[]) => readonly DailyAmount[];
 }
 
 /** What a reset of the session sets besides clearing the token, the summary and the timer. */
@@ -103,6 +107,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   refreshFailure: string | undefined = undefined;
   /** Saved figures opened because the ERP could not be reached. */
   isOffline = false;
+  /** The daily sales kept with saved figures on show; undefined with downloaded ones. */
+  savedDailySales: readonly DailyAmount[] | undefined = undefined;
 
   private readonly _database: () => DatabaseService;
   private readonly _clock: () => Date;
@@ -111,6 +117,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   private readonly _session: ErpSession;
   private readonly _refreshTimer: RefreshTimer;
   private readonly _retry: RetrySchedule;
+  private readonly _savedFigures: SavedFiguresStore;
+  private readonly _dailySales: (invoices: readonly Invoice[]) => readonly DailyAmount[];
   private readonly _downloads = new DownloadRecency();
   // Moves on every change of connection, filter or session that makes work
   // under way out of date.
@@ -137,6 +145,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._session = new ErpSession(this.api, timers);
     this._refreshTimer = new RefreshTimer(timers);
     this._retry = new RetrySchedule(timers);
+    this._savedFigures = new SavedFiguresStore(this._database);
+    this._dailySales = dependencies.dailySales ?? (() => []);
     this._initializeDefaultDateRange();
     this.initialLoad = this.refreshAvailableConnections();
   }
@@ -190,13 +200,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   }
 
   async setActiveConnection(connection: ApiConnection): Promise<void> {
-    this._resetSession({
-      activeConnection: connection,
-      errorMessage: undefined,
-      isLoading: true,
-      resetDateRange: false,
-      notify: true,
-    });
+    this._startSession(connection);
     await this.fetchInitialData();
   }
 
@@ -209,6 +213,17 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       notify: true,
     });
     return Promise.resolve();
+  }
+
+  /** A new session of this connection, loading; the filter stays. */
+  private _startSession(connection: ApiConnection): void {
+    this._resetSession({
+      activeConnection: connection,
+      errorMessage: undefined,
+      isLoading: true,
+      resetDateRange: false,
+      notify: true,
+    });
   }
 
   /** Ends the session and whatever work is under way; the record lists stay. */
@@ -280,6 +295,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.isReauthenticating = false;
     if (this.token) {
       this.errorMessage = undefined;
+      await this._showSavedFigures(generation);
+      if (generation !== this._generation) return;
       await this._fetchSummaryData(true);
       if (generation !== this._generation) return;
       if (this.errorMessage === undefined) this._startPollingInvoices();
@@ -312,6 +329,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
     if (this.token) {
       const generation = this._generation;
+      await this._showSavedFigures(generation);
+      if (generation !== this._generation) return;
       await this._fetchSummaryData(true);
       if (generation === this._generation && this.token && this.errorMessage === undefined) {
         this._startPollingInvoices();
@@ -386,6 +405,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     }
     if (!this._downloads.claim(ticket, this._currentScope())) return;
     const now = this._clock();
+    const period = { startDate: this.startDate, endDate: this.endDate };
     // The reading takes a while off this thread: it still counts as running,
     // and a change meanwhile overtakes it.
     const outcome = await this._downloads.whileRunning(
@@ -400,6 +420,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.figuresStamp = { downloadedAt: this._clock(), origin: 'downloaded' };
       this.refreshFailure = undefined;
       this.isOffline = false;
+      this.savedDailySales = undefined;
       this._retry.reset();
       this._applyAnalysis(now);
       if (this.errorMessage !== texts.reauthenticating) this.errorMessage = undefined;
@@ -408,6 +429,70 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       await this._handleDownloadFailure(outcome.failure, ticket.generation);
     }
     if (ticket.generation === this._generation) this._finishLoading();
+    if (outcome.kind === 'summarized' && connection.id !== undefined) {
+      await this._savedFigures.save(connection.id, {
+        summary: outcome.summary,
+        dailySales: this._dailySales(this.invoices),
+        ...period,
+        downloadedAt: this.figuresStamp?.downloadedAt ?? this._clock(),
+      });
+    }
+  }
+
+  /** Whether figures of this connection were kept on the device. */
+  hasSavedFigures(connection: ApiConnection): Promise<boolean> {
+    return connection.id === undefined
+      ? Promise.resolve(false)
+      : this._savedFigures.exist(connection.id);
+  }
+
+  /**
+   * Opens the kept figures of a connection without the ERP: those of the
+   * current filter, or else the newest with their own filter. False when
+   * there are none; the session then stays closed.
+   */
+  async openSavedFigures(connection: ApiConnection): Promise<boolean> {
+    this._startSession(connection);
+    const generation = this._generation;
+    const id = connection.id;
+    const saved =
+      id === undefined
+        ? undefined
+        : ((await this._savedFigures.read(id, {
+            startDate: this.startDate,
+            endDate: this.endDate,
+          })) ?? (await this._savedFigures.read(id)));
+    if (generation !== this._generation) return false;
+    if (!saved) {
+      this.logout();
+      return false;
+    }
+    this.startDate = saved.startDate;
+    this.endDate = saved.endDate;
+    this._applySavedFigures(saved);
+    this.isOffline = true;
+    this.isLoading = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** With no figures on show, the kept ones of this connection and filter stand in until the download lands. */
+  private async _showSavedFigures(generation: number): Promise<void> {
+    const id = this.activeConnection?.id;
+    if (this.figuresStamp || id === undefined) return;
+    const saved = await this._savedFigures.read(id, {
+      startDate: this.startDate,
+      endDate: this.endDate,
+    });
+    if (!saved || generation !== this._generation || this.figuresStamp) return;
+    this._applySavedFigures(saved);
+    this.notifyListeners();
+  }
+
+  private _applySavedFigures(saved: SavedFigures): void {
+    this.summary = saved.summary;
+    this.savedDailySales = saved.dailySales;
+    this.figuresStamp = { downloadedAt: saved.downloadedAt, origin: 'saved' };
   }
 
   private _currentScope() {
@@ -506,6 +591,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.salesRankings = undefined;
     this.figuresStamp = undefined;
     this.refreshFailure = undefined;
+    this.savedDailySales = undefined;
   }
 
   private _applyFailure(outcome: FailureOutcome): void {

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { ApiConnection, Permissions } from '../models/api_connection';
+import { ManagementSummary } from '../models/management_summary';
+import { dateFilterKey, savedFiguresJson } from '../models/saved_figures';
+import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 import { DatabaseService } from '../services/database_service';
 import { expectFieldError, fillIonInput, ionInputValue } from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
@@ -87,5 +91,67 @@ describe('LoginScreen', () => {
       .element(page.getByText('Contraseña no disponible: vuelva a ingresarla.'))
       .toBeVisible();
     expect(notifier.calls).toEqual([]);
+  });
+});
+
+describe('LoginScreen without the ERP', () => {
+  const downloadedAt = new Date(2026, 5, 14, 18, 5);
+
+  async function seedKeptFigures() {
+    const [alpha] = await seedDatabase(db, [
+      new ApiConnection({
+        ...savedConnection('Comercial Alpha', 'A'),
+        permissions: new Permissions(true),
+      }),
+    ]);
+    const june = { startDate: new Date(2026, 5, 1), endDate: new Date(2026, 5, 30) };
+    await db.saveFigures(
+      alpha!.id!,
+      dateFilterKey(june.startDate, june.endDate),
+      downloadedAt,
+      savedFiguresJson({
+        summary: new ManagementSummary({ ...ManagementSummary.empty, totalNetSales: 5_957_123.45 }),
+        dailySales: [],
+        ...june,
+        downloadedAt,
+      }),
+    );
+  }
+
+  const openSaved = () => page.getByRole('button', { name: 'Ver últimos datos guardados' });
+
+  it('offers nothing more after a network failure when no figures were kept', async () => {
+    await seedDatabase(db, [savedConnection('Comercial Alpha', 'A')]);
+    await renderScreen(() => <LoginScreen />, new ManagementSummaryNotifier());
+    await fillIonInput('Contraseña', 'secreto');
+    await enter().click();
+    await expect.element(page.getByText(/^Error de inicio de sesión: Error de red/)).toBeVisible();
+    expect(openSaved().query()).toBeNull();
+  });
+
+  it('opens the kept figures after a network failure, only with the saved password', async () => {
+    await seedKeptFigures();
+    await renderScreen(() => <LoginScreen />, new ManagementSummaryNotifier());
+    await fillIonInput('Contraseña', 'otra');
+    await enter().click();
+    await expect.element(openSaved()).toBeVisible();
+
+    await openSaved().click();
+    await expectFieldError(
+      'Contraseña',
+      'La contraseña no coincide con la guardada para esta empresa.',
+    );
+    expect(page.getByText('RESUMEN DE OPERACIONES').query()).toBeNull();
+
+    await fillIonInput('Contraseña', 'secreto');
+    await openSaved().click();
+    await expect
+      .element(page.getByRole('status'))
+      .toHaveTextContent('Sin conexión con el servidor. Mostrando datos del 14/06/2026 18:05.');
+    await expect.element(page.getByText('5,96 M')).toBeVisible();
+    await expect.element(page.getByText('01/06/2026 - 30/06/2026')).toBeVisible();
+    await expect.element(page.getByText('Actualizado: 14/06/2026 18:05')).toBeVisible();
+    // Without their documents, the figures open no list.
+    expect(document.querySelectorAll('button.summary-row')).toHaveLength(0);
   });
 });

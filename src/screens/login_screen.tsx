@@ -22,7 +22,7 @@ import {
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import { useSummaryNotifierReader } from '../providers/summary_notifier_context';
-import { KolvaneApiExceptions } from '../services/kolvane_api_exceptions';
+import { KolvaneApiExceptions, NetworkException } from '../services/kolvane_api_exceptions';
 import { useServices } from '../providers/services_context';
 import { failureText } from '../services/failure_text';
 import { useNavigateToSettings } from './admin_gate';
@@ -50,6 +50,8 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
   const [versionText, setVersionText] = useState('');
+  // The company whose login just failed in the network and has figures kept on the device.
+  const [offlineConnection, setOfflineConnection] = useState<ApiConnection | undefined>();
 
   const isShown = useMounted();
   const navigator = useNavigator();
@@ -108,6 +110,7 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
     }
     setIsLoading(true);
     setErrorMessage(undefined);
+    setOfflineConnection(undefined);
     void ManagementSummaryScreen.preload();
     try {
       // Only checks the typed password; the notifier logs in again with the stored one.
@@ -118,12 +121,36 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
       }
     } catch (error) {
       diagnosticLog.error('Falló el inicio de sesión.', error);
+      const offline =
+        error instanceof NetworkException && (await readNotifier().hasSavedFigures(connection));
       if (isShown()) {
         setErrorMessage(
           error instanceof KolvaneApiExceptions
             ? texts.loginFailed(error.message)
             : texts.unexpected(failureText(error)),
         );
+        if (offline) setOfflineConnection(connection);
+      }
+    } finally {
+      if (isShown()) setIsLoading(false);
+    }
+  };
+
+  // Without the ERP the typed password is checked against the one kept for the company.
+  const _openSavedFigures = async (connection: ApiConnection) => {
+    if (password !== connection.password) {
+      setPasswordError(texts.savedPasswordMismatch);
+      return;
+    }
+    setPasswordError(undefined);
+    setIsLoading(true);
+    try {
+      const opened = await readNotifier().openSavedFigures(connection);
+      if (!isShown()) return;
+      if (opened) await navigator.replace(() => <ManagementSummaryScreen />);
+      else {
+        setOfflineConnection(undefined);
+        setErrorMessage(texts.noSavedFigures);
       }
     } finally {
       if (isShown()) setIsLoading(false);
@@ -223,6 +250,17 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
                   texts.enter
                 )}
               </IonButton>
+              {offlineConnection !== undefined && offlineConnection === selectedConnection && (
+                <IonButton
+                  className="kolvane-wide-button"
+                  expand="block"
+                  fill="outline"
+                  disabled={isLoading}
+                  onClick={() => void _openSavedFigures(offlineConnection)}
+                >
+                  {texts.openSavedFigures}
+                </IonButton>
+              )}
               <p className="login-version">{versionText}</p>
               <input type="submit" hidden />
             </form>

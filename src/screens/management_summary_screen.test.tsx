@@ -200,6 +200,26 @@ describe('ManagementSummaryScreen', () => {
       expect(title.getBoundingClientRect().right).toBeLessThanOrEqual(reloadBox.left + 1);
     });
 
+    it('shows kept figures at once with their own time while the download runs, opening no list', async () => {
+      notifier.holdReady(summaryWith({ totalNetSales: 1234.5, netCreditSales: 100 }));
+      notifier.hold({
+        isLoading: true,
+        figuresStamp: { downloadedAt: new Date(2026, 5, 14, 18, 5), origin: 'saved' },
+      });
+      await showScreen(notifier);
+      await expectValue('Total ventas netas:', '1.234,50');
+      await expect.element(page.getByText('Actualizado: 14/06/2026 18:05')).toBeVisible();
+      await expect.element(progressBar()).toBeVisible();
+      expect(document.querySelectorAll('.summary-list button.summary-row')).toHaveLength(0);
+
+      notifier.holdReady(summaryWith({ totalNetSales: 99 }));
+      await expectValue('Total ventas netas:', '99,00');
+      await expect.element(page.getByText('Actualizado: 15/06/2026 10:30')).toBeVisible();
+      expect(document.querySelectorAll('.summary-list button.summary-row').length).toBeGreaterThan(
+        0,
+      );
+    });
+
     it('shows placeholders, not zeros, while a new period downloads, and opens nothing', async () => {
       notifier.holdReady(summaryWith({ totalNetSales: 1234.5, netCreditSales: 100 }));
       await showScreen(notifier);

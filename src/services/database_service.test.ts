@@ -45,12 +45,12 @@ describe('DatabaseService', () => {
     await rm(dir, { recursive: true, force: true });
   });
 
-  it('starts empty on a fresh install and reports schema version 2', async () => {
+  it('starts empty on a fresh install and reports schema version 3', async () => {
     const db = service(new NodeDatabaseFileStore(join(dir, 'kolvane.db')));
     expect(await db.getAllConnections()).toEqual([]);
     expect(await db.getAppSettings()).toEqual({});
     expect(await db.getPreference('theme')).toBeUndefined();
-    expect(await db.userVersion()).toBe(2);
+    expect(await db.userVersion()).toBe(3);
   });
 
   it('upgrades a version 1 database, keeping its rows, and stores preferences', async () => {
@@ -71,9 +71,11 @@ describe('DatabaseService', () => {
     const store = new MemoryDatabaseFileStore(old.export());
 
     const db = service(store);
-    expect(await db.userVersion()).toBe(2);
+    expect(await db.userVersion()).toBe(3);
     expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Sede']);
     expect(await db.getAppSettings()).toMatchObject({ admin_password_hash: 'hash' });
+    expect(await db.hasSavedFigures(1)).toBe(false);
+    await db.saveFigures(1, '2026-06-01..2026-06-30', new Date(2026, 5, 15), '{"a":1}');
     await db.savePreference('theme', 'dark');
     await db.savePreference('lock', 'x');
     await db.savePreference('lock', undefined);
@@ -81,6 +83,38 @@ describe('DatabaseService', () => {
     const reopened = service(store);
     expect(await reopened.getPreference('theme')).toBe('dark');
     expect(await reopened.getPreference('lock')).toBeUndefined();
+    expect(await db.readFigures(1, '2026-06-01..2026-06-30')).toEqual({
+      filterKey: '2026-06-01..2026-06-30',
+      json: '{"a":1}',
+    });
+  });
+
+  it('keeps the last figures of each connection and filter sealed, and deletes them with the connection', async () => {
+    const store = new MemoryDatabaseFileStore();
+    const db = service(store);
+    const one = await db.insertConnection(connection('Uno'));
+    const two = await db.insertConnection(connection('Dos'));
+    const june = '2026-06-01..2026-06-30';
+    const may = '2026-05-01..2026-05-31';
+    await db.saveFigures(one, june, new Date(2026, 5, 15, 10), '{"ventas":5957123.45}');
+    await db.saveFigures(one, may, new Date(2026, 5, 15, 11), '{"ventas":1}');
+    await db.saveFigures(one, june, new Date(2026, 5, 15, 12), '{"ventas":2}');
+    await db.saveFigures(two, june, new Date(2026, 5, 15, 9), '{"ventas":3}');
+    // A connection that is gone keeps nothing.
+    await db.saveFigures(999, june, new Date(2026, 5, 15, 9), '{"ventas":4}');
+
+    expect(await db.readFigures(one, june)).toEqual({ filterKey: june, json: '{"ventas":2}' });
+    expect(await db.readFigures(one)).toEqual({ filterKey: june, json: '{"ventas":2}' });
+    expect(await db.readFigures(one, '..')).toBeUndefined();
+    expect(await db.hasSavedFigures(999)).toBe(false);
+    // Nothing of the figures is readable in the stored file.
+    const file = new TextDecoder().decode(await store.read());
+    expect(file).not.toContain('ventas');
+    expect(file).toContain('enc:v1:');
+
+    await db.deleteConnection(one);
+    expect(await db.hasSavedFigures(one)).toBe(false);
+    expect(await db.readFigures(two, june)).toEqual({ filterKey: june, json: '{"ventas":3}' });
   });
 
   it('inserts, reads, updates and deletes connections, persisting every change', async () => {

@@ -7,7 +7,7 @@ import { AppException } from '../utils/app_exception';
 import { PasswordCipher, PasswordUnavailableError } from './password_cipher';
 
 export const DATABASE_FILE_NAME = 'kolvane.db';
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const CREATE_CONNECTIONS = `CREATE TABLE connections (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -35,10 +35,27 @@ const CREATE_APP_PREFERENCES = `CREATE TABLE app_preferences (
   value TEXT NOT NULL
 )`;
 
+// The figures themselves are sealed with the passwords' key; only what finds
+// and orders them is in the clear.
+const CREATE_SAVED_FIGURES = `CREATE TABLE saved_figures (
+  connectionId INTEGER NOT NULL,
+  filterKey TEXT NOT NULL,
+  savedAt INTEGER NOT NULL,
+  sealed TEXT NOT NULL,
+  PRIMARY KEY (connectionId, filterKey)
+)`;
+
+/** Saved figures as stored: the JSON text, opened. */
+export interface StoredFigures {
+  readonly filterKey: string;
+  readonly json: string;
+}
+
 // Each step takes a database at the version before it to its own version.
 const MIGRATIONS: readonly { version: number; statements: readonly string[] }[] = [
   { version: 1, statements: [CREATE_CONNECTIONS, CREATE_APP_CONFIGURATION] },
   { version: 2, statements: [CREATE_APP_PREFERENCES] },
+  { version: 3, statements: [CREATE_SAVED_FIGURES] },
 ];
 
 const CONNECTION_COLUMNS = [
@@ -374,7 +391,9 @@ export class DatabaseService {
     return this.change((db) => {
       if (!DatabaseService.hasConnection(db, id)) return unchanged(0);
       db.run('DELETE FROM connections WHERE id = ?', [id]);
-      return changed(db.getRowsModified());
+      const deleted = db.getRowsModified();
+      db.run('DELETE FROM saved_figures WHERE connectionId = ?', [id]);
+      return changed(deleted);
     });
   }
 
@@ -431,6 +450,48 @@ export class DatabaseService {
         db.run('INSERT OR REPLACE INTO app_preferences (key, value) VALUES (?, ?)', [key, value]);
       return changed(undefined);
     });
+  }
+
+  /** Keeps the figures of one connection and filter, in place of those kept before. */
+  saveFigures(connectionId: number, filterKey: string, savedAt: Date, json: string): Promise<void> {
+    return this.preparedChange(this.cipher.encrypt(json), (db, sealed) => {
+      // A connection deleted while its download ran keeps nothing.
+      if (!DatabaseService.hasConnection(db, connectionId)) return unchanged(undefined);
+      db.run(
+        'INSERT OR REPLACE INTO saved_figures (connectionId, filterKey, savedAt, sealed) VALUES (?, ?, ?, ?)',
+        [connectionId, filterKey, savedAt.getTime(), sealed],
+      );
+      return changed(undefined);
+    });
+  }
+
+  /** The figures kept for this filter, or else (no key given) the newest of the connection. */
+  async readFigures(connectionId: number, filterKey?: string): Promise<StoredFigures | undefined> {
+    const db = await this.database();
+    const [row] =
+      filterKey === undefined
+        ? DatabaseService.rows(
+            db,
+            'SELECT filterKey, sealed FROM saved_figures WHERE connectionId = ? ORDER BY savedAt DESC LIMIT 1',
+            [connectionId],
+          )
+        : DatabaseService.rows(
+            db,
+            'SELECT filterKey, sealed FROM saved_figures WHERE connectionId = ? AND filterKey = ?',
+            [connectionId, filterKey],
+          );
+    const sealed = row?.['sealed'];
+    if (typeof sealed !== 'string' || !PasswordCipher.isEncrypted(sealed)) return undefined;
+    return { filterKey: String(row?.['filterKey']), json: await this.cipher.decrypt(sealed) };
+  }
+
+  async hasSavedFigures(connectionId: number): Promise<boolean> {
+    const db = await this.database();
+    return (
+      DatabaseService.rows(db, 'SELECT 1 FROM saved_figures WHERE connectionId = ? LIMIT 1', [
+        connectionId,
+      ]).length > 0
+    );
   }
 
   /** The stored schema version, for diagnostics and tests. */

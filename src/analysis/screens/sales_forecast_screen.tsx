@@ -20,9 +20,10 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMounted } from '../../navigation/use_mounted';
 import { useNavigator } from '../../navigation/navigator';
+import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import { useSummaryNotifierReader } from '../../providers/summary_notifier_context';
 import { ChartGranularity, CHART_GRANULARITIES } from '../models/chart_granularity';
-import type { TimeSeriesPoint } from '../models/time_series_point';
+import { TimeSeriesPoint } from '../models/time_series_point';
 import { ForecastingService } from '../services/forecasting_service';
 import { buildDailySales, prepareChartData } from '../services/sales_aggregation';
 import { salesChartDescription } from './sales_chart_data';
@@ -61,6 +62,14 @@ const SEGMENT_VALUES: Record<ChartGranularity, string> = {
   [ChartGranularity.monthly]: 'monthly',
   [ChartGranularity.yearly]: 'yearly',
 };
+
+/** The daily sales of the figures on show: kept with saved ones, else from the downloaded invoices. */
+function shownDailySales(notifier: ManagementSummaryNotifier): readonly TimeSeriesPoint[] {
+  const saved = notifier.savedDailySales;
+  return saved
+    ? saved.map((point) => new TimeSeriesPoint(point))
+    : buildDailySales(notifier.invoices);
+}
 
 function granularityOfSegment(value: unknown): ChartGranularity | undefined {
   return CHART_GRANULARITIES.find((granularity) => SEGMENT_VALUES[granularity] === value);
@@ -104,9 +113,7 @@ export function SalesForecastScreen() {
     if (!isShown()) return;
     const current = latest.current;
     const dailySales =
-      current._dailySales.length > 0
-        ? current._dailySales
-        : buildDailySales(readNotifier().invoices);
+      current._dailySales.length > 0 ? current._dailySales : shownDailySales(readNotifier());
     const { chartSeries, forecast } = prepareChartData(
       dailySales,
       selectedOf(current._selectedGranularity),

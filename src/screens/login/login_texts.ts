@@ -17,4 +17,7 @@ export const loginTexts = {
   loginFailed: (message: string) => `Error de inicio de sesión: ${message}`,
   unexpected: (text: string) => `Ocurrió un error inesperado: ${text}`,
   version: (version: string) => `v${version}`,
+  openSavedFigures: 'Ver últimos datos guardados',
+  savedPasswordMismatch: 'La contraseña no coincide con la guardada para esta empresa.',
+  noSavedFigures: 'No hay datos guardados de esta empresa.',
 } as const;

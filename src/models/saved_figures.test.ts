@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { ManagementSummary } from './management_summary';
+import {
+  dateFilterKey,
+  readSavedFigures,
+  savedFiguresJson,
+  SavedFiguresReadError,
+  type SavedFigures,
+} from './saved_figures';
+
+const figures: SavedFigures = {
+  summary: new ManagementSummary({ ...ManagementSummary.empty, totalNetSales: 5_957_123.45 }),
+  dailySales: [
+    { date: new Date(2026, 5, 1), isUtc: false, value: 1500.5 },
+    { date: new Date(Date.UTC(2026, 5, 2)), isUtc: true, value: 0 },
+  ],
+  startDate: new Date(2026, 5, 1),
+  endDate: undefined,
+  downloadedAt: new Date(2026, 5, 15, 10, 30),
+};
+
+describe('saved figures', () => {
+  it('read back exactly what was written', () => {
+    const read = readSavedFigures(JSON.parse(savedFiguresJson(figures)));
+    expect(read).toEqual(figures);
+    expect(read.summary).toBeInstanceOf(ManagementSummary);
+  });
+
+  it.each([
+    ['another version', { ...JSON.parse(savedFiguresJson(figures)), version: 2 }],
+    ['no summary', { ...JSON.parse(savedFiguresJson(figures)), summary: null }],
+    [
+      'a figure that is text',
+      (() => {
+        const json = JSON.parse(savedFiguresJson(figures));
+        json.summary.totalNetSales = '5957123.45';
+        return json;
+      })(),
+    ],
+    ['a day that is no triple', { ...JSON.parse(savedFiguresJson(figures)), dailySales: [[1, 0]] }],
+    ['not an object', [1, 2, 3]],
+  ])('refuse %s with their own error', (_case, json) => {
+    expect(() => readSavedFigures(json)).toThrow(SavedFiguresReadError);
+  });
+
+  it.each([
+    [new Date(2026, 5, 1), new Date(2026, 5, 30, 23, 59), '2026-06-01..2026-06-30'],
+    [undefined, new Date(2026, 0, 5), '..2026-01-05'],
+    [undefined, undefined, '..'],
+  ])('key a filter by its local days (%s to %s)', (start, end, key) => {
+    expect(dateFilterKey(start, end)).toBe(key);
+  });
+});

@@ -1,0 +1,100 @@
+// The last figures of a connection and date filter, as kept on the device:
+// the summary, the daily sales behind the forecast, the period and when they
+// were downloaded. Written as JSON text; read back from `unknown`.
+import { format } from 'date-fns';
+import { ManagementSummary, type ManagementSummaryFields } from './management_summary';
+
+/** One day's sales, the shape of a point of the forecast's series. */
+export interface DailyAmount {
+  readonly date: Date;
+  readonly isUtc: boolean;
+  readonly value: number;
+}
+
+export interface SavedFigures {
+  readonly summary: ManagementSummary;
+  readonly dailySales: readonly DailyAmount[];
+  readonly startDate: Date | undefined;
+  readonly endDate: Date | undefined;
+  readonly downloadedAt: Date;
+}
+
+/** Saved figures that cannot be read back (another version, or damaged). */
+export class SavedFiguresReadError extends Error {
+  override readonly name = 'SavedFiguresReadError';
+}
+
+const FORMAT_VERSION = 1;
+const SUMMARY_FIELDS = Object.keys(ManagementSummary.empty) as (keyof ManagementSummaryFields)[];
+
+function dayText(date: Date | undefined): string {
+  return date ? format(date, 'yyyy-MM-dd') : '';
+}
+
+/** The date filter's key: its local days, an open end left blank ("2026-06-01..2026-06-30"). */
+export function dateFilterKey(startDate: Date | undefined, endDate: Date | undefined): string {
+  return `${dayText(startDate)}..${dayText(endDate)}`;
+}
+
+export function savedFiguresJson(figures: SavedFigures): string {
+  return JSON.stringify({
+    version: FORMAT_VERSION,
+    downloadedAt: figures.downloadedAt.getTime(),
+    startDate: figures.startDate?.getTime() ?? null,
+    endDate: figures.endDate?.getTime() ?? null,
+    summary: Object.fromEntries(SUMMARY_FIELDS.map((field) => [field, figures.summary[field]])),
+    dailySales: figures.dailySales.map((point) => [
+      point.date.getTime(),
+      point.isUtc ? 1 : 0,
+      point.value,
+    ]),
+  });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function finite(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new SavedFiguresReadError(`${what}: se esperaba un número.`);
+  }
+  return value;
+}
+
+function optionalMoment(value: unknown, what: string): Date | undefined {
+  return value === null ? undefined : new Date(finite(value, what));
+}
+
+function dailyAmount(value: unknown, index: number): DailyAmount {
+  if (!Array.isArray(value) || value.length !== 3) {
+    throw new SavedFiguresReadError(`dailySales[${index}]: se esperaba [fecha, utc, monto].`);
+  }
+  const [time, utc, amount] = value as unknown[];
+  return {
+    date: new Date(finite(time, `dailySales[${index}]`)),
+    isUtc: utc === 1,
+    value: finite(amount, `dailySales[${index}]`),
+  };
+}
+
+export function readSavedFigures(json: unknown): SavedFigures {
+  if (!isRecord(json) || json['version'] !== FORMAT_VERSION) {
+    throw new SavedFiguresReadError('Datos guardados de otra versión o dañados.');
+  }
+  const summary = json['summary'];
+  const daily = json['dailySales'];
+  if (!isRecord(summary) || !Array.isArray(daily)) {
+    throw new SavedFiguresReadError('Faltan el resumen o las ventas diarias.');
+  }
+  const fields = Object.fromEntries(
+    SUMMARY_FIELDS.map((field) => [field, finite(summary[field], `summary.${field}`)]),
+  ) as unknown as ManagementSummaryFields;
+  return {
+    summary: new ManagementSummary(fields),
+    dailySales: daily.map(dailyAmount),
+    startDate: optionalMoment(json['startDate'], 'startDate'),
+    endDate: optionalMoment(json['endDate'], 'endDate'),
+    downloadedAt: new Date(finite(json['downloadedAt'], 'downloadedAt')),
+  };
+}
