@@ -9,6 +9,7 @@ import {
   tooltipEntries,
   leftAxisLabel,
   chartWidth,
+  labelStep,
   type SalesChartInput,
 } from './sales_chart_data';
 
@@ -197,5 +198,29 @@ describe('tooltipEntries', () => {
     expect(
       tooltipEntries({ chartSeries: [point], forecast: [], granularity }, [{ x: 0, lineIndex: 0 }]),
     ).toEqual([entry]);
+  });
+});
+
+describe('chart width', () => {
+  it.each([
+    ['a short series: the screen', 5, 412, 1, 412],
+    ['22 points: 50 px each', 22, 412, 1, 1100],
+    ['700 days at ratio 2.625: what the canvas allows', 700, 412, 2.625, 6241],
+    ['700 days at ratio 1', 700, 412, 1, 16_384],
+    ['a ratio below 1 counts as 1', 700, 412, 0.5, 16_384],
+  ])('%s', (_case, points, screen, ratio, width) => {
+    const shown = chartWidth(points, screen, ratio);
+    expect(shown).toBe(width);
+    expect(shown * Math.max(ratio, 1)).toBeLessThanOrEqual(16_384);
+  });
+
+  it.each([
+    [50, 1],
+    [28, 1],
+    [20, 2],
+    [8.9, 4],
+    [2, 14],
+  ])('labels every %s px per point every %i points', (pixelsPerPoint, step) => {
+    expect(labelStep(1, pixelsPerPoint)).toBe(step);
   });
 });

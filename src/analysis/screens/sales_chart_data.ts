@@ -211,7 +211,27 @@ export function salesChartDescription(input: SalesChartInput): SalesChartDescrip
   };
 }
 
-/** About 50 pixels per point, never narrower than the screen. */
-export function chartWidth(pointCount: number, screenWidth: number): number {
-  return Math.max(pointCount * PIXELS_PER_POINT, screenWidth);
+/** The widest canvas a phone allocates, in device pixels; a wider one stays blank. */
+export const MAX_CANVAS_DEVICE_PIXELS = 16_384;
+/** The least room between two labels of the horizontal axis. */
+const MIN_LABEL_GAP = 28;
+
+/**
+ * About 50 pixels per point, never narrower than the screen, and never wider
+ * than a canvas the device can draw at its pixel ratio: a long series gets
+ * fewer pixels per point instead.
+ */
+export function chartWidth(pointCount: number, screenWidth: number, pixelRatio = 1): number {
+  const widest = Math.floor(MAX_CANVAS_DEVICE_PIXELS / Math.max(pixelRatio, 1));
+  return Math.min(Math.max(pointCount * PIXELS_PER_POINT, screenWidth), widest);
+}
+
+/**
+ * Every how many points the horizontal axis is labelled, so labels keep
+ * their room when points are close; an even count, as daily labels fall on
+ * even points.
+ */
+export function labelStep(interval: number, pixelsPerPoint: number): number {
+  const every = Math.ceil(MIN_LABEL_GAP / (interval * pixelsPerPoint));
+  return interval * (every <= 1 ? 1 : every + (every % 2));
 }

@@ -100,7 +100,7 @@ export function SalesChartStrip({
         >
           <SalesLineChart
             description={description}
-            width={chartWidth(actualCount + forecastCount, stripWidth)}
+            width={chartWidth(actualCount + forecastCount, stripWidth, window.devicePixelRatio)}
             height={CHART_HEIGHT}
             label={texts.chartLabel}
             palette={palette}

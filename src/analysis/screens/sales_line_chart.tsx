@@ -12,11 +12,13 @@ import {
   type TooltipItem,
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
-import type {
-  ChartLine,
-  ChartPoint,
-  SalesChartDescription,
-  TooltipEntry,
+import {
+  labelStep,
+  PIXELS_PER_POINT,
+  type ChartLine,
+  type ChartPoint,
+  type SalesChartDescription,
+  type TooltipEntry,
 } from './sales_chart_data';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
@@ -96,6 +98,7 @@ function horizontalRange(description: SalesChartDescription): { min: number; max
 export function salesChartConfig(
   description: SalesChartDescription,
   palette: ChartPalette = LIGHT_CHART_PALETTE,
+  pixelsPerPoint: number = PIXELS_PER_POINT,
 ): SalesChartConfig {
   // Chart.js turns labels by a positive number of degrees counter-clockwise
   // (rising to the right), which is a negative angle in radians.
@@ -136,7 +139,7 @@ export function salesChartConfig(
           grid: { color: palette.grid, tickLength: 4 },
           border: { display: false, dash: [6, 4] },
           ticks: {
-            stepSize: description.bottomTitleInterval,
+            stepSize: labelStep(description.bottomTitleInterval, pixelsPerPoint),
             autoSkip: false,
             padding: 2,
             minRotation: rotation,
@@ -211,11 +214,12 @@ export function SalesLineChart({
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<SalesChart | undefined>(undefined);
+  const pixelsPerPoint = width / Math.max(1, description.maxX - description.minX + 1);
 
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const config = salesChartConfig(description, palette);
+    const config = salesChartConfig(description, palette, pixelsPerPoint);
     const chart = chartRef.current;
     if (chart) {
       chart.data = config.data;
@@ -228,7 +232,7 @@ export function SalesLineChart({
     }
     // The size is read when the chart is made; later sizes are handed over below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [description, palette]);
+  }, [description, palette, pixelsPerPoint]);
 
   useEffect(() => {
     const chart = chartRef.current;

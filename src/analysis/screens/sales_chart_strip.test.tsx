@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { DatabaseService } from '../../services/database_service';
+import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
+import { ChartGranularity } from '../models/chart_granularity';
+import { TimeSeriesPoint } from '../models/time_series_point';
+import { MAX_CANVAS_DEVICE_PIXELS, salesChartDescription } from './sales_chart_data';
+import { SalesChartStrip } from './sales_chart_strip';
+
+// A phone's pixel ratio; the desktop browser of the tests has 1.
+const PHONE_PIXEL_RATIO = 2.625;
+
+beforeEach(() => {
+  useMemoryDatabase();
+  Object.defineProperty(window, 'devicePixelRatio', {
+    configurable: true,
+    get: () => PHONE_PIXEL_RATIO,
+  });
+});
+afterEach(() => {
+  Reflect.deleteProperty(window, 'devicePixelRatio');
+  DatabaseService.useInstance(undefined);
+});
+
+/** Whether any pixel of a column of the canvas is painted. */
+function columnPainted(canvas: HTMLCanvasElement, x: number): boolean {
+  const pixels = canvas.getContext('2d')?.getImageData(x, 0, 1, canvas.height).data;
+  if (!pixels) return false;
+  for (let alpha = 3; alpha < pixels.length; alpha += 4) if (pixels[alpha]! > 0) return true;
+  return false;
+}
+
+it('draws 700 daily points at a phone pixel ratio within the widest canvas a phone allocates', async () => {
+  const series = Array.from(
+    { length: 700 },
+    (_, day) =>
+      new TimeSeriesPoint({
+        date: new Date(2024, 6, 1 + day),
+        isUtc: false,
+        value: 1000 + 400 * Math.sin(day / 9),
+      }),
+  );
+  const description = salesChartDescription({
+    chartSeries: series,
+    forecast: [],
+    granularity: ChartGranularity.daily,
+  });
+  await renderScreen(() => (
+    <SalesChartStrip description={description} actualCount={700} forecastCount={0} />
+  ));
+  await expect
+    .element(page.getByRole('img', { name: 'Gráfico de ventas reales y proyectadas' }))
+    .toBeInTheDocument();
+
+  const canvas = document.querySelector('canvas')!;
+  const cssWidth = canvas.getBoundingClientRect().width;
+  expect(cssWidth * PHONE_PIXEL_RATIO).toBeLessThanOrEqual(MAX_CANVAS_DEVICE_PIXELS);
+  expect(canvas.width).toBeLessThanOrEqual(MAX_CANVAS_DEVICE_PIXELS);
+  expect(canvas.width).toBe(Math.floor(cssWidth * PHONE_PIXEL_RATIO));
+  // The line runs the whole width: painted near the start, the middle and the end.
+  for (const share of [0.1, 0.5, 0.97]) {
+    expect(columnPainted(canvas, Math.floor(canvas.width * share)), `at ${share}`).toBe(true);
+  }
+});
