@@ -7,10 +7,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession } from 'playwright';
 import { build, preview } from 'vite';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path';
 import { startDemoErp } from '../tools/demo-erp';
+import { CdpPage, launchCdpBrowser } from './cdp_browser';
 import {
   isHistoryFigures,
   isMonthFigures,
@@ -37,88 +36,63 @@ function met(ok: boolean): string {
   return ok ? 'met' : 'NOT met';
 }
 
-/**
- * Polls the used JS heap of the page and of every worker it starts, summed,
- * keeping the highest sum. Workers are reached through nested sessions, which
- * answer while their thread is busy.
- */
+/** Polls the used JS heap of the page and of every worker it started, summed, keeping the highest sum. */
 class HeapSampler {
-  private readonly workers = new Set<string>();
-  private readonly replies = new Map<number, (usedSize: number) => void>();
-  private nextId = 1;
   private peak = 0;
+  private pagePeak = 0;
   private running = false;
   private loop: Promise<void> = Promise.resolve();
 
-  constructor(private readonly cdp: CDPSession) {
-    cdp.on('Target.attachedToTarget', (event) => {
-      if (event.targetInfo.type === 'worker') this.workers.add(event.sessionId);
-    });
-    cdp.on('Target.detachedFromTarget', (event) => {
-      if (event.sessionId) this.workers.delete(event.sessionId);
-    });
-    cdp.on('Target.receivedMessageFromTarget', (event) => {
-      const message: unknown = JSON.parse(event.message);
-      if (typeof message !== 'object' || message === null) return;
-      const id: unknown = Reflect.get(message, 'id');
-      const result: unknown = Reflect.get(message, 'result');
-      const used = typeof result === 'object' && result ? Reflect.get(result, 'usedSize') : 0;
-      if (typeof id === 'number') this.replies.get(id)?.(typeof used === 'number' ? used : 0);
-    });
-  }
+  constructor(private readonly page: CdpPage) {}
 
-  async attach(): Promise<void> {
-    await this.cdp.send('Target.setAutoAttach', {
-      autoAttach: true,
-      waitForDebuggerOnStart: false,
-      flatten: false,
-    });
-  }
-
-  private workerHeap(sessionId: string): Promise<number> {
-    const id = this.nextId++;
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(0), 1000);
-      this.replies.set(id, (used) => {
-        clearTimeout(timer);
-        this.replies.delete(id);
-        resolve(used);
-      });
-      this.cdp
-        .send('Target.sendMessageToTarget', {
-          sessionId,
-          message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
-        })
-        .catch(() => resolve(0));
-    });
+  private async sample(): Promise<void> {
+    const used = (reply: Record<string, unknown>) =>
+      typeof reply.usedSize === 'number' ? reply.usedSize : 0;
+    const [page = 0, ...workers] = await Promise.all([
+      this.page.send('Runtime.getHeapUsage').then(used, () => 0),
+      ...[...this.page.workers].map((worker) =>
+        this.page.sendToWorker(worker, 'Runtime.getHeapUsage').then(used, () => 0),
+      ),
+    ]);
+    this.pagePeak = Math.max(this.pagePeak, page);
+    this.peak = Math.max(
+      this.peak,
+      workers.reduce((sum, size) => sum + size, page),
+    );
   }
 
   start(): void {
     this.peak = 0;
+    this.pagePeak = 0;
     this.running = true;
     this.loop = (async () => {
       while (this.running) {
-        const [page, ...workers] = await Promise.all([
-          this.cdp.send('Runtime.getHeapUsage').then(
-            (usage) => usage.usedSize,
-            () => 0,
-          ),
-          ...[...this.workers].map((sessionId) => this.workerHeap(sessionId)),
-        ]);
-        this.peak = Math.max(
-          this.peak,
-          workers.reduce((sum, used) => sum + used, page ?? 0),
-        );
+        await this.sample();
         await new Promise((resolve) => setTimeout(resolve, HEAP_SAMPLE_MS));
       }
     })();
   }
 
-  async stop(): Promise<number> {
+  /** The peaks of the page with its workers, and of the page alone. */
+  async stop(): Promise<{ all: number; page: number }> {
     this.running = false;
     await this.loop;
-    return this.peak;
+    return { all: this.peak, page: this.pagePeak };
   }
+}
+
+/** Slows the page and, where the browser allows it, its workers, as a phone's CPU would be. */
+async function throttle(page: CdpPage): Promise<boolean> {
+  await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const workers = await Promise.all(
+    [...page.workers].map((worker) =>
+      page.sendToWorker(worker, 'Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }).then(
+        () => true,
+        () => false,
+      ),
+    ),
+  );
+  return workers.length > 0 && workers.every(Boolean);
 }
 
 interface Run {
@@ -126,6 +100,7 @@ interface Run {
   readonly history: HistoryFigures;
   readonly floorMs: number;
   readonly heapPeakBytes: number;
+  readonly pageHeapPeakBytes: number;
 }
 
 async function main(): Promise<void> {
@@ -158,35 +133,38 @@ async function main(): Promise<void> {
   const url = previewServer.resolvedUrls?.local[0];
   if (!url) throw new Error('the preview server gave no address');
 
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const browser = await launchCdpBrowser();
   const runs: Run[] = [];
+  let workersThrottled = false;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-VE',
-      timezoneId: 'America/Caracas',
-    });
+    const call = (method: string, argument?: unknown) =>
+      `window.downloadBench.${method}(${argument === undefined ? '' : JSON.stringify(argument)})`;
     for (let run = 0; run < RUNS; run++) {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      const heap = new HeapSampler(cdp);
-      await heap.attach();
-      await page.goto(url);
-      await page.waitForFunction(() => window.downloadBench !== undefined);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const page = await CdpPage.open(browser.cdp);
+      await page.goto(url, 'window.downloadBench !== undefined');
+      // The app starts its worker with the state holder, before any tap.
+      await page.evaluate(call('prepare'));
+      for (let waited = 0; page.workers.size === 0 && waited < 2000; waited += 50) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      workersThrottled = await throttle(page);
 
+      const heap = new HeapSampler(page);
       heap.start();
-      const month: unknown = await page.evaluate((s) => window.downloadBench?.month(s), server);
-      const heapPeakBytes = await heap.stop();
-      const history: unknown = await page.evaluate(() => window.downloadBench?.history());
-      const floorMs: unknown = await page.evaluate((s) => window.downloadBench?.floor(s), server);
+      const month = await page.evaluate(call('month', server));
+      const heapPeaks = await heap.stop();
+      const history = await page.evaluate(call('history'));
+      const floorMs = await page.evaluate(call('floor', server));
       if (!isMonthFigures(month) || !isHistoryFigures(history) || typeof floorMs !== 'number') {
         throw new Error('the bench page reported no figures');
       }
-      runs.push({ month, history, floorMs, heapPeakBytes });
+      runs.push({
+        month,
+        history,
+        floorMs,
+        heapPeakBytes: heapPeaks.all,
+        pageHeapPeakBytes: heapPeaks.page,
+      });
       await page.close();
     }
   } finally {
@@ -199,7 +177,7 @@ async function main(): Promise<void> {
   const june = erp.company.invoices.filter((row) => row.fechae.startsWith('2024-06')).length;
   console.log(
     `large company of the demo ERP: ${june} sales documents in the month, ${erp.company.invoices.length} in the history; ` +
-      `Chromium 412x915, CPU throttled ${CPU_SLOWDOWN}x, medians of ${RUNS} runs`,
+      `Chromium 412x915, CPU throttled ${CPU_SLOWDOWN}x (workers ${workersThrottled ? 'too' : 'not throttled: the browser offers it for the page only'}), medians of ${RUNS} runs`,
   );
   const tap = median(runs.map((r) => r.month.tapToFiguresMs));
   const floor = median(runs.map((r) => r.floorMs));
@@ -219,9 +197,10 @@ async function main(): Promise<void> {
       `  (goal < ${GOALS.longestTaskMs} ms: ${met(historyTask < GOALS.longestTaskMs)})`,
   );
   const heapMb = median(runs.map((r) => r.heapPeakBytes)) / 1e6;
+  const pageHeapMb = median(runs.map((r) => r.pageHeapPeakBytes)) / 1e6;
   console.log(
     `large month: heap peak ${heapMb.toFixed(0)} MB` +
-      `  (page and workers; goal < ${GOALS.heapMb} MB: ${met(heapMb < GOALS.heapMb)})`,
+      `  (page and workers, the page alone ${pageHeapMb.toFixed(0)} MB; goal < ${GOALS.heapMb} MB: ${met(heapMb < GOALS.heapMb)})`,
   );
   const sales = new Set(runs.map((r) => `${r.month.sales}/${r.history.sales}`));
   console.log(`same figures in every run: ${sales.size === 1 ? 'yes' : 'NO'}`);

@@ -17,6 +17,7 @@ import type { DownloadBenchServer, HistoryFigures, MonthFigures } from './downlo
 declare global {
   interface Window {
     downloadBench?: {
+      prepare(): Promise<void>;
       month(server: DownloadBenchServer): Promise<MonthFigures>;
       history(): Promise<HistoryFigures>;
       floor(server: DownloadBenchServer): Promise<number>;
@@ -104,17 +105,22 @@ function shownSales(): number {
   return current.summary.totalNetSales;
 }
 
-/** Logs in from a fresh state holder; the month of June comes with the login. */
-async function month(server: DownloadBenchServer): Promise<MonthFigures> {
+/** A fresh state holder, as at the app's start, with no connection active yet. */
+async function prepare(): Promise<void> {
   notifier?.dispose();
   const databaseService = new DatabaseService({
     fileStore: new MemoryDatabaseFileStore(),
     keyStore: new MemorySecureKeyStore(),
     loadSql: loadSqlForBrowser,
   });
-  const current = new ManagementSummaryNotifier({ databaseService, clock: () => TODAY });
-  notifier = current;
-  await current.initialLoad;
+  notifier = new ManagementSummaryNotifier({ databaseService, clock: () => TODAY });
+  await notifier.initialLoad;
+}
+
+/** Logs in; the month of June comes with the login. */
+async function month(server: DownloadBenchServer): Promise<MonthFigures> {
+  const current = notifier;
+  if (!current) throw new Error('not prepared');
   const connection = new ApiConnection({
     id: 1,
     baseUrl: server.baseUrl,
@@ -151,4 +157,4 @@ async function history(): Promise<HistoryFigures> {
   return { longestTaskMs: tasks.stop(), sales };
 }
 
-window.downloadBench = { month, history, floor };
+window.downloadBench = { prepare, month, history, floor };

@@ -16,10 +16,10 @@ import type { Purchase } from '../models/purchase';
 import type { PurchaseItem } from '../models/purchase_item';
 import { diagnosticLog } from '../platform/diagnostic_log';
 import type { DatabaseService } from '../services/database_service';
-import { ageOpenBalances, type OwnerBalances } from '../services/balance_ageing';
+import type { OwnerBalances } from '../services/balance_ageing';
 import type { KolvaneApi } from '../services/kolvane_api';
 import { SessionExpiredException } from '../services/kolvane_api_exceptions';
-import { rankSales, type SalesRankings } from '../services/sales_rankings';
+import type { SalesRankings } from '../services/sales_rankings';
 import type { ManagementSummaryCalculator } from '../services/summary_calculator_service';
 import { ChangeNotifier } from './change_notifier';
 import { defaultSummaryServices } from './summary/default_dependencies';
@@ -422,7 +422,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.isOffline = false;
       this.savedDailySales = undefined;
       this._retry.reset();
-      this._applyAnalysis(now);
+      this.balanceAgeing = outcome.analysis.balanceAgeing;
+      this.salesRankings = outcome.analysis.salesRankings;
       if (this.errorMessage !== texts.reauthenticating) this.errorMessage = undefined;
       this.isReauthenticating = false;
     } else {
@@ -508,12 +509,6 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     if (lists.products) this.products = lists.products;
     if (lists.accountsReceivable) this.accountsReceivable = lists.accountsReceivable;
     if (lists.accountsPayable) this.accountsPayable = lists.accountsPayable;
-  }
-
-  // Worked out once per download, so opening their screens costs nothing.
-  private _applyAnalysis(now: Date): void {
-    this.balanceAgeing = ageOpenBalances(this.accountsReceivable, this.accountsPayable, now);
-    this.salesRankings = rankSales(this.invoices, this.invoiceLines, this.products);
   }
 
   private async _handleDownloadFailure(error: unknown, generation: number): Promise<void> {

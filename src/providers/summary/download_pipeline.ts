@@ -11,7 +11,9 @@ import { Product } from '../../models/product';
 import { Purchase } from '../../models/purchase';
 import { PurchaseItem } from '../../models/purchase_item';
 import { readConfigurationReply, readRecordList } from '../../models/record_reader';
+import { ageOpenBalances, type OwnerBalances } from '../../services/balance_ageing';
 import { readListReply, readReplyValue } from '../../services/data_reply';
+import { rankSales, type SalesRankings } from '../../services/sales_rankings';
 import type {
   ManagementSummaryCalculator,
   ManagementSummaryInputs,
@@ -37,6 +39,12 @@ export interface SummaryPeriod {
   readonly endDate: Date | undefined;
 }
 
+/** What the owner's screens show besides the figures, worked out with them. */
+export interface DownloadAnalysis {
+  readonly balanceAgeing: OwnerBalances;
+  readonly salesRankings: SalesRankings;
+}
+
 /**
  * The lists read, in reading order, and either the summary or the failure
  * that stopped the reading. A failure keeps the lists read before it, which
@@ -47,6 +55,7 @@ export type DownloadOutcome =
       readonly kind: 'summarized';
       readonly lists: Partial<DownloadedLists>;
       readonly summary: ManagementSummary;
+      readonly analysis: DownloadAnalysis;
     }
   | {
       readonly kind: 'failed';
@@ -92,22 +101,25 @@ function summarizeReplies(
   try {
     for (const name of LIST_NAMES) keep(name);
     const configuration = readConfigurationReply(replyOf('configuration'));
+    const lists: DownloadedLists = {
+      invoices: read.invoices ?? [],
+      invoiceItems: read.invoiceItems ?? DocumentLines.empty,
+      purchases: read.purchases ?? [],
+      purchaseItems: read.purchaseItems ?? [],
+      inventoryOperations: read.inventoryOperations ?? [],
+      products: read.products ?? [],
+      accountsReceivable: read.accountsReceivable ?? [],
+      accountsPayable: read.accountsPayable ?? [],
+    };
     const summary = calculator.calculate(
-      {
-        ...period,
-        invoices: read.invoices ?? [],
-        invoiceItems: read.invoiceItems ?? DocumentLines.empty,
-        purchases: read.purchases ?? [],
-        purchaseItems: read.purchaseItems ?? [],
-        inventoryOperations: read.inventoryOperations ?? [],
-        products: read.products ?? [],
-        accountsReceivable: read.accountsReceivable ?? [],
-        accountsPayable: read.accountsPayable ?? [],
-        monthlyExpenses: configuration.costomes,
-      },
+      { ...period, ...lists, monthlyExpenses: configuration.costomes },
       now,
     );
-    return { kind: 'summarized', lists: read, summary };
+    const analysis: DownloadAnalysis = {
+      balanceAgeing: ageOpenBalances(lists.accountsReceivable, lists.accountsPayable, now),
+      salesRankings: rankSales(lists.invoices, lists.invoiceItems, lists.products),
+    };
+    return { kind: 'summarized', lists: read, summary, analysis };
   } catch (failure) {
     return { kind: 'failed', lists: read, failure };
   }

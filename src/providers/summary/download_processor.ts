@@ -55,10 +55,13 @@ interface RunningWorker {
 export class WorkerDownloadProcessor implements DownloadProcessor {
   private _running: Promise<RunningWorker | undefined> | undefined;
 
+  // The worker starts with the processor, so that it is ready by the first download.
   constructor(
     private readonly _startWorker: () => Worker,
     private readonly _fallback: DownloadProcessor,
-  ) {}
+  ) {
+    this._running = this._start();
+  }
 
   async summarize(
     bodies: DownloadBodies,

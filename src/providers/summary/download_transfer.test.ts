@@ -34,6 +34,12 @@ describe('a download outcome handed between threads', () => {
     expect(records).toStrictEqual(sentRecords);
     expect(invoiceItems?.data).toStrictEqual(sentLines?.data);
     expect(back.summary).toStrictEqual(outcome.summary);
+    // The analysis names the same documents, now those of the lists that came with it.
+    expect(back.analysis).toStrictEqual(outcome.analysis);
+    const [topCustomer] = back.analysis.salesRankings.customers;
+    expect(
+      topCustomer?.documents.every((document) => back.lists.invoices?.includes(document)),
+    ).toBe(true);
   });
 
   it.each<[string, Error]>([

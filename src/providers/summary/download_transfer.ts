@@ -13,6 +13,7 @@ import { Purchase } from '../../models/purchase';
 import { PurchaseItem } from '../../models/purchase_item';
 import { RecordReadError } from '../../models/record_reader';
 import { UnexpectedReplyError, UnknownApiExpection } from '../../services/kolvane_api_exceptions';
+import { packAnalysis, unpackAnalysis, type PackedAnalysis } from './analysis_transfer';
 import type { DownloadedLists, DownloadOutcome } from './download_pipeline';
 import {
   columnBuffers,
@@ -48,6 +49,7 @@ export type PackedOutcome =
       readonly kind: 'summarized';
       readonly lists: PackedLists;
       readonly summary: ManagementSummaryFields;
+      readonly analysis: PackedAnalysis;
     }
   | { readonly kind: 'failed'; readonly lists: PackedLists; readonly failure: PackedFailure };
 
@@ -96,7 +98,16 @@ function packLists(lists: Partial<DownloadedLists>): PackedLists {
 export function packOutcome(outcome: DownloadOutcome): PackedOutcome {
   const lists = packLists(outcome.lists);
   return outcome.kind === 'summarized'
-    ? { kind: 'summarized', lists, summary: { ...outcome.summary } }
+    ? {
+        kind: 'summarized',
+        lists,
+        summary: { ...outcome.summary },
+        analysis: packAnalysis(outcome.analysis, {
+          invoices: outcome.lists.invoices ?? [],
+          accountsReceivable: outcome.lists.accountsReceivable ?? [],
+          accountsPayable: outcome.lists.accountsPayable ?? [],
+        }),
+      }
     : { kind: 'failed', lists, failure: packFailure(outcome.failure) };
 }
 
@@ -136,6 +147,15 @@ export async function unpackOutcome(
   set('accountsReceivable', await rebuilt(records.accountsReceivable, AccountReceivable));
   set('accountsPayable', await rebuilt(records.accountsPayable, AccountPayable));
   return packed.kind === 'summarized'
-    ? { kind: 'summarized', lists, summary: new ManagementSummary(packed.summary) }
+    ? {
+        kind: 'summarized',
+        lists,
+        summary: new ManagementSummary(packed.summary),
+        analysis: unpackAnalysis(packed.analysis, {
+          invoices: lists.invoices ?? [],
+          accountsReceivable: lists.accountsReceivable ?? [],
+          accountsPayable: lists.accountsPayable ?? [],
+        }),
+      }
     : { kind: 'failed', lists, failure: unpackFailure(packed.failure) };
 }

@@ -59,6 +59,7 @@ function expectSameOutcome(fromWorker: DownloadOutcome, inThread: DownloadOutcom
   const { invoiceItems: threadLines, ...threadLists } = inThread.lists;
   expect(workerLists).toStrictEqual(threadLists);
   expect(workerLines?.data).toStrictEqual(threadLines?.data);
+  expect(fromWorker.analysis).toStrictEqual(inThread.analysis);
 }
 
 describe('the download worker', () => {
