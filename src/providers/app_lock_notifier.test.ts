@@ -142,6 +142,19 @@ describe('AppLockNotifier', () => {
     expect(lock.isLocked).toBe(false);
   });
 
+  it('does not lock again because the device prompt sent the app to the background', async () => {
+    const { lock, biometrics, visibility, clock } = await lockedWithPin('2468', 0);
+    await lock.update({ useBiometrics: true });
+    // Paused under the prompt, resumed once the prompt has answered.
+    biometrics.duringCheck = () => {
+      visibility.set(false);
+      clock.advance(2_000);
+    };
+    expect(await lock.unlockWithBiometrics()).toBe(true);
+    visibility.set(true);
+    expect(lock.isLocked).toBe(false);
+  });
+
   it('turns off, forgetting PIN and wait, and leaves the window as any other', async () => {
     const { lock, store, privacy } = await lockedWithPin();
     for (let i = 0; i < 5; i++) await lock.unlockWithPin('0000');

@@ -53,6 +53,8 @@ export class AppLockNotifier extends ChangeNotifier {
   private _isLocked = false;
   private _biometricsAvailable = false;
   private hiddenSince: number | undefined;
+  // The device's own prompt may send the app to the background and back.
+  private checkingBiometrics = false;
   private backoff: RetryBackoff;
   private readonly unsubscribe: () => void;
 
@@ -110,6 +112,7 @@ export class AppLockNotifier extends ChangeNotifier {
   }
 
   private onVisibility(visible: boolean): void {
+    if (this.checkingBiometrics) return;
     if (!visible) {
       this.hiddenSince = this.device.now();
       return;
@@ -152,11 +155,17 @@ export class AppLockNotifier extends ChangeNotifier {
   /** True when the device recognised its owner and the app opened. */
   async unlockWithBiometrics(): Promise<boolean> {
     if (!this.canUseBiometrics) return false;
-    const recognised = await this.device.biometrics.authenticate({
-      title: appLockTexts.biometricTitle,
-      reason: appLockTexts.biometricReason,
-      cancel: appLockTexts.biometricCancel,
-    });
+    this.checkingBiometrics = true;
+    let recognised: boolean;
+    try {
+      recognised = await this.device.biometrics.authenticate({
+        title: appLockTexts.biometricTitle,
+        reason: appLockTexts.biometricReason,
+        cancel: appLockTexts.biometricCancel,
+      });
+    } finally {
+      this.checkingBiometrics = false;
+    }
     if (!recognised) return false;
     this.backoff.recordSuccess();
     await this.keepAttempts();

@@ -293,7 +293,9 @@ export function ConnectionSettingsScreen() {
               </IonButton>
             </IonButtons>
           )}
-          <IonTitle>{isEditing ? texts.titleEdit : texts.titleNew}</IonTitle>
+          <IonTitle>
+            <span className="kolvane-title">{isEditing ? texts.titleEdit : texts.titleNew}</span>
+          </IonTitle>
           {isEditing && (
             <IonButtons slot="end">
               <IonButton

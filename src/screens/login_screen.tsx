@@ -33,6 +33,7 @@ import { FormField } from './settings/form_field';
 import './settings/forms.css';
 
 const LOGO = 'assets/kolvane_logo_azul.png';
+const LOGO_ON_DARK = 'assets/kolvane_logo_blanco.png';
 
 function connectionKey(connection: ApiConnection, index: number): string {
   return connection.id !== undefined ? `id-${connection.id}` : `index-${index}`;
@@ -165,7 +166,9 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
     <IonPage>
       <IonHeader>
         <IonToolbar className="kolvane-bar">
-          <IonTitle>{texts.title}</IonTitle>
+          <IonTitle>
+            <span className="kolvane-title">{texts.title}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton
               title={texts.settingsTooltip}
@@ -188,7 +191,9 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
                 if (!isLoading) void _login();
               }}
             >
-              <img className="login-logo" src={LOGO} alt="Kolvane BI" />
+              {/* The blue logo on the light card, the white one on the dark card (the theme's CSS shows one). */}
+              <img className="login-logo login-logo-light" src={LOGO} alt="Kolvane BI" />
+              <img className="login-logo login-logo-dark" src={LOGO_ON_DARK} alt="Kolvane BI" />
               <h1 className="kolvane-form-heading">{texts.welcome}</h1>
               {isLoading && connections.length === 0 ? (
                 <p className="login-loading">{texts.loadingConnections}</p>

@@ -29,6 +29,8 @@ export class FakeBiometrics implements Biometrics {
   available = true;
   recognises = true;
   checks = 0;
+  /** Runs while the device's prompt is up (as Android may pause the app under it). */
+  duringCheck: () => void = () => undefined;
 
   async isAvailable(): Promise<boolean> {
     return this.available;
@@ -36,6 +38,7 @@ export class FakeBiometrics implements Biometrics {
 
   async authenticate(): Promise<boolean> {
     this.checks++;
+    this.duringCheck();
     return this.available && this.recognises;
   }
 }

@@ -234,7 +234,7 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
       freshMemoryDatabase();
       const notifier = new ManagementSummaryNotifier();
       notifier.invoiceLines = DocumentLines.fromItems([
-        invoiceItemWith({ cantidad: 3, precio: 40 }),
+        invoiceItemWith({ numerod: '00003', cantidad: 3, precio: 40 }),
       ]);
       notifier.products = [productWith()];
       await renderScreen(() => <InvoiceDetailScreen invoice={INVOICES[2]!} />, notifier);
@@ -296,6 +296,16 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
       await seeded();
       await renderScreen(() => <ConnectionSettingsScreen />);
       await shown('Comercial Andina');
+    },
+  },
+  {
+    name: 'confirmar-eliminacion',
+    async show() {
+      await seeded();
+      await renderScreen(() => <ConnectionSettingsScreen />);
+      await shown('Comercial Andina');
+      await page.getByRole('button', { name: 'Eliminar esta conexión' }).first().click();
+      await shown('Confirmar Eliminación');
     },
   },
   {

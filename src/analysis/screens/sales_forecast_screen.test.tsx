@@ -224,7 +224,8 @@ describe('SalesForecastScreen', () => {
     await expect.element(page.getByTestId('horizon-value')).toHaveTextContent('24');
     expect(calculateSES).toHaveBeenCalledTimes(1);
     expect(calculateSES.mock.calls[0]?.[2]).toBe(24);
-    expect(forecastLineLength()).toBe(25);
+    // The chart redraws in an effect after the new series is rendered.
+    await expect.poll(() => forecastLineLength()).toBe(25);
   });
 
   it('follows a drag in the number only and redraws the chart on release', async () => {

@@ -279,7 +279,9 @@ export function SalesForecastScreen() {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{texts.title}</IonTitle>
+          <IonTitle>
+            <span className="kolvane-title">{texts.title}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="kolvane-page">{body()}</IonContent>
