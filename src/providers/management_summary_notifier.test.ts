@@ -9,11 +9,11 @@ import { loadSqlForNode } from '../platform/sql_engine_node';
 import { DEFAULT_KOLVANE_API_ID, DEFAULT_KOLVANE_API_KEY } from '../services/api_settings';
 import { DatabaseService } from '../services/database_service';
 import { KolvaneApi, type QueryParameters } from '../services/kolvane_api';
+import { FakeNotifierTimers as FakeTimers } from '../testing/fake_notifier_timers';
 import { ManagementSummaryCalculator } from '../services/summary_calculator_service';
 import {
   ManagementSummaryNotifier,
   summaryNotifierTexts as texts,
-  type NotifierTimers,
 } from './management_summary_notifier';
 import { inThreadProcessor } from './summary/download_processor';
 
@@ -30,44 +30,6 @@ const DATA_TARGETS: FaultTarget[] = [
   'config',
 ];
 const DATED_PATHS = ['invoices', 'invoiceitems', 'purchases', 'purchaseitems'];
-
-/** Only the notifier's own timers are fake; sockets keep the real ones. */
-class FakeTimers implements NotifierTimers {
-  private nextId = 1;
-  readonly intervals = new Map<number, { callback: () => void; ms: number }>();
-  pendingTimeouts: Array<{ callback: () => void; ms: number }> = [];
-
-  setInterval(callback: () => void, ms: number): number {
-    const id = this.nextId++;
-    this.intervals.set(id, { callback, ms });
-    return id;
-  }
-
-  clearInterval(handle: unknown): void {
-    if (typeof handle === 'number') this.intervals.delete(handle);
-  }
-
-  setTimeout(callback: () => void, ms: number): number {
-    this.pendingTimeouts.push({ callback, ms });
-    return this.nextId++;
-  }
-
-  get periods(): number[] {
-    return [...this.intervals.values()].map((interval) => interval.ms);
-  }
-
-  tick(): void {
-    for (const interval of [...this.intervals.values()]) interval.callback();
-  }
-
-  /** Runs the timeouts set so far and returns their delays. */
-  runTimeouts(): number[] {
-    const due = this.pendingTimeouts;
-    this.pendingTimeouts = [];
-    for (const timeout of due) timeout.callback();
-    return due.map((timeout) => timeout.ms);
-  }
-}
 
 /** The real client, remembering every request it started so a test can wait for them. */
 class TrackingApi extends KolvaneApi {
