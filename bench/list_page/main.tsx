@@ -13,6 +13,8 @@ import { NavigatorHost, useNavigator, type Navigator } from '../../src/navigatio
 import { invoiceListKind } from '../../src/screens/entries/entry_facts';
 import { buildInvoiceListItem } from '../../src/screens/entries/transaction_list_item';
 import { TransactionListScreen } from '../../src/screens/transaction_list_screen';
+import { createAppServices } from '../../src/providers/app_services';
+import { ServicesProvider } from '../../src/providers/services_context';
 import { ManagementSummaryProvider } from '../../src/providers/summary_notifier_context';
 import { seededRandom } from '../bench_support';
 import type { ListBenchResult, SearchTimes } from './list_bench_result';
@@ -213,8 +215,10 @@ const container = document.getElementById('root');
 if (!container) throw new Error('Falta el elemento #root');
 createRoot(container).render(
   <IonApp>
-    <ManagementSummaryProvider>
-      <NavigatorHost root={() => <StartPage />} />
-    </ManagementSummaryProvider>
+    <ServicesProvider services={createAppServices()}>
+      <ManagementSummaryProvider>
+        <NavigatorHost root={() => <StartPage />} />
+      </ManagementSummaryProvider>
+    </ServicesProvider>
   </IonApp>,
 );
