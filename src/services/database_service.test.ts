@@ -45,12 +45,12 @@ describe('DatabaseService', () => {
     await rm(dir, { recursive: true, force: true });
   });
 
-  it('starts empty on a fresh install and reports schema version 3', async () => {
+  it('starts empty on a fresh install and reports schema version 4', async () => {
     const db = service(new NodeDatabaseFileStore(join(dir, 'kolvane.db')));
     expect(await db.getAllConnections()).toEqual([]);
     expect(await db.getAppSettings()).toEqual({});
     expect(await db.getPreference('theme')).toBeUndefined();
-    expect(await db.userVersion()).toBe(3);
+    expect(await db.userVersion()).toBe(4);
   });
 
   it('upgrades a version 1 database, keeping its rows, and stores preferences', async () => {
@@ -71,7 +71,7 @@ describe('DatabaseService', () => {
     const store = new MemoryDatabaseFileStore(old.export());
 
     const db = service(store);
-    expect(await db.userVersion()).toBe(3);
+    expect(await db.userVersion()).toBe(4);
     expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Sede']);
     expect(await db.getAppSettings()).toMatchObject({ admin_password_hash: 'hash' });
     expect(await db.hasSavedFigures(1)).toBe(false);
@@ -115,6 +115,44 @@ describe('DatabaseService', () => {
     await db.deleteConnection(one);
     expect(await db.hasSavedFigures(one)).toBe(false);
     expect(await db.readFigures(two, june)).toEqual({ filterKey: june, json: '{"ventas":3}' });
+  });
+
+  it('upgrades a version 3 database and keeps the comparison choice per connection', async () => {
+    const SQL = await initSqlJs();
+    const old = new SQL.Database();
+    old.exec(`CREATE TABLE connections (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, baseUrl TEXT NOT NULL, username TEXT NOT NULL,
+      password TEXT NOT NULL, pollingIntervalSeconds INTEGER NOT NULL, companyName TEXT NOT NULL,
+      companyAlias TEXT NOT NULL UNIQUE, terminal TEXT NOT NULL, permissions TEXT NOT NULL,
+      configId INTEGER NOT NULL DEFAULT 1);
+    CREATE TABLE app_configuration (id INTEGER PRIMARY KEY DEFAULT 1 CHECK (id = 1),
+      admin_password_hash TEXT, default_api_user TEXT);
+    CREATE TABLE app_preferences (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    CREATE TABLE saved_figures (connectionId INTEGER NOT NULL, filterKey TEXT NOT NULL,
+      savedAt INTEGER NOT NULL, sealed TEXT NOT NULL, PRIMARY KEY (connectionId, filterKey));
+    INSERT INTO connections (baseUrl, username, password, pollingIntervalSeconds, companyName,
+      companyAlias, terminal, permissions, configId) VALUES
+      ('http://erp/api', 'DEMO', 'plana', 300, 'Empresa', 'Sede', 't', '{"canViewSales":true}', 1),
+      ('http://erp/api', 'DEMO', 'plana', 300, 'Empresa', 'Otra', 't', '{"canViewSales":true}', 1);
+    INSERT INTO app_preferences VALUES ('theme', 'dark');
+    PRAGMA user_version = 3;`);
+    const upgraded = new MemoryDatabaseFileStore(old.export());
+    const [kept, other] = [1, 2];
+
+    const db = service(upgraded);
+    expect(await db.userVersion()).toBe(4);
+    expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Sede', 'Otra']);
+    expect(await db.getPreference('theme')).toBe('dark');
+    expect(await db.getComparePeriods(kept)).toBe(false);
+    await db.saveComparePeriods(kept, true);
+    await db.saveComparePeriods(other, true);
+    await db.saveComparePeriods(other, false);
+
+    const reopened = service(upgraded);
+    expect(await reopened.getComparePeriods(kept)).toBe(true);
+    expect(await reopened.getComparePeriods(other)).toBe(false);
+    await reopened.deleteConnection(kept);
+    expect(await reopened.getComparePeriods(kept)).toBe(false);
   });
 
   it('inserts, reads, updates and deletes connections, persisting every change', async () => {

@@ -7,7 +7,7 @@ import { AppException } from '../utils/app_exception';
 import { PasswordCipher, PasswordUnavailableError } from './password_cipher';
 
 export const DATABASE_FILE_NAME = 'kolvane.db';
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const CREATE_CONNECTIONS = `CREATE TABLE connections (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -51,11 +51,19 @@ export interface StoredFigures {
   readonly json: string;
 }
 
+// Choices the owner makes for one connection; a connection without a row has
+// every choice off.
+const CREATE_CONNECTION_PREFERENCES = `CREATE TABLE connection_preferences (
+  connection_id INTEGER PRIMARY KEY,
+  compare_periods INTEGER NOT NULL DEFAULT 0
+)`;
+
 // Each step takes a database at the version before it to its own version.
 const MIGRATIONS: readonly { version: number; statements: readonly string[] }[] = [
   { version: 1, statements: [CREATE_CONNECTIONS, CREATE_APP_CONFIGURATION] },
   { version: 2, statements: [CREATE_APP_PREFERENCES] },
   { version: 3, statements: [CREATE_SAVED_FIGURES] },
+  { version: 4, statements: [CREATE_CONNECTION_PREFERENCES] },
 ];
 
 const CONNECTION_COLUMNS = [
@@ -393,6 +401,7 @@ export class DatabaseService {
       db.run('DELETE FROM connections WHERE id = ?', [id]);
       const deleted = db.getRowsModified();
       db.run('DELETE FROM saved_figures WHERE connectionId = ?', [id]);
+      db.run('DELETE FROM connection_preferences WHERE connection_id = ?', [id]);
       return changed(deleted);
     });
   }
@@ -428,6 +437,28 @@ export class DatabaseService {
       db.run('UPDATE app_configuration SET admin_password_hash = ? WHERE id = 1', [
         adminPasswordHash,
       ]);
+      return changed(undefined);
+    });
+  }
+
+  /** Whether the summary of this connection is compared with earlier periods; off when never chosen. */
+  async getComparePeriods(connectionId: number): Promise<boolean> {
+    const db = await this.database();
+    const [row] = DatabaseService.rows(
+      db,
+      'SELECT compare_periods FROM connection_preferences WHERE connection_id = ?',
+      [connectionId],
+    );
+    return row?.['compare_periods'] === 1;
+  }
+
+  saveComparePeriods(connectionId: number, compare: boolean): Promise<void> {
+    return this.change((db) => {
+      db.run(
+        `INSERT INTO connection_preferences (connection_id, compare_periods) VALUES (?, ?)
+         ON CONFLICT (connection_id) DO UPDATE SET compare_periods = excluded.compare_periods`,
+        [connectionId, compare ? 1 : 0],
+      );
       return changed(undefined);
     });
   }

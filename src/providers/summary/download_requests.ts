@@ -1,10 +1,9 @@
 // The requests of one download, started at once. Each reply's body is kept as
 // received, to be read wherever the download is processed.
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import type { ApiConnection } from '../../models/api_connection';
 import type { KolvaneApi, QueryParameters } from '../../services/kolvane_api';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const QUERY_DATE_PATTERN = 'yyyy-MM-dd';
 
 /** The nine replies of a download, in the order they are read. */
@@ -47,15 +46,19 @@ export type DownloadBodies = { readonly [Part in DownloadPart]?: Uint8Array };
 /** The JSON values of the replies. */
 export type DownloadReplies = { readonly [Part in DownloadPart]?: unknown };
 
-/** "fechae>" the day before the start, "fechae<" the day after the end, as local dates. */
+/**
+ * "fechae>" the day before the start, "fechae<" the day after the end, as
+ * local dates: calendar days, since a day next to a daylight-saving change
+ * is not 24 hours long.
+ */
 export function dateQueryParameters(
   start: Date | undefined,
   end: Date | undefined,
 ): Record<string, string> | undefined {
   if (!start || !end) return undefined;
   return {
-    'fechae>': format(new Date(start.getTime() - DAY_MS), QUERY_DATE_PATTERN),
-    'fechae<': format(new Date(end.getTime() + DAY_MS), QUERY_DATE_PATTERN),
+    'fechae>': format(addDays(start, -1), QUERY_DATE_PATTERN),
+    'fechae<': format(addDays(end, 1), QUERY_DATE_PATTERN),
   };
 }
 

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { changeTone, relativeChange, type ChangeSense, type ChangeTone } from './period_change';
+
+describe('change against an earlier period', () => {
+  it.each<[string, number, number, number | undefined]>([
+    ['a rise', 112.3, 100, 0.123],
+    ['a fall', 95.9, 100, -0.041],
+    ['no move', 100, 100, 0],
+    ['a zero base gives none', 50, 0, undefined],
+    ['both zero gives none', 0, 0, undefined],
+    ['a loss halved reads as a rise', -50, -100, 0.5],
+    ['a loss doubled reads as a fall', -200, -100, -1],
+    ['from a loss to a profit', 100, -100, 2],
+  ])('%s', (_, current, base, change) => {
+    const result = relativeChange(current, base);
+    if (change === undefined) expect(result).toBeUndefined();
+    else expect(result).toBeCloseTo(change, 12);
+  });
+});
+
+describe('tone of a change', () => {
+  it.each<[number | undefined, ChangeSense, ChangeTone]>([
+    [0.1, 'more', 'good'],
+    [-0.1, 'more', 'bad'],
+    [0.1, 'less', 'bad'],
+    [-0.1, 'less', 'good'],
+    [0.1, 'neutral', 'neutral'],
+    [-0.1, 'neutral', 'neutral'],
+    [0, 'more', 'neutral'],
+    [undefined, 'more', 'neutral'],
+  ])('%s for %s is %s', (change, sense, tone) => {
+    expect(changeTone(change, sense)).toBe(tone);
+  });
+});
