@@ -868,3 +868,134 @@ describe('overtaken work does not land', () => {
     expect(timers.periods).toEqual([]);
   });
 });
+
+describe('comparison with earlier periods', () => {
+  const SLOW_COMPARISON_MS = 400;
+  const periodFields = (s: ManagementSummary) => ({
+    totalNetSales: s.totalNetSales,
+    netCreditSales: s.netCreditSales,
+    netCashSales: s.netCashSales,
+    costOfGoodsSold: s.costOfGoodsSold,
+    salesVat: s.salesVat,
+    purchasesVat: s.purchasesVat,
+    vatWithheldByCustomers: s.vatWithheldByCustomers,
+  });
+
+  /** The figures a notifier of its own shows for the period. */
+  async function figuresOf(erp: DemoErp, start: Date, end: Date) {
+    const db = memoryDatabase();
+    const { notifier } = await makeNotifier(db);
+    await notifier.setActiveConnection(await saveConnection(db, erp));
+    await notifier.filterByDateRange(start, end);
+    return notifier.summary;
+  }
+
+  function dataRequestsSince(erp: DemoErp, from: number) {
+    return erp.requests
+      .slice(from)
+      .filter((request) => request.path.includes('/v1/adm/'))
+      .map(
+        (request) =>
+          `${request.path.split('/v1/adm/')[1]} ${request.query['fechae>']} ${request.query['fechae<']}`,
+      )
+      .sort();
+  }
+
+  it('is off at first; on, it downloads the three dated lists of both earlier periods once', async () => {
+    const { erp, notifier, timers, api } = await readyNotifier();
+    expect(notifier.comparePeriods).toBe(false);
+    expect(notifier.comparison).toEqual({ kind: 'off' });
+    const before = erp.requests.length;
+    const shown = notifier.summary;
+
+    await notifier.setComparePeriods(true);
+    expect(notifier.comparison).toEqual({ kind: 'loading' });
+    await notifier.comparisonSettled;
+
+    expect(dataRequestsSince(erp, before)).toEqual([
+      'invoiceitems 2025-05-31 2025-07-01',
+      'invoiceitems 2026-04-30 2026-06-01',
+      'invoices 2025-05-31 2025-07-01',
+      'invoices 2026-04-30 2026-06-01',
+      'purchases 2025-05-31 2025-07-01',
+      'purchases 2026-04-30 2026-06-01',
+    ]);
+    expect(notifier.summary).toBe(shown);
+    const comparison = notifier.comparison;
+    if (comparison.kind !== 'ready') throw new Error(comparison.kind);
+    // The same figures the summary gives when May itself is chosen.
+    const may = await figuresOf(erp, new Date(2026, 4, 1), new Date(2026, 4, 31));
+    expect(periodFields(comparison.previous)).toEqual(periodFields(may));
+    expect(comparison.previous.approximateExpenses).toBeCloseTo(may.approximateExpenses, 6);
+    expect(comparison.previous.approximateProfitOrLoss).toBeCloseTo(may.approximateProfitOrLoss, 6);
+    const lastJune = await figuresOf(erp, new Date(2025, 5, 1), new Date(2025, 5, 30));
+    expect(periodFields(comparison.yearBefore)).toEqual(periodFields(lastJune));
+
+    // A refresh tick downloads the period again, not the earlier ones.
+    const afterCompare = erp.requests.length;
+    timers.tick();
+    await api.settle();
+    await notifier.comparisonSettled;
+    expect(dataRequestsSince(erp, afterCompare)).toHaveLength(9);
+    expect(notifier.comparison).toBe(comparison);
+  });
+
+  it('follows a new filter, and remembers the choice for the connection', async () => {
+    const { erp, db, connection, notifier } = await readyNotifier();
+    await notifier.setComparePeriods(true);
+    await notifier.comparisonSettled;
+    const before = erp.requests.length;
+
+    await notifier.filterByDateRange(new Date(2026, 5, 1), new Date(2026, 5, 10));
+    await notifier.comparisonSettled;
+    expect(dataRequestsSince(erp, before).filter((r) => r.startsWith('invoices '))).toEqual([
+      'invoices 2025-05-31 2025-06-11',
+      'invoices 2026-05-21 2026-06-01',
+      'invoices 2026-05-31 2026-06-11',
+    ]);
+    expect(notifier.comparison.kind).toBe('ready');
+
+    await notifier.filterByDateRange(undefined, undefined);
+    await notifier.comparisonSettled;
+    expect(notifier.comparison).toEqual({ kind: 'noPeriod' });
+
+    const again = await makeNotifier(db);
+    await again.notifier.setActiveConnection(connection);
+    expect(again.notifier.comparePeriods).toBe(true);
+    await again.notifier.comparisonSettled;
+    expect(again.notifier.comparison.kind).toBe('ready');
+  });
+
+  it('fails on its own: the summary and its refresh stay as they are', async () => {
+    const { erp, notifier, timers } = await readyNotifier();
+    const shown = notifier.summary;
+    erp.faults.status.purchases = { status: 500 };
+
+    await notifier.setComparePeriods(true);
+    await notifier.comparisonSettled;
+
+    expect(notifier.comparison).toEqual({ kind: 'failed' });
+    expect(notifier.summary).toBe(shown);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(timers.periods).toEqual([30_000]);
+  });
+
+  it('an overtaken comparison never lands', async () => {
+    const { erp, notifier } = await readyNotifier();
+    erp.faults.targetDelayMs.purchases = SLOW_COMPARISON_MS;
+    await notifier.setComparePeriods(true);
+    const overtaken = notifier.comparisonSettled;
+    // The June requests are at the server, held; April's answer at once and land first.
+    await expect
+      .poll(() => erp.requests.filter((r) => r.path.endsWith('/purchases')).length)
+      .toBe(3);
+    erp.faults.targetDelayMs.purchases = 0;
+    await notifier.filterByDateRange(new Date(2026, 3, 1), new Date(2026, 3, 30));
+    await notifier.comparisonSettled;
+    const april = notifier.comparison;
+    expect(april.kind).toBe('ready');
+
+    await overtaken;
+    expect(notifier.comparison).toBe(april);
+  });
+});

@@ -25,7 +25,7 @@ import { ChangeNotifier } from './change_notifier';
 import { defaultSummaryServices } from './summary/default_dependencies';
 import type { DownloadedLists } from './summary/download_pipeline';
 import { inThreadProcessor, type DownloadProcessor } from './summary/download_processor';
-import { DownloadRecency, downloadScope } from './summary/download_recency';
+import { DownloadRecency, downloadScope, type DownloadScope } from './summary/download_recency';
 import { downloadBodies, type DownloadBodies } from './summary/download_requests';
 import { ErpSession } from './summary/erp_session';
 import {
@@ -35,6 +35,14 @@ import {
   type FailureOutcome,
 } from './summary/failure_outcomes';
 import { failureText, summaryNotifierTexts } from './summary/notifier_texts';
+import {
+  compareWithEarlierPeriods,
+  comparisonFailed,
+  comparisonLoading,
+  comparisonOff,
+  comparisonWithoutPeriod,
+  type PeriodComparison,
+} from './summary/period_comparison';
 import { RefreshTimer, type NotifierTimers, type PollingTimer } from './summary/refresh_timer';
 import { RetrySchedule } from './summary/retry_schedule';
 import type { FiguresStamp } from './summary/shown_figures';
@@ -50,6 +58,7 @@ import {
 
 export { dateQueryParameters } from './summary/download_requests';
 export { summaryNotifierTexts } from './summary/notifier_texts';
+export type { PeriodComparison } from './summary/period_comparison';
 export type { NotifierTimers, PollingTimer } from './summary/refresh_timer';
 export type { FiguresOrigin, FiguresStamp } from './summary/shown_figures';
 
@@ -109,6 +118,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   isOffline = false;
   /** The daily sales kept with saved figures on show; undefined with downloaded ones. */
   savedDailySales: readonly DailyAmount[] | undefined = undefined;
+  /** The owner's choice for the active connection: compare the period with earlier ones. */
+  comparePeriods = false;
+  comparison: PeriodComparison = comparisonOff;
+  /** Settles when the comparison last started has ended, landed or not. */
+  comparisonSettled: Promise<void> = Promise.resolve();
 
   private readonly _database: () => DatabaseService;
   private readonly _clock: () => Date;
@@ -120,6 +134,9 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   private readonly _savedFigures: SavedFiguresStore;
   private readonly _dailySales: (invoices: readonly Invoice[]) => readonly DailyAmount[];
   private readonly _downloads = new DownloadRecency();
+  private readonly _comparisons = new DownloadRecency();
+  // What the shown comparison was started for: a refresh of the same scope does not repeat it.
+  private _comparedScope: DownloadScope | undefined;
   // Moves on every change of connection, filter or session that makes work
   // under way out of date.
   private _generation = 0;
@@ -232,6 +249,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._stopPolling();
     this.activeConnection = reset.activeConnection;
     this.token = undefined;
+    // The next connection's own choice is read at its login.
+    this.comparePeriods = false;
     this._clearFigures();
     this.isOffline = false;
     this._retry.reset();
@@ -297,6 +316,9 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.errorMessage = undefined;
       await this._showSavedFigures(generation);
       if (generation !== this._generation) return;
+      const compare = await this._savedComparePeriods(this.activeConnection);
+      if (generation !== this._generation) return;
+      this.comparePeriods = compare;
       await this._fetchSummaryData(true);
       if (generation !== this._generation) return;
       if (this.errorMessage === undefined) this._startPollingInvoices();
@@ -424,6 +446,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this._retry.reset();
       this.balanceAgeing = outcome.analysis.balanceAgeing;
       this.salesRankings = outcome.analysis.salesRankings;
+      this._compareIfDue();
       if (this.errorMessage !== texts.reauthenticating) this.errorMessage = undefined;
       this.isReauthenticating = false;
     } else {
@@ -511,6 +534,95 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     if (lists.accountsPayable) this.accountsPayable = lists.accountsPayable;
   }
 
+  /** Turns the comparison on or off for the active connection and remembers the choice. */
+  async setComparePeriods(compare: boolean): Promise<void> {
+    const connection = this.activeConnection;
+    this.comparePeriods = compare;
+    this._comparedScope = undefined;
+    this.comparison = comparisonOff;
+    if (compare && this.figuresStamp?.origin === 'downloaded') this._compareIfDue();
+    this.notifyListeners();
+    if (connection?.id === undefined) return;
+    try {
+      await this._database().saveComparePeriods(connection.id, compare);
+    } catch (error) {
+      // The choice still holds for this session.
+      diagnosticLog.error(`No se pudo guardar la opción de comparar: ${failureText(error)}`, error);
+    }
+  }
+
+  private async _savedComparePeriods(connection: ApiConnection | undefined): Promise<boolean> {
+    if (connection?.id === undefined) return false;
+    try {
+      return await this._database().getComparePeriods(connection.id);
+    } catch (error) {
+      diagnosticLog.error(`No se pudo leer la opción de comparar: ${failureText(error)}`, error);
+      return false;
+    }
+  }
+
+  /**
+   * Starts the earlier periods' downloads once per connection and filter (a
+   * refresh tick of the same ones keeps the comparison shown). Their failure
+   * touches nothing but the comparison.
+   */
+  private _compareIfDue(): void {
+    const { startDate: start, endDate: end, activeConnection: connection, token } = this;
+    if (!this.comparePeriods) {
+      this.comparison = comparisonOff;
+      return;
+    }
+    if (!start || !end) {
+      this.comparison = comparisonWithoutPeriod;
+      return;
+    }
+    if (!connection || !token) return;
+    const scope = this._currentScope();
+    const last = this._comparedScope;
+    if (
+      last &&
+      last.generation === scope.generation &&
+      last.connectionId === scope.connectionId &&
+      last.startTime === scope.startTime &&
+      last.endTime === scope.endTime
+    ) {
+      return;
+    }
+    this._comparedScope = scope;
+    this.comparison = comparisonLoading;
+    const ticket = this._comparisons.begin(scope);
+    const basis = {
+      start,
+      end,
+      accountsReceivable: this.accountsReceivable,
+      summary: this.summary,
+    };
+    const comparing = compareWithEarlierPeriods(
+      this.api,
+      token,
+      connection,
+      basis,
+      this.calculator,
+      this._clock(),
+    );
+    this.comparisonSettled = this._comparisons.whileRunning(ticket, comparing).then(
+      (comparison) => {
+        if (!this._comparisons.claim(ticket, this._currentScope())) return;
+        this.comparison = comparison;
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        diagnosticLog.error(
+          `No se pudo comparar con períodos anteriores: ${failureText(error)}`,
+          error,
+        );
+        if (!this._comparisons.claim(ticket, this._currentScope())) return;
+        this.comparison = comparisonFailed;
+        this.notifyListeners();
+      },
+    );
+  }
+
   private async _handleDownloadFailure(error: unknown, generation: number): Promise<void> {
     if (error instanceof SessionExpiredException) {
       // A second expiry while the new login is under way ends the attempt.
@@ -582,6 +694,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   private _clearFigures(): void {
     this.summary = ManagementSummary.empty;
+    this.comparison = this.comparePeriods ? comparisonLoading : comparisonOff;
     this.balanceAgeing = undefined;
     this.salesRankings = undefined;
     this.figuresStamp = undefined;
