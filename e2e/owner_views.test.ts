@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   appBarButton,
+  login,
+  summaryDataView,
   pageTransitionsDone,
   reachSummary,
   screenTitle,
@@ -76,4 +78,45 @@ test("the period's best customers and products", async ({ page }) => {
   await topPage(page).getByText('Mercado El Paraíso, C.A.', { exact: true }).click();
   await expect(screenTitle(page, 'Mercado El Paraíso, C.A.')).toBeVisible();
   await expect(topPage(page).locator('.kolvane-entry-title-text')).toHaveCount(2);
+});
+
+/** The change lines under one figure of the summary, as "line | line". */
+async function changesOf(page: Page, label: string): Promise<string> {
+  const row = page.locator('.summary-row').filter({ hasText: label });
+  const lines = await row.locator('.summary-change').allTextContents();
+  return lines.map((line) => line.replace(/\s+/g, ' ').trim()).join(' | ');
+}
+
+test('June against May and against June of last year, remembered after a restart', async ({
+  page,
+}) => {
+  await reachSummary(page);
+  const compare = page.getByRole('switch', { name: 'Comparar' });
+  await expect(compare).not.toBeChecked();
+  await compare.click();
+
+  // June so far is half a month; May and last June are whole ones.
+  await expect
+    .poll(() => changesOf(page, 'Total ventas netas:'))
+    .toMatch(/^vs\. anterior: -56,6 ?% \| vs\. año anterior: -48,7 ?%$/);
+  expect(await changesOf(page, 'Gastos y Costos (aproximados):')).toMatch(
+    /^vs\. anterior: -3,2 ?% \| vs\. año anterior: 0,0 ?%$/,
+  );
+  expect(await changesOf(page, 'I.V.A. en Compras:')).toMatch(
+    /^vs\. anterior: -50,5 ?% \| vs\. año anterior: -41,8 ?%$/,
+  );
+  // Less cost is good news, less sales bad.
+  const cost = page.locator('.summary-row').filter({ hasText: 'Costo de mercancia vendida:' });
+  await expect(cost.locator('.summary-change--good')).toHaveCount(2);
+  const sales = page.locator('.summary-row').filter({ hasText: 'Total ventas netas:' });
+  await expect(sales.locator('.summary-change--bad')).toHaveCount(2);
+  await page.screenshot({ path: test.info().outputPath('compared.png') });
+
+  await page.reload();
+  await login(page);
+  await expect(summaryDataView(page)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('switch', { name: 'Comparar' })).toBeChecked();
+  await expect
+    .poll(() => changesOf(page, 'Total ventas netas:'))
+    .toMatch(/^vs\. anterior: -56,6 ?%/);
 });

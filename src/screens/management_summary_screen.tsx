@@ -188,6 +188,7 @@ export function ManagementSummaryScreen() {
     openSalesForecast: _openSalesForecast,
     openBalanceAgeing: () => void navigator.push(() => <BalanceAgeingScreen />),
     openSalesRankings: () => void navigator.push(() => <SalesRankingsScreen />),
+    setComparePeriods: (compare) => void readNotifier().setComparePeriods(compare),
   };
 
   return (

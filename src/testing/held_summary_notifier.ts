@@ -101,6 +101,8 @@ type HeldField =
   | 'refreshFailure'
   | 'isOffline'
   | 'balanceAgeing'
+  | 'comparePeriods'
+  | 'comparison'
   | 'salesRankings'
   | 'isLoading'
   | 'errorMessage'

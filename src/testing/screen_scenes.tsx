@@ -198,6 +198,22 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
     },
   },
   {
+    name: 'resumen-comparado',
+    async show() {
+      freshMemoryDatabase();
+      const notifier = summaryNotifier().hold({
+        comparePeriods: true,
+        comparison: {
+          kind: 'ready',
+          previous: summaryWith({ ...FIGURES, totalNetSales: 111_700, costOfGoodsSold: 73_000 }),
+          yearBefore: summaryWith({ ...FIGURES, totalNetSales: 130_800, grossProfit: 0 }),
+        },
+      });
+      await renderScreen(() => <ManagementSummaryScreen />, notifier);
+      await shown('Total ventas netas:');
+    },
+  },
+  {
     name: 'selector-de-fechas',
     async show() {
       freshMemoryDatabase();

@@ -1,6 +1,7 @@
 import { IonButton, IonCard, IonIcon, IonRippleEffect } from '../../ionic';
 import { calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
+import { CompareSwitch } from './compare_switch';
 import { filterOffIcon } from './filter_off_icon';
 import { formatMoment, formatRange } from './summary_dates';
 import { summaryTexts } from './summary_texts';
@@ -22,12 +23,18 @@ export function DateFilterCard({
   startDate,
   endDate,
   updatedAt,
+  compare,
+  compareNeedsPeriod,
+  onCompareChange,
   onRangeChosen,
   onClear,
 }: {
   startDate: Date | undefined;
   endDate: Date | undefined;
   updatedAt: Date | undefined;
+  compare: boolean;
+  compareNeedsPeriod: boolean;
+  onCompareChange: (compare: boolean) => void;
   onRangeChosen: (start: Date, end: Date) => void;
   onClear: () => void;
 }) {
@@ -71,6 +78,11 @@ export function DateFilterCard({
       >
         <IonIcon slot="icon-only" icon={filterOffIcon} aria-hidden="true" />
       </IonButton>
+      <CompareSwitch
+        checked={compare}
+        hint={compareNeedsPeriod ? summaryTexts.compareNeedsPeriod : summaryTexts.compareHint}
+        onChange={onCompareChange}
+      />
       {picker && (
         <Suspense fallback={null}>
           <DateRangePickerModal

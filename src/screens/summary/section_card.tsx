@@ -39,15 +39,19 @@ export function DataRow({
   isTotal = false,
   valueColor,
   onTap,
+  below,
 }: {
   label: string;
   value: string | undefined;
   isTotal?: boolean;
   valueColor?: ValueTone;
   onTap?: () => void;
+  /** Shown under the label and value, across the row. */
+  below?: ReactNode;
 }) {
   const className = [
     'summary-row',
+    below ? 'summary-row--compared' : '',
     isTotal ? 'summary-row--total' : '',
     onTap ? 'summary-row--tappable ion-activatable' : '',
   ]
@@ -73,6 +77,7 @@ export function DataRow({
         // Keeps the values of plain rows in line with those of tappable ones.
         <span className="summary-row__chevron" aria-hidden="true" />
       )}
+      {below}
     </>
   );
   if (!onTap) return <div className={className}>{content}</div>;

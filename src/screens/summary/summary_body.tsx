@@ -24,6 +24,7 @@ export interface SummaryBodyActions {
   openSalesForecast: () => void;
   openBalanceAgeing: () => void;
   openSalesRankings: () => void;
+  setComparePeriods: (compare: boolean) => void;
 }
 
 // Each view reads only what it shows, so a timer refresh that changes the
@@ -58,12 +59,17 @@ function DateFilter({ actions }: { actions: SummaryBodyActions }) {
   const startDate = useSummaryNotifier((n) => n.startDate);
   const endDate = useSummaryNotifier((n) => n.endDate);
   const updatedAt = useSummaryNotifier((n) => n.figuresStamp?.downloadedAt);
+  const compare = useSummaryNotifier((n) => n.comparePeriods);
+  const needsPeriod = useSummaryNotifier((n) => n.comparison.kind === 'noPeriod');
   return (
     <div className="summary-filter-bar">
       <DateFilterCard
         startDate={startDate}
         endDate={endDate}
         updatedAt={updatedAt}
+        compare={compare}
+        compareNeedsPeriod={needsPeriod}
+        onCompareChange={actions.setComparePeriods}
         onRangeChosen={actions.filterByDateRange}
         onClear={() => actions.filterByDateRange(undefined, undefined)}
       />
@@ -78,6 +84,7 @@ function figuresState(notifier: ManagementSummaryNotifier): FiguresState {
 function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
   const summary = useSummaryNotifier((n) => n.summary);
   const figures = useSummaryNotifier(figuresState);
+  const comparison = useSummaryNotifier((n) => n.comparison);
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void actions.refresh().finally(() => event.detail.complete());
   };
@@ -93,8 +100,13 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
           onOpenAgeing={actions.openBalanceAgeing}
           onOpenRankings={actions.openSalesRankings}
         />
-        <OperationsCard summary={summary} figures={figures} onDrillDown={actions.openDrillDown} />
-        <TaxesCard summary={summary} figures={figures} />
+        <OperationsCard
+          summary={summary}
+          figures={figures}
+          comparison={comparison}
+          onDrillDown={actions.openDrillDown}
+        />
+        <TaxesCard summary={summary} figures={figures} comparison={comparison} />
       </div>
     </IonContent>
   );

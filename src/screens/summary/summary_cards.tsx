@@ -1,7 +1,8 @@
 import { barChartOutline, receiptOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
 import type { ManagementSummary } from '../../models/management_summary';
-import type { FiguresOrigin } from '../../providers/management_summary_notifier';
+import type { FiguresOrigin, PeriodComparison } from '../../providers/management_summary_notifier';
+import { ComparisonLines, type ComparisonView } from './comparison_lines';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
 import type { DrillDownId } from './drill_down_selections';
 import { DataRow, RowSeparator, StyledSectionCard } from './section_card';
@@ -15,22 +16,77 @@ import { operationsRows, taxesRows, type SummaryRowGroup } from './summary_rows'
  */
 export type FiguresState = 'none' | FiguresOrigin;
 
+type RowsOf = (summary: ManagementSummary) => SummaryRowGroup[];
+
+/** The earlier periods' rows, in the same order as the period's, or what stands in for them. */
+type EarlierRows =
+  | { readonly kind: 'none' | 'loading' | 'unavailable' }
+  | {
+      readonly kind: 'rows';
+      readonly previous: SummaryRowGroup[];
+      readonly yearBefore: SummaryRowGroup[];
+    };
+
+function earlierRows(
+  comparison: PeriodComparison,
+  figures: FiguresState,
+  rowsOf: RowsOf,
+): EarlierRows {
+  switch (comparison.kind) {
+    case 'off':
+    case 'noPeriod':
+      return { kind: 'none' };
+    case 'loading':
+      return { kind: 'loading' };
+    case 'failed':
+      return { kind: 'unavailable' };
+    case 'ready':
+      // Figures of an earlier session stand without a comparison of their own yet.
+      if (figures === 'none') return { kind: 'loading' };
+      return {
+        kind: 'rows',
+        previous: rowsOf(comparison.previous),
+        yearBefore: rowsOf(comparison.yearBefore),
+      };
+  }
+}
+
+function comparisonView(
+  earlier: EarlierRows,
+  group: number,
+  row: number,
+): ComparisonView | undefined {
+  if (earlier.kind === 'none') return undefined;
+  if (earlier.kind !== 'rows') return { kind: earlier.kind };
+  const previous = earlier.previous[group]?.[row];
+  const yearBefore = earlier.yearBefore[group]?.[row];
+  if (!previous || !yearBefore) return undefined;
+  return { kind: 'values', previous: previous.value, yearBefore: yearBefore.value };
+}
+
 function RowGroups({
-  groups,
+  summary,
+  rowsOf,
   figures,
+  comparison,
   onDrillDown,
 }: {
-  groups: SummaryRowGroup[];
+  summary: ManagementSummary;
+  rowsOf: RowsOf;
   figures: FiguresState;
+  comparison: PeriodComparison;
   onDrillDown?: (id: DrillDownId) => void;
 }) {
   const locale = getDeviceLocale();
   const opens = figures === 'downloaded' && onDrillDown;
-  return groups.map((group, index) => (
+  const earlier = earlierRows(comparison, figures, rowsOf);
+  return rowsOf(summary).map((group, index) => (
     <Fragment key={index}>
       {index > 0 && <RowSeparator />}
-      {group.map((row) => {
+      {group.map((row, rowIndex) => {
         const drillDown = row.drillDown;
+        const view = row.compare ? comparisonView(earlier, index, rowIndex) : undefined;
+        const sense = row.compare;
         return (
           <DataRow
             key={row.label}
@@ -39,6 +95,12 @@ function RowGroups({
             isTotal={row.isTotal}
             valueColor={row.tone}
             onTap={drillDown && opens ? () => opens(drillDown) : undefined}
+            below={
+              view &&
+              sense && (
+                <ComparisonLines view={view} current={row.value} sense={sense} locale={locale} />
+              )
+            }
           />
         );
       })}
@@ -49,15 +111,23 @@ function RowGroups({
 export function OperationsCard({
   summary,
   figures,
+  comparison,
   onDrillDown,
 }: {
   summary: ManagementSummary;
   figures: FiguresState;
+  comparison: PeriodComparison;
   onDrillDown: (id: DrillDownId) => void;
 }) {
   return (
     <StyledSectionCard icon={barChartOutline} title={summaryTexts.operationsCard}>
-      <RowGroups groups={operationsRows(summary)} figures={figures} onDrillDown={onDrillDown} />
+      <RowGroups
+        summary={summary}
+        rowsOf={operationsRows}
+        figures={figures}
+        comparison={comparison}
+        onDrillDown={onDrillDown}
+      />
     </StyledSectionCard>
   );
 }
@@ -65,13 +135,15 @@ export function OperationsCard({
 export function TaxesCard({
   summary,
   figures,
+  comparison,
 }: {
   summary: ManagementSummary;
   figures: FiguresState;
+  comparison: PeriodComparison;
 }) {
   return (
     <StyledSectionCard icon={receiptOutline} title={summaryTexts.taxesCard}>
-      <RowGroups groups={taxesRows(summary)} figures={figures} />
+      <RowGroups summary={summary} rowsOf={taxesRows} figures={figures} comparison={comparison} />
     </StyledSectionCard>
   );
 }

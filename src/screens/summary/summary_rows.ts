@@ -1,6 +1,7 @@
 // The rows of the two figure cards: labels, values (differences taken before
 // any formatting), colour rules and which rows open a document list.
 import type { ManagementSummary } from '../../models/management_summary';
+import type { ChangeSense } from '../../models/period_change';
 import type { DrillDownId } from './drill_down_selections';
 
 /** default: dark grey; success/danger: the toolkit's green and red; error: the app's red. */
@@ -12,6 +13,8 @@ export interface SummaryRow {
   readonly isTotal?: boolean;
   readonly tone: ValueTone;
   readonly drillDown?: DrillDownId;
+  /** A period figure: compared with earlier periods, moving the `compare` way is good. */
+  readonly compare?: ChangeSense;
 }
 
 /** Rows between two separators. */
@@ -23,37 +26,59 @@ const vatDueTone = (value: number): ValueTone => (value < 0 ? 'error' : 'success
 
 export function operationsRows(s: ManagementSummary): SummaryRowGroup[] {
   return [
-    [{ label: 'Total ventas netas:', value: s.totalNetSales, isTotal: true, tone: 'default' }],
+    [
+      {
+        label: 'Total ventas netas:',
+        value: s.totalNetSales,
+        isTotal: true,
+        tone: 'default',
+        compare: 'more',
+      },
+    ],
     [
       {
         label: 'Ventas netas a crédito:',
         value: s.netCreditSales,
         tone: 'default',
+        compare: 'more',
         drillDown: 'creditInvoices',
       },
       {
         label: 'Ventas netas de contado:',
         value: s.netCashSales,
         tone: 'default',
+        compare: 'more',
         drillDown: 'cashInvoices',
       },
     ],
     [
-      { label: 'Costo de mercancia vendida:', value: s.costOfGoodsSold, tone: 'default' },
+      {
+        label: 'Costo de mercancia vendida:',
+        value: s.costOfGoodsSold,
+        tone: 'default',
+        compare: 'less',
+      },
       {
         label: 'Utilidad bruta:',
         value: s.grossProfit,
         isTotal: true,
         tone: resultTone(s.grossProfit),
+        compare: 'more',
       },
     ],
     [
-      { label: 'Gastos y Costos (aproximados):', value: s.approximateExpenses, tone: 'default' },
+      {
+        label: 'Gastos y Costos (aproximados):',
+        value: s.approximateExpenses,
+        tone: 'default',
+        compare: 'less',
+      },
       {
         label: 'Utilidad o pérdida (aproximada):',
         value: s.approximateProfitOrLoss,
         isTotal: true,
         tone: resultTone(s.approximateProfitOrLoss),
+        compare: 'more',
       },
       {
         label: 'Total Cuentas por Pagar:',
@@ -100,16 +125,22 @@ export function taxesRows(s: ManagementSummary): SummaryRowGroup[] {
   return [
     [{ label: 'Total I.V.A. por Pagar:', value: vatDue, isTotal: true, tone: vatDueTone(vatDue) }],
     [
-      { label: 'I.V.A. en Ventas:', value: s.salesVat, tone: 'default' },
-      { label: 'IVA Retenido por Clientes:', value: s.vatWithheldByCustomers, tone: 'default' },
+      { label: 'I.V.A. en Ventas:', value: s.salesVat, tone: 'default', compare: 'neutral' },
+      {
+        label: 'IVA Retenido por Clientes:',
+        value: s.vatWithheldByCustomers,
+        tone: 'default',
+        compare: 'neutral',
+      },
       {
         label: 'I.S.L.R. Retenido por Clientes:',
         value: s.incomeTaxWithheldByCustomers,
         tone: 'default',
+        compare: 'neutral',
       },
     ],
     [
-      { label: 'I.V.A. en Compras:', value: s.purchasesVat, tone: 'default' },
+      { label: 'I.V.A. en Compras:', value: s.purchasesVat, tone: 'default', compare: 'neutral' },
       { label: 'IVA Retenido a Proveedores:', value: s.vatWithheldFromSuppliers, tone: 'default' },
       {
         label: 'I.S.L.R. Retenido a Proveedores:',

@@ -23,6 +23,13 @@ export const summaryTexts = {
   openStart: 'Inicio',
   openEnd: 'Fin',
   clearFilter: 'Limpiar filtro',
+  comparePeriods: 'Comparar',
+  compareHint: 'Con el período anterior y el mismo del año anterior',
+  compareNeedsPeriod: 'Elija un período con fechas para comparar.',
+  vsPrevious: 'vs. anterior:',
+  vsYearBefore: 'vs. año anterior:',
+  comparisonUnavailable: 'Comparación no disponible',
+  comparisonLoading: 'Cargando comparación',
 
   analysisTitle: 'Análisis y Proyecciones',
   analysisSubtitle: 'Estimar ventas futuras y más.',
