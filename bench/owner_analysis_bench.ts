@@ -1,7 +1,7 @@
 // The ageing of the open balances and the rankings of customers and products,
 // each worked out once per download: timed on the large demo company's last
 // month, beside the summary calculation of the same lists as a reference.
-import { generateCompany, type GenerateCompanyOptions } from '../tools/demo-erp';
+import { generateCompany } from '../tools/demo-erp';
 import { AccountPayable } from '../src/models/account_payable';
 import { AccountReceivable } from '../src/models/account_receivable';
 import { DocumentLines } from '../src/models/document_lines';
@@ -19,11 +19,7 @@ const TODAY = '2024-06-30';
 const PERIOD_START = '2024-06-01';
 
 // The large company: the demo's two years, then some 7,500 sales a month.
-const company = generateCompany({
-  seed: 11,
-  today: TODAY,
-  size: 'large',
-} as GenerateCompanyOptions);
+const company = generateCompany({ seed: 11, today: TODAY, size: 'large' });
 const inPeriod = <T extends { fechae: string }>(rows: readonly T[]) =>
   rows.filter((row) => row.fechae.slice(0, 10) >= PERIOD_START);
 const asJson = (rows: unknown): unknown => JSON.parse(JSON.stringify(rows));
