@@ -43,8 +43,11 @@ export default defineConfig({
         // Each Ionic component module only defines its element when asked to, so
         // the components the app never renders can stay out of the bundle, and
         // the app's own component modules load only with the screens using them.
+        // Ionic's index of helpers only re-exports them (and declares one more),
+        // so the helpers the app never calls (the iOS page transition) stay out.
         moduleSideEffects: [
           { test: /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+          { test: /@ionic[\\/]core[\\/]components[\\/]index\.js$/, sideEffects: false },
           { test: /src[\\/]ionic[\\/]/, sideEffects: false },
         ],
       },

@@ -2,8 +2,9 @@
 // need anyway come from Ionic React; the others from modules of their own, so
 // that they load with the first screen that shows them. Alerts and toasts open
 // through ./overlays.
-export { IonButton, IonIcon, IonPage } from '@ionic/react';
+export { IonIcon, IonPage } from '@ionic/react';
 export type { RefresherEventDetail } from '@ionic/react';
+export * from './button';
 export * from './buttons';
 export * from './card';
 export * from './card_content';

@@ -7,7 +7,6 @@ import { useMounted } from '../navigation/use_mounted';
 import { useServices } from '../providers/services_context';
 import { failureText } from '../services/failure_text';
 import { applyUpperCase } from '../utils/formatters';
-import { SecurityService } from '../services/security_service';
 import { ConnectionSettingsScreen } from './lazy_screens';
 import { FormField } from './settings/form_field';
 import './settings/forms.css';
@@ -64,6 +63,8 @@ export function InitialSetupScreen() {
     void ConnectionSettingsScreen.preload();
     try {
       const userName = user.trim().toUpperCase();
+      // The hashing code loads on the first save, not with the form.
+      const { SecurityService } = await import('../services/security_service');
       const hash = await SecurityService.hashPassword(password);
       await database.saveAppSettings(hash, userName);
       if (!isShown()) return;

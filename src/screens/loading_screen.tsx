@@ -1,5 +1,5 @@
-import { IonButton, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../navigation/use_mounted';
 import { useNavigator } from '../navigation/navigator';
 import { useServices, type AppServices } from '../providers/services_context';
@@ -10,6 +10,11 @@ import './splash.css';
 export const SPLASH_DELAY_MS = 2000;
 const texts = { startFailed: 'No se pudo abrir la primera pantalla' } as const;
 const LOGOS = ['assets/kolvane_logo_blanco.png', 'assets/kolvane_logo_azul.png'];
+
+// Seldom shown, so its button's code stays out of the start-up bundle.
+const SplashFailure = lazy(async () => ({
+  default: (await import('./splash_failure')).SplashFailure,
+}));
 
 function isFilledText(value: unknown): boolean {
   return typeof value === 'string' && value !== '';
@@ -92,13 +97,9 @@ export function LoadingScreen({ splashWait }: LoadingScreenProps) {
             <div className="kolvane-splash-text">Inicializando...</div>
           </>
         ) : (
-          <>
-            <div style={{ fontWeight: 600 }}>No se pudo abrir la base de datos local.</div>
-            <div style={{ opacity: 0.85 }}>{openFailure}</div>
-            <IonButton color="light" fill="solid" onClick={retry}>
-              Reintentar
-            </IonButton>
-          </>
+          <Suspense>
+            <SplashFailure reason={openFailure} onRetry={retry} />
+          </Suspense>
         )}
       </div>
     </IonPage>

@@ -1,9 +1,11 @@
 // Where a download's bodies are read and summed: in a worker in the app, so
 // that no tap waits on a large company, or on the calling thread where there
 // are no workers (Node) or the worker cannot start. Both run the same pipeline.
-import { transfer, wrap, type Remote } from 'comlink';
+// The pipeline and the worker's messaging load with the first download, not
+// with the app's start.
+import type { Remote } from 'comlink';
 import type { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
-import { summarizeBodies, type DownloadOutcome, type SummaryPeriod } from './download_pipeline';
+import type { DownloadOutcome, SummaryPeriod } from './download_pipeline';
 import type { DownloadBodies } from './download_requests';
 import { unpackOutcome } from './download_transfer';
 import type { DownloadWorker, TransferredBodies } from './download_worker';
@@ -15,8 +17,14 @@ export interface DownloadProcessor {
 
 export function inThreadProcessor(calculator: ManagementSummaryCalculator): DownloadProcessor {
   return {
-    summarize: (bodies, period, now) =>
-      Promise.resolve(summarizeBodies(bodies, period, calculator, now)),
+    summarize: async (bodies, period, now) => {
+      try {
+        const { summarizeBodies } = await import('./download_pipeline');
+        return summarizeBodies(bodies, period, calculator, now);
+      } catch (failure) {
+        return { kind: 'failed', lists: {}, failure };
+      }
+    },
   };
 }
 
@@ -72,6 +80,7 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
     if (!running) return this._fallback.summarize(bodies, period, now);
     const buffers = transferable(bodies);
     try {
+      const { transfer } = await import('comlink');
       const packed = await Promise.race([
         running.remote.summarize(transfer(buffers, Object.values(buffers)), period, now),
         running.failed,
@@ -100,8 +109,9 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
     });
     // Only a rejection that no call awaits would be reported as unhandled.
     failed.catch(() => undefined);
-    const remote = wrap<DownloadWorker>(worker);
     try {
+      const { wrap } = await import('comlink');
+      const remote = wrap<DownloadWorker>(worker);
       await Promise.race([remote.ready(), failed]);
       return { remote, failed, worker };
     } catch {
