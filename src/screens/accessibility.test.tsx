@@ -45,6 +45,19 @@ describe('at 200 % text size', () => {
       ].filter(Boolean);
     });
     expect(faults).toEqual([]);
+    // The bar's buttons stay on the screen and leave the company's name in sight.
+    const company = document.querySelector('.summary-title__company')!.getBoundingClientRect();
+    const misplaced = [...document.querySelectorAll('ion-toolbar ion-button')].filter((button) => {
+      const box = button.getBoundingClientRect();
+      return (
+        box.right > window.innerWidth + 0.5 ||
+        (box.left < company.right &&
+          company.left < box.right &&
+          box.top < company.bottom &&
+          company.top < box.bottom)
+      );
+    });
+    expect(misplaced.map((button) => button.getAttribute('aria-label'))).toEqual([]);
     await expectAccessible();
   });
 });
