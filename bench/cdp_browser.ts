@@ -102,7 +102,7 @@ export async function launchCdpBrowser(): Promise<CdpBrowser> {
   );
   const stop = () => {
     child.kill();
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   };
   const url = await new Promise<string>((resolve, reject) => {
     let seen = '';
@@ -127,7 +127,7 @@ export async function launchCdpBrowser(): Promise<CdpBrowser> {
       const ended = new Promise((resolve) => child.once('exit', resolve));
       child.kill();
       await ended;
-      rmSync(profile, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },
   };
 }
