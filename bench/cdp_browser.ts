@@ -79,6 +79,18 @@ export class CdpConnection {
   }
 }
 
+/** The browser's helpers may still write to the profile for a moment after it ended. */
+async function removeProfile(profile: string): Promise<void> {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    try {
+      rmSync(profile, { recursive: true, force: true });
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+  }
+}
+
 export interface CdpBrowser {
   readonly cdp: CdpConnection;
   close(): Promise<void>;
@@ -127,7 +139,7 @@ export async function launchCdpBrowser(): Promise<CdpBrowser> {
       const ended = new Promise((resolve) => child.once('exit', resolve));
       child.kill();
       await ended;
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      await removeProfile(profile);
     },
   };
 }

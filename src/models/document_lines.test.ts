@@ -68,4 +68,18 @@ describe('DocumentLines', () => {
     expect(thrown).toBeInstanceOf(RecordReadError);
     expect(thrown).toMatchObject(place);
   });
+
+  it('reads a list in pieces as it reads it whole, naming a bad element by its place in the whole', () => {
+    const json: unknown[] = JSON.parse(JSON.stringify(items));
+    const reader = DocumentLines.reader();
+    reader.add(json.slice(0, 4), 0);
+    reader.add(json.slice(4), 4);
+    expect(reader.finish().data).toStrictEqual(DocumentLines.fromJson(json).data);
+
+    const broken = DocumentLines.reader();
+    broken.add(json.slice(0, 4), 0);
+    expect(() => broken.add([{}, { costo: 'x' }], 4)).toThrow(
+      expect.objectContaining({ record: 'InvoiceItem', index: 5, member: 'costo' }),
+    );
+  });
 });

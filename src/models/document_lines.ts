@@ -51,13 +51,13 @@ class DocumentLinesBuilder {
   private readonly _codes = new TextTable();
   private readonly _groupCounts: number[] = [];
   private readonly _costSums: number[] = [];
-  private readonly _group: Int32Array<ArrayBuffer>;
-  private readonly _tipofacIndex: Uint32Array<ArrayBuffer>;
-  private readonly _codeIndex: Uint32Array<ArrayBuffer>;
-  private readonly _cantidad: Float64Array<ArrayBuffer>;
-  private readonly _costo: Float64Array<ArrayBuffer>;
-  private readonly _precio: Float64Array<ArrayBuffer>;
-  private readonly _mtotax: Float64Array<ArrayBuffer>;
+  private _group: Int32Array<ArrayBuffer>;
+  private _tipofacIndex: Uint32Array<ArrayBuffer>;
+  private _codeIndex: Uint32Array<ArrayBuffer>;
+  private _cantidad: Float64Array<ArrayBuffer>;
+  private _costo: Float64Array<ArrayBuffer>;
+  private _precio: Float64Array<ArrayBuffer>;
+  private _mtotax: Float64Array<ArrayBuffer>;
   private _count = 0;
   private _lastGroup = -1;
   // True while each number's lines have come together, as the ERP sends them.
@@ -71,6 +71,30 @@ class DocumentLinesBuilder {
     this._costo = new Float64Array(capacity);
     this._precio = new Float64Array(capacity);
     this._mtotax = new Float64Array(capacity);
+  }
+
+  /** Makes room for `more` lines, doubling the columns when they are full. */
+  reserve(more: number): void {
+    const needed = this._count + more;
+    if (needed <= this._cantidad.length) return;
+    const capacity = Math.max(needed, this._cantidad.length * 2);
+    const grown = <
+      T extends Int32Array<ArrayBuffer> | Uint32Array<ArrayBuffer> | Float64Array<ArrayBuffer>,
+    >(
+      column: T,
+      make: (length: number) => T,
+    ): T => {
+      const larger = make(capacity);
+      larger.set(column.subarray(0, this._count));
+      return larger;
+    };
+    this._group = grown(this._group, (n) => new Int32Array(n));
+    this._tipofacIndex = grown(this._tipofacIndex, (n) => new Uint32Array(n));
+    this._codeIndex = grown(this._codeIndex, (n) => new Uint32Array(n));
+    this._cantidad = grown(this._cantidad, (n) => new Float64Array(n));
+    this._costo = grown(this._costo, (n) => new Float64Array(n));
+    this._precio = grown(this._precio, (n) => new Float64Array(n));
+    this._mtotax = grown(this._mtotax, (n) => new Float64Array(n));
   }
 
   readonly add = (
@@ -175,9 +199,26 @@ export class DocumentLines {
 
   /** Reads the ERP's invoice item list; a bad element raises RecordReadError for InvoiceItem. */
   static fromJson(json: unknown): DocumentLines {
-    const builder = new DocumentLinesBuilder(Array.isArray(json) ? json.length : 0);
-    forEachRecord(json, 'InvoiceItem', (element) => readInvoiceItemMembers(element, builder.add));
-    return new DocumentLines(builder.buildData());
+    const reader = DocumentLines.reader();
+    reader.add(json, 0);
+    return reader.finish();
+  }
+
+  /** Reads the item list a piece at a time; `firstIndex` places each piece in the whole list. */
+  static reader(): { add(json: unknown, firstIndex: number): void; finish(): DocumentLines } {
+    const builder = new DocumentLinesBuilder(0);
+    return {
+      add(json, firstIndex) {
+        if (Array.isArray(json)) builder.reserve(json.length);
+        forEachRecord(
+          json,
+          'InvoiceItem',
+          (element) => readInvoiceItemMembers(element, builder.add),
+          firstIndex,
+        );
+      },
+      finish: () => new DocumentLines(builder.buildData()),
+    };
   }
 
   /** How many lines there are. */

@@ -221,25 +221,28 @@ export class RecordMembers {
 
 /**
  * Hands every element of a JSON array to `visit` in order; one bad element
- * fails all, its error placed at its index. Returns the number of elements.
+ * fails all, its error placed at its index. The array may be one piece of a
+ * longer list that starts at `firstIndex`. Returns the number of elements.
  */
 export function forEachRecord(
   json: unknown,
   recordName: string,
   visit: (element: JsonObject, index: number) => void,
+  firstIndex = 0,
 ): number {
   if (!Array.isArray(json)) fail({ record: recordName }, expected.list, json);
   const elements: readonly unknown[] = json;
   const count = elements.length;
   for (let index = 0; index < count; index++) {
     const element = elements[index];
+    const place = firstIndex + index;
     if (!isJsonObject(element)) {
-      fail({ record: recordName, index }, expected.object, element);
+      fail({ record: recordName, index: place }, expected.object, element);
     }
     try {
-      visit(element, index);
+      visit(element, place);
     } catch (error) {
-      if (error instanceof RecordReadError && error.index === undefined) throw error.atIndex(index);
+      if (error instanceof RecordReadError && error.index === undefined) throw error.atIndex(place);
       throw error;
     }
   }

@@ -10,9 +10,10 @@ import type { ManagementSummary } from '../../models/management_summary';
 import { Product } from '../../models/product';
 import { Purchase } from '../../models/purchase';
 import { PurchaseItem } from '../../models/purchase_item';
-import { readConfigurationReply, readRecordList } from '../../models/record_reader';
+import { forEachRecord, readConfigurationReply } from '../../models/record_reader';
 import { ageOpenBalances, type OwnerBalances } from '../../services/balance_ageing';
-import { readListReply, readReplyValue } from '../../services/data_reply';
+import { forEachListPiece, readReplyValue } from '../../services/data_reply';
+import { UnexpectedReplyError, UnknownApiExpection } from '../../services/kolvane_api_exceptions';
 import { rankSales, type SalesRankings } from '../../services/sales_rankings';
 import type {
   ManagementSummaryCalculator,
@@ -63,17 +64,31 @@ export type DownloadOutcome =
       readonly failure: unknown;
     };
 
-const READERS: { readonly [Name in ListName]: (json: unknown) => DownloadedLists[Name] } = {
-  invoices: (json) => readRecordList(json, Invoice.fromJson, 'Invoice'),
-  invoiceItems: (json) => DocumentLines.fromJson(json),
-  purchases: (json) => readRecordList(json, Purchase.fromJson, 'Purchase'),
-  purchaseItems: (json) => readRecordList(json, PurchaseItem.fromJson, 'PurchaseItem'),
-  inventoryOperations: (json) =>
-    readRecordList(json, InventoryOperation.fromJson, 'InventoryOperation'),
-  products: (json) => readRecordList(json, Product.fromJson, 'Product'),
-  accountsReceivable: (json) =>
-    readRecordList(json, AccountReceivable.fromJson, 'AccountReceivable'),
-  accountsPayable: (json) => readRecordList(json, AccountPayable.fromJson, 'AccountPayable'),
+/** Reads one list from its JSON, whole or a piece at a time. */
+interface ListReader<T> {
+  add(json: unknown, firstIndex: number): void;
+  finish(): T;
+}
+
+function recordsReader<T>(fromJson: (json: unknown) => T, record: string): ListReader<T[]> {
+  const records: T[] = [];
+  return {
+    add(json, firstIndex) {
+      forEachRecord(json, record, (element) => records.push(fromJson(element)), firstIndex);
+    },
+    finish: () => records,
+  };
+}
+
+const READERS: { readonly [Name in ListName]: () => ListReader<DownloadedLists[Name]> } = {
+  invoices: () => recordsReader(Invoice.fromJson, 'Invoice'),
+  invoiceItems: () => DocumentLines.reader(),
+  purchases: () => recordsReader(Purchase.fromJson, 'Purchase'),
+  purchaseItems: () => recordsReader(PurchaseItem.fromJson, 'PurchaseItem'),
+  inventoryOperations: () => recordsReader(InventoryOperation.fromJson, 'InventoryOperation'),
+  products: () => recordsReader(Product.fromJson, 'Product'),
+  accountsReceivable: () => recordsReader(AccountReceivable.fromJson, 'AccountReceivable'),
+  accountsPayable: () => recordsReader(AccountPayable.fromJson, 'AccountPayable'),
 };
 
 const LIST_NAMES = DOWNLOAD_PARTS.filter((part): part is ListName => part !== 'configuration');
@@ -84,23 +99,36 @@ export function summarizeDownload(
   calculator: ManagementSummaryCalculator,
   now: Date,
 ): DownloadOutcome {
-  return summarizeReplies((part) => replies[part], period, calculator, now);
+  const readWhole: ReadList = (name, reader) => {
+    const reply = replies[name];
+    if (reply === undefined) return false;
+    reader.add(reply, 0);
+    return true;
+  };
+  return summarizeReplies(readWhole, () => replies.configuration, period, calculator, now);
 }
 
+/** Feeds the list's JSON to the reader; false when the download holds no such list. */
+type ReadList = <Name extends ListName>(
+  name: Name,
+  reader: ListReader<DownloadedLists[Name]>,
+) => boolean;
+
 function summarizeReplies(
-  replyOf: (part: DownloadPart) => unknown,
+  readList: ReadList,
+  configurationReply: () => unknown,
   period: SummaryPeriod,
   calculator: ManagementSummaryCalculator,
   now: Date,
 ): DownloadOutcome {
   const read: { -readonly [Name in ListName]?: DownloadedLists[Name] } = {};
   const keep = <Name extends ListName>(name: Name) => {
-    const reply = replyOf(name);
-    if (reply !== undefined) read[name] = READERS[name](reply);
+    const reader = READERS[name]();
+    if (readList(name, reader)) read[name] = reader.finish();
   };
   try {
     for (const name of LIST_NAMES) keep(name);
-    const configuration = readConfigurationReply(replyOf('configuration'));
+    const configuration = readConfigurationReply(configurationReply());
     const lists: DownloadedLists = {
       invoices: read.invoices ?? [],
       invoiceItems: read.invoiceItems ?? DocumentLines.empty,
@@ -125,15 +153,22 @@ function summarizeReplies(
   }
 }
 
-function parseBody(part: DownloadPart, body: Uint8Array): unknown {
-  return part === 'configuration' ? readReplyValue(body) : readListReply(body, LIST_PATHS[part]);
+function isBodyFailure(error: unknown): boolean {
+  return error instanceof UnknownApiExpection || error instanceof UnexpectedReplyError;
+}
+
+/** Parses a body only to see that it would parse, a piece at a time. */
+function checkBody(part: DownloadPart, body: Uint8Array): void {
+  if (part === 'configuration') readReplyValue(body);
+  else forEachListPiece(body, LIST_PATHS[part], () => undefined);
 }
 
 /**
- * Decodes, parses and reads one body after the other, so that one parsed
- * reply at most is held at a time. A body that is no JSON, or a list that is
- * no array, fails the whole download with no list read, as it does when the
- * API client reads the replies; it wins over a bad record in another list.
+ * Decodes, parses and reads one body after the other, each a piece at a time,
+ * so that little of any reply's text and values is held at once. A body that
+ * is no JSON, or a list that is no array, fails the whole download with no
+ * list read, as it does when the API client reads the replies; it wins over
+ * a bad record anywhere.
  */
 export function summarizeBodies(
   bodies: DownloadBodies,
@@ -143,24 +178,34 @@ export function summarizeBodies(
 ): DownloadOutcome {
   const parsed = new Set<DownloadPart>();
   let bodyFailure: { readonly failure: unknown } | undefined;
-  const replyOf = (part: DownloadPart): unknown => {
-    const body = bodies[part];
-    if (body === undefined) return undefined;
+  const noting = <T>(part: DownloadPart, parse: () => T): T => {
     parsed.add(part);
     try {
-      return parseBody(part, body);
+      return parse();
     } catch (failure) {
-      bodyFailure = { failure };
+      if (isBodyFailure(failure)) bodyFailure = { failure };
       throw failure;
     }
   };
-  const outcome = summarizeReplies(replyOf, period, calculator, now);
+  const readPieces: ReadList = (name, reader) => {
+    const body = bodies[name];
+    if (body === undefined) return false;
+    noting(name, () =>
+      forEachListPiece(body, LIST_PATHS[name], (piece, first) => reader.add(piece, first)),
+    );
+    return true;
+  };
+  const configurationReply = () => {
+    const body = bodies.configuration;
+    return body === undefined ? undefined : noting('configuration', () => readReplyValue(body));
+  };
+  const outcome = summarizeReplies(readPieces, configurationReply, period, calculator, now);
   if (outcome.kind === 'failed' && bodyFailure === undefined) {
     for (const part of DOWNLOAD_PARTS) {
       const body = bodies[part];
       if (parsed.has(part) || body === undefined) continue;
       try {
-        parseBody(part, body);
+        checkBody(part, body);
       } catch (failure) {
         bodyFailure = { failure };
         break;
