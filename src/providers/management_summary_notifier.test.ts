@@ -980,6 +980,19 @@ describe('comparison with earlier periods', () => {
     expect(timers.periods).toEqual([30_000]);
   });
 
+  it('with saved figures and no download, the changes are said to be unavailable', async () => {
+    const { erp, db, connection, notifier } = await readyNotifier();
+    await notifier.setComparePeriods(true);
+    await notifier.comparisonSettled;
+    erp.faults.status.invoices = { status: 500 };
+
+    const again = await makeNotifier(db);
+    await again.notifier.setActiveConnection(connection);
+    expect(again.notifier.figuresStamp?.origin).toBe('saved');
+    expect(again.notifier.comparePeriods).toBe(true);
+    expect(again.notifier.comparison).toEqual({ kind: 'failed' });
+  });
+
   it('an overtaken comparison never lands', async () => {
     const { erp, notifier } = await readyNotifier();
     erp.faults.targetDelayMs.purchases = SLOW_COMPARISON_MS;

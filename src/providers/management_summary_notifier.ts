@@ -314,11 +314,13 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.isReauthenticating = false;
     if (this.token) {
       this.errorMessage = undefined;
-      await this._showSavedFigures(generation);
-      if (generation !== this._generation) return;
       const compare = await this._savedComparePeriods(this.activeConnection);
       if (generation !== this._generation) return;
       this.comparePeriods = compare;
+      // Saved figures show with the switch as chosen and the changes still to come.
+      if (compare && this.comparison.kind === 'off') this.comparison = comparisonLoading;
+      await this._showSavedFigures(generation);
+      if (generation !== this._generation) return;
       await this._fetchSummaryData(true);
       if (generation !== this._generation) return;
       if (this.errorMessage === undefined) this._startPollingInvoices();
@@ -496,6 +498,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._applySavedFigures(saved);
     this.isOffline = true;
     this.isLoading = false;
+    this._comparisonUnavailableIfWaiting();
     this.notifyListeners();
     return true;
   }
@@ -559,6 +562,13 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       diagnosticLog.error(`No se pudo leer la opción de comparar: ${failureText(error)}`, error);
       return false;
     }
+  }
+
+  /** Figures stay without a download of their own: changes waiting for one will not come. */
+  private _comparisonUnavailableIfWaiting(): void {
+    if (this.comparison.kind !== 'loading') return;
+    if (this._comparisons.isRunning(this._currentScope())) return;
+    this.comparison = comparisonFailed;
   }
 
   /**
@@ -652,6 +662,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   private _applyRefreshFailure(outcome: FailureOutcome): void {
     if (this.figuresStamp) {
       this.refreshFailure = outcome.message;
+      this._comparisonUnavailableIfWaiting();
       if (outcome.isAuthenticationIssue) this.token = undefined;
       this.isLoading = false;
       this.isReauthenticating = false;
