@@ -128,6 +128,11 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
+  {
+    // The install step runs as plain Node.js before any dependency exists.
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

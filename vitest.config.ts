@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { chromiumArgs, findChromium } from './scripts/chromium_path.ts';
+import { chromiumArgs, findChromium } from './scripts/chromium_path.mjs';
 
 export default defineConfig({
   plugins: [react()],
@@ -48,7 +48,7 @@ export default defineConfig({
           // Generous: some tests talk to a real server on loopback.
           testTimeout: 20_000,
           environment: 'node',
-          include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts'],
           env: { TZ: 'America/Caracas' },
         },

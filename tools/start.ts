@@ -2,11 +2,14 @@
 // what a new user types into the app to reach the demo company.
 // Options after `npm start --` go to the demo ERP (see `npm run erp:demo -- --help`).
 import { spawn, type ChildProcess } from 'node:child_process';
+import { connect } from 'node:net';
 import { createInterface } from 'node:readline';
 import { DEMO_ERP_DEFAULTS } from './demo-erp/index';
 import { HELP_TEXT, parseCommandLine } from './demo-erp/cli_options';
 
-const APP_URL = 'http://127.0.0.1:5173';
+// KOLVANE_APP_PORT moves the app when 5173 is taken; DEMO_ERP_PORT (or --port) moves the ERP.
+const APP_PORT = Number(process.env.KOLVANE_APP_PORT ?? 5173);
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const READY_TIMEOUT_MS = 60_000;
 
 interface Child {
@@ -24,14 +27,26 @@ function run(name: string, command: string, args: string[]): Child {
   return { name, process: child };
 }
 
-async function waitUntilAnswering(url: string, deadline: number): Promise<boolean> {
+// A bare connection, not a request: a probe must not show up in the ERP's request log (as a
+// 401) nor start the app's bundling before anyone opens it.
+function isListening(host: string, port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect({ host, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => {
+      socket.destroy();
+      resolve(false);
+    });
+  });
+}
+
+async function waitUntilListening(host: string, port: number, deadline: number): Promise<boolean> {
   while (Date.now() < deadline) {
-    try {
-      await fetch(url);
-      return true;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    }
+    if (await isListening(host, port)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 300));
   }
   return false;
 }
@@ -78,7 +93,13 @@ async function main(): Promise<void> {
 
   const children = [
     run('erp', 'node_modules/.bin/tsx', ['tools/demo-erp/main.ts', ...erpArgs]),
-    run('app', 'node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', '5173', '--strictPort']),
+    run('app', 'node_modules/.bin/vite', [
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+    ]),
   ];
 
   let stopping = false;
@@ -123,8 +144,8 @@ async function main(): Promise<void> {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   const ready = await Promise.race([
     Promise.all([
-      waitUntilAnswering(`${erpBaseUrl}/v1/adm/products`, deadline),
-      waitUntilAnswering(APP_URL, deadline),
+      waitUntilListening(DEMO_ERP_DEFAULTS.host, port, deadline),
+      waitUntilListening('127.0.0.1', APP_PORT, deadline),
     ]),
     Promise.all(exits).then(() => [false, false]),
   ]);

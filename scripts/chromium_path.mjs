@@ -1,8 +1,9 @@
+// Plain JavaScript so that the install step can use it before any dependency is installed.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-// Debian's chromium, found on PATH or named by $CHROMIUM_PATH; tests never download a browser.
-export function findChromium(): string | undefined {
+/** Debian's chromium, found on PATH or named by $CHROMIUM_PATH; tests never download a browser. */
+export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH];
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     candidates.push(join(dir, 'chromium'), join(dir, 'chromium-browser'));
