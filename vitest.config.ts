@@ -58,6 +58,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           testTimeout: 30_000,
+          globalSetup: ['src/testing/demo_erp_global_setup.ts'],
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
           browser: {
             enabled: true,

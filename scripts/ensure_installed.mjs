@@ -43,7 +43,8 @@ function commandExists(name) {
 
 if (dependenciesNeedInstall()) {
   console.log('Instalando las dependencias del proyecto (npm ci)…');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  // Errors only: the machine's own Node.js draws engine warnings that mean nothing here.
+  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
 }
 
 if (process.argv.includes('--chromium') && !findChromium()) {

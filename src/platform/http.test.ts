@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
   DEFAULT_MAX_REPLY_BYTES,
@@ -9,18 +9,7 @@ import {
   type HttpRequest,
   type HttpTransportCall,
 } from './http';
-import { startLoopbackServer, type LoopbackServer, type TestHandler } from './loopback_test_server';
-
-const servers: LoopbackServer[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
-
-async function serve(handler: TestHandler): Promise<LoopbackServer> {
-  const server = await startLoopbackServer(handler);
-  servers.push(server);
-  return server;
-}
+import { startHttpTestServer } from '../testing/http_test_server';
 
 async function transportFailure(promise: Promise<unknown>): Promise<HttpTransportError> {
   try {
@@ -41,7 +30,7 @@ const get = (url: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
 
 describe('FetchHttpClient', () => {
   it('sends the body and gives status, headers by any case and the body bytes', async () => {
-    const server = await serve((request, response) => {
+    const server = await startHttpTestServer((request, response) => {
       response.writeHead(207, { 'X-Echo': request.body.toString('utf8') });
       response.end(Buffer.from([0xc3, 0xb1, 0xff]));
     });
@@ -66,7 +55,7 @@ describe('FetchHttpClient', () => {
   });
 
   it('times out a reply that stalls halfway through the body', async () => {
-    const server = await serve((_request, response) => {
+    const server = await startHttpTestServer((_request, response) => {
       response.writeHead(200, { 'Content-Length': '100' });
       response.write('[1,');
     });
@@ -78,7 +67,7 @@ describe('FetchHttpClient', () => {
   });
 
   it('lets a request shorten the client time-out', async () => {
-    const server = await serve(() => undefined);
+    const server = await startHttpTestServer(() => undefined);
     const error = await transportFailure(
       new FetchHttpClient({ timeoutMs: 60_000 }).send(get(server.baseUrl, { timeoutMs: 150 })),
     );

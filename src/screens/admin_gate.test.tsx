@@ -11,7 +11,7 @@ import {
   RecordingNotifier,
   savedConnection,
   seedDatabase,
-} from './settings/settings_test_support';
+} from '../testing/connection_fixtures';
 
 /** A calling screen that logs what its follow-up received. */
 function Caller({ log }: { log: string[] }) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ApiConnection } from '../models/api_connection';
 import { DatabaseService } from '../services/database_service';
@@ -18,7 +18,7 @@ import {
   savedConnection,
   seedDatabase,
   databaseWithLostKey,
-} from './settings/settings_test_support';
+} from '../testing/connection_fixtures';
 
 let db: DatabaseService;
 let notifier: RecordingNotifier;
@@ -66,6 +66,19 @@ async function fillForm(
   } as const;
   for (const [name, value] of Object.entries(values))
     await fillIonInput(labels[name as keyof typeof labels], value);
+}
+
+/** Fills a new connection to the demo ERP with `password` and presses the save button. */
+async function saveDemoConnection(password: string) {
+  await open();
+  await fillForm({
+    url: inject('demoErp').baseUrl,
+    alias: 'Demo',
+    password,
+    interval: '60',
+    terminal: 'caja1',
+  });
+  await saveButton().click();
 }
 
 describe('ConnectionSettingsScreen', () => {
@@ -131,6 +144,32 @@ describe('ConnectionSettingsScreen', () => {
       .poll(() => ionInputError(url))
       .toMatch(/^Sin cifrar \(http:\/\/\) solo se aceptan/);
     expect(await db.getAllConnections()).toEqual([]);
+  });
+
+  it('tests a new connection against the demo ERP, saves it under the company name and goes to the login', async () => {
+    const erp = inject('demoErp');
+    await saveDemoConnection(erp.password);
+    await expect.element(page.getByText('Inicio de Sesión', { exact: true })).toBeVisible();
+    await expect.poll(snackBarMessages).toContain(`Conexión para "${erp.companyName}" guardada.`);
+    const [saved] = await db.getAllConnections();
+    expect(saved).toMatchObject({
+      baseUrl: erp.baseUrl,
+      companyName: erp.companyName,
+      companyAlias: 'Demo',
+      username: 'DEMO',
+      pollingIntervalSeconds: 60,
+    });
+    expect(notifier.calls).toEqual([`addConnectionToList Demo ${saved?.id}`]);
+  });
+
+  it('keeps the form and saves nothing when the demo ERP refuses the password', async () => {
+    await saveDemoConnection('equivocada');
+    const message =
+      'Error: Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 401).';
+    await expect.poll(snackBarMessages).toContain(message);
+    expect(ionInputValue('Alias de la conexión *')).toBe('Demo');
+    expect(await db.getAllConnections()).toEqual([]);
+    expect(notifier.calls).toEqual([]);
   });
 
   it('keeps digits only in the number fields', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiConnection, Permissions } from '../models/api_connection';
 import { ManagementSummary } from '../models/management_summary';
@@ -13,7 +13,7 @@ import {
   savedConnection,
   seedDatabase,
   databaseWithLostKey,
-} from './settings/settings_test_support';
+} from '../testing/connection_fixtures';
 
 let db: DatabaseService;
 let notifier: RecordingNotifier;
@@ -91,6 +91,33 @@ describe('LoginScreen', () => {
       .element(page.getByText('Contraseña no disponible: vuelva a ingresarla.'))
       .toBeVisible();
     expect(notifier.calls).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'with the ERP password opens the summary',
+      typed: inject('demoErp').password,
+      shown: () => page.getByRole('button', { name: 'Cerrar Sesión' }),
+      calls: ['setActiveConnection Demo'],
+    },
+    {
+      name: "with a wrong password shows the ERP's refusal and stays",
+      typed: 'equivocada',
+      shown: () =>
+        page.getByText(
+          'Error de inicio de sesión: Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 401).',
+        ),
+      calls: [],
+    },
+  ])('logging in to the demo ERP $name', async ({ typed, shown, calls }) => {
+    const erp = inject('demoErp');
+    await seedDatabase(db, [savedConnection(erp.companyName, 'Demo', { baseUrl: erp.baseUrl })]);
+    await renderScreen(() => <LoginScreen />, notifier);
+    await expect.poll(optionTexts).toEqual(['Demo']);
+    await fillIonInput('Contraseña', typed);
+    await enter().click();
+    await expect.element(shown()).toBeVisible();
+    expect(notifier.calls).toEqual(calls);
   });
 });
 

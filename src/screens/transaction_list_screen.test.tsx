@@ -4,8 +4,8 @@ import type { Invoice } from '../models/invoice';
 import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { invoiceListKind } from './entries/entry_facts';
-import { shownEntries } from './entries/list_test_support';
-import { invoiceWith } from './entries/record_fixtures';
+import { shownEntries } from '../testing/shown_entries';
+import { invoiceWith } from '../testing/record_fixtures';
 import { buildInvoiceListItem } from './entries/transaction_list_item';
 import { TransactionListScreen } from './transaction_list_screen';
 

@@ -1,13 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginResponse } from '../models/login_response';
 import { FetchHttpClient, type HttpClient } from '../platform/http';
-import {
-  closedPort,
-  startLoopbackServer,
-  type LoopbackServer,
-  type TestHandler,
-} from '../platform/loopback_test_server';
+import { closedPort, startHttpTestServer, type TestHandler } from '../testing/http_test_server';
 import { DEFAULT_KOLVANE_API_ID, DEFAULT_KOLVANE_API_KEY, readApiSettings } from './api_settings';
 import { KolvaneApi } from './kolvane_api';
 import {
@@ -25,17 +20,6 @@ const TOKEN = 'tok-123';
 const SHORT_TIMEOUT_MS = 200;
 // Generous for every other request: a loaded CI machine must not trip it.
 const NORMAL_TIMEOUT_MS = 15_000;
-
-const servers: LoopbackServer[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
-
-async function serve(handler: TestHandler): Promise<LoopbackServer> {
-  const server = await startLoopbackServer(handler);
-  servers.push(server);
-  return server;
-}
 
 interface Reply {
   readonly status: number;
@@ -78,7 +62,7 @@ const BAD_UTF8 = Buffer.from([0x5b, 0x22, 0xff, 0xfe, 0x22, 0x5d]); // ["\xff\xf
 
 describe('login request on the wire', () => {
   it('posts the credentials, key, id and terminal in the agreed form', async () => {
-    const server = await serve(
+    const server = await startHttpTestServer(
       reply({ status: 200, headers: { pragma: TOKEN }, body: '{"enterprise":"ACME"}' }),
     );
     await client().login(server.baseUrl, 'clave:con:dos:puntos ñ', 'caja ñ', 'José');
@@ -122,7 +106,7 @@ describe('login request on the wire', () => {
 
 describe('login replies', () => {
   it('returns the company name and the token from the pragma header', async () => {
-    const server = await serve(
+    const server = await startHttpTestServer(
       reply({
         status: 200,
         headers: { PRAGMA: TOKEN },
@@ -195,7 +179,7 @@ describe('login replies', () => {
       'Error desconocido durante el login (Status: 201).',
     ],
   ])('fails on %s', async (_case, answer, type, message) => {
-    const server = await serve(reply(answer));
+    const server = await startHttpTestServer(reply(answer));
     const error = await failure(client().login(server.baseUrl, 'secreto', 't', 'ANA'));
     expect(error).toBeInstanceOf(type);
     expect(error.constructor).toBe(type);
@@ -220,7 +204,7 @@ describe('login without a usable connection', () => {
   });
 
   it('gives up on a server that never answers', async () => {
-    const server = await serve(never);
+    const server = await startHttpTestServer(never);
     const error = await failure(
       client(new FetchHttpClient({ timeoutMs: SHORT_TIMEOUT_MS })).login(
         server.baseUrl,
@@ -259,7 +243,7 @@ describe('login without a usable connection', () => {
 
 describe('data requests on the wire', () => {
   it('sends the date range as the query and only the token', async () => {
-    const server = await serve(reply({ status: 200, body: '[]' }));
+    const server = await startHttpTestServer(reply({ status: 200, body: '[]' }));
     await client().getInvoices(TOKEN, server.baseUrl, {
       'fechae>': '2024-01-31',
       'fechae<': '2024-03-02',
@@ -308,7 +292,7 @@ describe('data requests on the wire', () => {
     ['getAccountsPayable', (api, url) => api.getAccountsPayable(TOKEN, url), '/v1/adm/accpayables'],
     ['getConfiguration', (api, url) => api.getConfiguration(TOKEN, url, 12), '/v1/adm/config/12'],
   ])('%s requests its own path', async (_name, call, path) => {
-    const server = await serve(reply({ status: 200, body: '[{"n":1}]' }));
+    const server = await startHttpTestServer(reply({ status: 200, body: '[{"n":1}]' }));
     await expect(call(client(), server.baseUrl)).resolves.toEqual([{ n: 1 }]);
     expect(server.requests.map((request) => request.url)).toEqual([path]);
   });
@@ -316,7 +300,7 @@ describe('data requests on the wire', () => {
 
 describe('data replies', () => {
   it('returns the decoded array', async () => {
-    const server = await serve(
+    const server = await startHttpTestServer(
       reply({ status: 200, body: '[{"numerod":"F-1","monto":1500.0}, 7]' }),
     );
     await expect(client().getInvoices(TOKEN, server.baseUrl)).resolves.toEqual([
@@ -328,7 +312,7 @@ describe('data replies', () => {
   it.each(['{"id":1,"costomes":9000}', '[{"costomes":9000}]', '[]'])(
     'passes the configuration reply %s on as it came',
     async (body) => {
-      const server = await serve(reply({ status: 200, body }));
+      const server = await startHttpTestServer(reply({ status: 200, body }));
       await expect(client().getConfiguration(TOKEN, server.baseUrl, 1)).resolves.toEqual(
         JSON.parse(body),
       );
@@ -398,7 +382,7 @@ describe('data replies', () => {
       'Error al procesar la respuesta del servidor',
     ],
   ])('fails on %s', async (_case, answer, type, message) => {
-    const server = await serve(reply(answer));
+    const server = await startHttpTestServer(reply(answer));
     const error = await failure(client().getAccountsPayable(TOKEN, server.baseUrl));
     expect(error.constructor).toBe(type);
     expect(error.message).toBe(message);
@@ -408,7 +392,7 @@ describe('data replies', () => {
     ['500 with ["x"]', { status: 500, body: '["x"]' }],
     ['404 with a number as message', { status: 404, body: '{"message":404}' }],
   ])('treats an error reply of the wrong shape (%s) as no answer', async (_case, answer) => {
-    const server = await serve(reply(answer));
+    const server = await startHttpTestServer(reply(answer));
     const error = await failure(client().getProducts(TOKEN, server.baseUrl));
     expect(error.constructor).toBe(KolvaneApiExceptions);
     expect(error.message).toMatch(/^No fue posible conectarse al servidor: \S/);
@@ -417,7 +401,7 @@ describe('data replies', () => {
   it.each(['{}', '"x"', 'null'])(
     'fails a list answered with %s, outside the family',
     async (body) => {
-      const server = await serve(reply({ status: 200, body }));
+      const server = await startHttpTestServer(reply({ status: 200, body }));
       const error = await failure(client().getProducts(TOKEN, server.baseUrl));
       expect(error).toBeInstanceOf(UnexpectedReplyError);
       expect(error).not.toBeInstanceOf(KolvaneApiExceptions);
@@ -456,7 +440,7 @@ describe('data requests without a usable connection', () => {
   });
 
   it('gives up on a server that never answers', async () => {
-    const server = await serve(never);
+    const server = await startHttpTestServer(never);
     const error = await failure(
       client(new FetchHttpClient({ timeoutMs: SHORT_TIMEOUT_MS })).getConfiguration(
         TOKEN,
@@ -485,7 +469,7 @@ describe('data requests without a usable connection', () => {
   });
 
   it('never puts a malformed token into the message', async () => {
-    const server = await serve(reply({ status: 200, body: '[]' }));
+    const server = await startHttpTestServer(reply({ status: 200, body: '[]' }));
     const token = 'secreto-123\r\nX-Evil: 1';
     const error = await failure(client().getInvoices(token, server.baseUrl));
     expect(error.constructor).toBe(KolvaneApiExceptions);

@@ -14,7 +14,7 @@ import {
   payableWith,
   productWith,
   receivableWith,
-} from '../entries/record_fixtures';
+} from '../../testing/record_fixtures';
 import { InvoiceDetailScreen } from './invoice_detail_screen';
 import { PayableDetailScreen } from './payable_detail_screen';
 import { ReceivableDetailScreen } from './receivable_detail_screen';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentLines } from '../../models/document_lines';
-import { invoiceItemWith, invoiceWith, productWith } from '../entries/record_fixtures';
+import { invoiceItemWith, invoiceWith, productWith } from '../../testing/record_fixtures';
 import { invoiceLines } from './invoice_lines';
 
 describe('invoiceLines', () => {

@@ -6,8 +6,8 @@ import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
 import { TransactionListScreen } from '../transaction_list_screen';
 import { invoiceListKind, payableListKind, receivableListKind } from './entry_facts';
-import { shownEntries } from './list_test_support';
-import { invoiceWith, payableWith, receivableWith } from './record_fixtures';
+import { shownEntries } from '../../testing/shown_entries';
+import { invoiceWith, payableWith, receivableWith } from '../../testing/record_fixtures';
 import {
   buildAccountPayableListItem,
   buildAccountReceivableListItem,

@@ -1,6 +1,7 @@
-// A throw-away HTTP server on 127.0.0.1 for tests that go over real sockets.
-
+// A real HTTP server on a free port of 127.0.0.1 for one test, in place of a mocked fetch; it
+// closes itself when the test finishes.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { onTestFinished } from 'vitest';
 
 export interface ReceivedRequest {
   readonly method: string;
@@ -13,7 +14,7 @@ export interface ReceivedRequest {
 
 export type TestHandler = (request: ReceivedRequest, response: ServerResponse) => void;
 
-export interface LoopbackServer {
+export interface HttpTestServer {
   readonly baseUrl: string;
   readonly port: number;
   readonly requests: ReceivedRequest[];
@@ -42,7 +43,14 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
-export async function startLoopbackServer(handler: TestHandler): Promise<LoopbackServer> {
+/** Starts a server that answers with `handler`; call it inside a test (or its beforeEach). */
+export async function startHttpTestServer(handler: TestHandler): Promise<HttpTestServer> {
+  const server = await listen(handler);
+  onTestFinished(() => server.close());
+  return server;
+}
+
+async function listen(handler: TestHandler): Promise<HttpTestServer> {
   const requests: ReceivedRequest[] = [];
   const server = createServer((message, response) => {
     void readBody(message).then((body) => {
@@ -66,7 +74,7 @@ export async function startLoopbackServer(handler: TestHandler): Promise<Loopbac
 
 /** A port that was just free and now has nothing listening. */
 export async function closedPort(): Promise<number> {
-  const server = await startLoopbackServer(() => undefined);
+  const server = await listen(() => undefined);
   await server.close();
   return server.port;
 }

@@ -1,12 +1,12 @@
 // Test support for the way-in screens: saved connections and a state holder
 // that records what the screens ask of it.
-import { ApiConnection, Permissions } from '../../models/api_connection';
-import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
-import { MemoryDatabaseFileStore } from '../../platform/database_file_store';
-import { MemorySecureKeyStore } from '../../platform/secure_key_store';
-import { loadSqlForBrowser } from '../../platform/sql_engine_browser';
-import { DatabaseService } from '../../services/database_service';
-import { SecurityService } from '../../services/security_service';
+import { ApiConnection, Permissions } from '../models/api_connection';
+import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
+import { MemoryDatabaseFileStore } from '../platform/database_file_store';
+import { MemorySecureKeyStore } from '../platform/secure_key_store';
+import { loadSqlForBrowser } from '../platform/sql_engine_browser';
+import { DatabaseService } from '../services/database_service';
+import { SecurityService } from '../services/security_service';
 
 export const ADMIN_PASSWORD = 'admin123';
 // Hashed once per test file: the production work factor takes a moment.
@@ -15,11 +15,12 @@ let adminPasswordHash: Promise<string> | undefined;
 export function savedConnection(
   companyName: string,
   alias: string,
-  changes: Partial<{ id: number; configId: number }> = {},
+  changes: Partial<{ id: number; configId: number; baseUrl: string }> = {},
 ) {
   return new ApiConnection({
     ...(changes.id !== undefined ? { id: changes.id } : {}),
-    baseUrl: 'http://127.0.0.1:9/api',
+    // Nothing listens on port 9, unless a test names a server.
+    baseUrl: changes.baseUrl ?? 'http://127.0.0.1:9/api',
     username: 'DEMO',
     password: 'secreto',
     pollingIntervalSeconds: 120,

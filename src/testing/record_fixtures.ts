@@ -1,17 +1,17 @@
 // Small records for the tests of the lists and details: plausible defaults,
 // so a test names only what it is about.
-import type { AccountPayable, AccountPayableFields } from '../../models/account_payable';
-import type { AccountReceivable, AccountReceivableFields } from '../../models/account_receivable';
-import type { Invoice, InvoiceFields } from '../../models/invoice';
-import type { InvoiceItem, InvoiceItemFields } from '../../models/invoice_item';
-import type { Product, ProductFields } from '../../models/product';
+import type { AccountPayable, AccountPayableFields } from '../models/account_payable';
+import type { AccountReceivable, AccountReceivableFields } from '../models/account_receivable';
+import type { Invoice, InvoiceFields } from '../models/invoice';
+import type { InvoiceItem, InvoiceItemFields } from '../models/invoice_item';
+import type { Product, ProductFields } from '../models/product';
 import {
   blankInvoice,
   blankInvoiceItem,
   blankPayable,
   blankProduct,
   blankReceivable,
-} from '../../testing/records';
+} from './records';
 
 export function invoiceWith(fields: Partial<InvoiceFields> = {}): Invoice {
   return blankInvoice({
