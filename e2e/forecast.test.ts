@@ -1,48 +1,30 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  appBarButton,
-  reachSummary,
-  screenTitle,
-  summaryDataView,
-  topPage,
-} from './support/journey';
-
-const CHART = { name: 'Gráfico de ventas reales y proyectadas' };
-
-async function chooseGranularity(page: Page, label: string): Promise<void> {
-  await topPage(page).locator('ion-segment-button').filter({ hasText: label }).click();
-  await expect(topPage(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
-    label,
-  );
-}
+import { expect, test } from '@playwright/test';
+import { SummaryPage } from './pages/summary_page';
 
 test('the analysis charts June by day, week, month and year', async ({ page }) => {
-  await reachSummary(page);
-  await page.getByText('Análisis y Proyecciones').click();
+  const summary = await SummaryPage.reach(page);
+  const forecast = await summary.openAnalysis();
+  const content = forecast.content();
+  await expect(content.getByText('Parámetros del Modelo')).toBeVisible();
+  await expect(forecast.chart()).toBeVisible();
+  await expect(content.getByText('Días a proyectar:')).toBeVisible();
+  await expect(content.getByTestId('horizon-value')).toHaveText('12');
+  await expect(content.getByTestId('alpha-value')).toHaveText('0.4');
 
-  await expect(screenTitle(page, 'Proyección de ventas')).toBeVisible({ timeout: 15_000 });
-  const forecast = topPage(page);
-  await expect(forecast.getByText('Parámetros del Modelo')).toBeVisible();
-  await expect(forecast.getByRole('img', CHART)).toBeVisible();
-  await expect(forecast.getByText('Días a proyectar:')).toBeVisible();
-  await expect(forecast.getByTestId('horizon-value')).toHaveText('12');
-  await expect(forecast.getByTestId('alpha-value')).toHaveText('0.4');
+  await forecast.chooseGranularity('Semanal');
+  await expect(content.getByText('Semanas a proyectar:')).toBeVisible();
 
-  await chooseGranularity(page, 'Semanal');
-  await expect(forecast.getByText('Semanas a proyectar:')).toBeVisible();
+  await forecast.chooseGranularity('Mensual');
+  await expect(content.getByText('Meses a proyectar:')).toBeVisible();
+  await expect(forecast.chart()).toBeVisible();
 
-  await chooseGranularity(page, 'Mensual');
-  await expect(forecast.getByText('Meses a proyectar:')).toBeVisible();
-  await expect(forecast.getByRole('img', CHART)).toBeVisible();
+  await forecast.chooseGranularity('Anual');
+  await expect(content.getByText('Sensibilidad:')).toBeHidden();
+  await expect(content.locator('ion-range')).toHaveCount(0);
+  await expect(forecast.chart()).toBeVisible();
 
-  await chooseGranularity(page, 'Anual');
-  await expect(forecast.getByText('Sensibilidad:')).toBeHidden();
-  await expect(forecast.locator('ion-range')).toHaveCount(0);
-  await expect(forecast.getByRole('img', CHART)).toBeVisible();
+  await forecast.chooseGranularity('Diario');
+  await expect(content.getByText('Días a proyectar:')).toBeVisible();
 
-  await chooseGranularity(page, 'Diario');
-  await expect(forecast.getByText('Días a proyectar:')).toBeVisible();
-
-  await appBarButton(page, 'Volver').click();
-  await expect(summaryDataView(page)).toBeVisible();
+  await forecast.backToSummary();
 });

@@ -8,7 +8,6 @@ test('a first start shows the splash for about two seconds, then the setup', asy
   const splash = page.getByText('Inicializando...');
   await expect(splash).toBeVisible();
   const shownAt = Date.now();
-  await page.screenshot({ path: test.info().outputPath('splash.png') });
   await expect(splash).toBeHidden({ timeout: 10_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1000);
   await expect(page.getByText('Configuración Inicial')).toBeVisible();

@@ -1,113 +1,44 @@
-import { expect, test, type Page } from '@playwright/test';
-import { AccountPayable } from '../src/models/account_payable';
-import { AccountReceivable } from '../src/models/account_receivable';
-import { Configuration } from '../src/models/configuration';
-import { InventoryOperation } from '../src/models/inventory_operation';
-import { Invoice } from '../src/models/invoice';
-import { InvoiceItem } from '../src/models/invoice_item';
-import type { ManagementSummary } from '../src/models/management_summary';
-import { Product } from '../src/models/product';
-import { Purchase } from '../src/models/purchase';
-import { PurchaseItem } from '../src/models/purchase_item';
-import { operationsRows, taxesRows } from '../src/screens/summary/summary_rows';
-import { DEFAULT_KOLVANE_API_ID, DEFAULT_KOLVANE_API_KEY } from '../src/services/api_settings';
-import { KolvaneApi } from '../src/services/kolvane_api';
-import { ManagementSummaryCalculator } from '../src/services/summary_calculator_service';
-import { formatNumber } from '../src/utils/formatters';
-import {
-  DEMO_ERP_BASE_URL,
-  DEMO_ERP_PASSWORD,
-  DEMO_ERP_USER,
-  DEMO_NOW,
-} from './support/demo_clock';
-import { reachSummary, screenTitle } from './support/journey';
+import { expect, test } from '@playwright/test';
+import { SummaryPage } from './pages/summary_page';
 
-// The figures are worked out here the way the phone does, in the phone's time zone.
-process.env.TZ = 'America/Caracas';
-
-const JUNE_START = new Date(2026, 5, 1);
-const JUNE_END = new Date(2026, 5, 30);
-// The browser runs under es-VE.
-const LOCALE = 'es_VE';
-
-/** The demo company's June, straight from the demo ERP, through the calculator. */
-async function juneSummary(): Promise<ManagementSummary> {
-  const api = new KolvaneApi(DEFAULT_KOLVANE_API_KEY, DEFAULT_KOLVANE_API_ID);
-  const base = DEMO_ERP_BASE_URL;
-  const { pragma: token } = await api.login(base, DEMO_ERP_PASSWORD, 'terminal', DEMO_ERP_USER);
-  const june = { 'fechae>': '2026-05-31', 'fechae<': '2026-07-01' };
-  const [
-    invoices,
-    items,
-    purchases,
-    purchaseItems,
-    operations,
-    products,
-    receivables,
-    payables,
-    config,
-  ] = await Promise.all([
-    api.getInvoices(token, base, june),
-    api.getInvoiceItems(token, base, june),
-    api.getPurchases(token, base, june),
-    api.getPurchaseItems(token, base, june),
-    api.getInventoryOperations(token, base),
-    api.getProducts(token, base),
-    api.getAccountsReceivable(token, base),
-    api.getAccountsPayable(token, base),
-    api.getConfiguration(token, base, 1),
-  ]);
-  const configuration = Configuration.fromJson(Array.isArray(config) ? config[0] : config);
-  return new ManagementSummaryCalculator().calculate(
-    {
-      startDate: JUNE_START,
-      endDate: JUNE_END,
-      invoices: invoices.map((j) => Invoice.fromJson(j)),
-      invoiceItems: items.map((j) => InvoiceItem.fromJson(j)),
-      purchases: purchases.map((j) => Purchase.fromJson(j)),
-      purchaseItems: purchaseItems.map((j) => PurchaseItem.fromJson(j)),
-      inventoryOperations: operations.map((j) => InventoryOperation.fromJson(j)),
-      products: products.map((j) => Product.fromJson(j)),
-      accountsReceivable: receivables.map((j) => AccountReceivable.fromJson(j)),
-      accountsPayable: payables.map((j) => AccountPayable.fromJson(j)),
-      monthlyExpenses: configuration.costomes,
-    },
-    DEMO_NOW,
-  );
-}
-
-function rowValue(page: Page, label: string) {
-  return page
-    .locator('.summary-row')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .locator('.summary-row__value');
-}
+// The demo company (seed 2407) on its fixed today, 2026-06-15: June's figures as the phone shows
+// them under es-VE, worked out once and written here.
+const JUNE_FIGURES: ReadonlyArray<readonly [label: string, shown: string]> = [
+  ['Total ventas netas:', '623.448,73'],
+  ['Ventas netas a crédito:', '316.774,84'],
+  ['Ventas netas de contado:', '306.673,89'],
+  ['Costo de mercancia vendida:', '506.326,29'],
+  ['Utilidad bruta:', '117.122,44'],
+  ['Gastos y Costos (aproximados):', '152.500,00'],
+  ['Utilidad o pérdida (aproximada):', '-52.459,56'],
+  ['Total Cuentas por Pagar:', '4,3 M'],
+  ['Total cuentas por Cobrar:', '1,2 M'],
+  ['Inventario total:', '3,5 M'],
+  ['Inventario de enseres:', '4,3 M'],
+  ['Cuentas por cobrar vencidas:', '853.199,42'],
+  ['Cuentas por Pagar Vencidas:', '2,7 M'],
+  ['Pagos anticipados de Clientes', '24.065,42'],
+  ['Total I.V.A. por Pagar:', '-65.261,05'],
+  ['I.V.A. en Ventas:', '78.980,81'],
+  ['IVA Retenido por Clientes:', '37.460,42'],
+  ['I.S.L.R. Retenido por Clientes:', '378,32'],
+  ['I.V.A. en Compras:', '144.241,86'],
+  ['IVA Retenido a Proveedores:', '1,2 M'],
+  ['I.S.L.R. Retenido a Proveedores:', '20.215,18'],
+];
 
 test('the data view shows the demo company figures for the current month', async ({ page }) => {
-  const expected = await juneSummary();
-  expect(expected.totalNetSales).toBeGreaterThan(0);
-
-  await reachSummary(page);
+  const summary = await SummaryPage.reach(page);
   await expect(page.getByText('01/06/2026 - 30/06/2026', { exact: true })).toBeVisible();
   await expect(page.getByText('Análisis y Proyecciones')).toBeVisible();
   await expect(page.getByText('RESUMEN DE IMPUESTOS')).toBeAttached();
-
-  for (const row of [...operationsRows(expected), ...taxesRows(expected)].flat()) {
-    await expect(rowValue(page, row.label), row.label).toHaveText(formatNumber(LOCALE, row.value));
+  for (const [label, shown] of JUNE_FIGURES) {
+    await expect(summary.rowValue(label), label).toHaveText(shown);
   }
-  await page.screenshot({ path: test.info().outputPath('summary-top.png') });
-  await page.getByText('I.S.L.R. Retenido a Proveedores:').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('summary-bottom.png') });
 });
 
 test('a figure opens its documents, and back returns to the summary', async ({ page }) => {
-  await reachSummary(page);
-  await page.getByRole('button', { name: /Ventas netas a crédito:/ }).click();
-  await expect(screenTitle(page, 'Facturas a credito')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('credit-invoices.png') });
-  await page
-    .locator('.ion-page:not(.ion-page-hidden) ion-toolbar')
-    .getByRole('button', { name: 'Volver' })
-    .click();
-  await expect(page.getByText('RESUMEN DE OPERACIONES', { exact: true })).toBeVisible();
+  const summary = await SummaryPage.reach(page);
+  const list = await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a credito');
+  await list.backToSummary();
 });

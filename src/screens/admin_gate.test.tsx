@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ApiConnection } from '../models/api_connection';
 import { DatabaseService } from '../services/database_service';
-import { fillIonInput, systemBack } from '../testing/ionic_inputs';
+import { fillIonInput } from '../testing/ionic_inputs';
+import { systemBack } from '../testing/system_back';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { useNavigateToSettings } from './admin_gate';
 import {

@@ -3,13 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { DatabaseService } from '../services/database_service';
-import {
-  expectFieldError,
-  fillIonInput,
-  ionInput,
-  ionInputValue,
-  systemBack,
-} from '../testing/ionic_inputs';
+import { expectFieldError, fillIonInput, ionInput, ionInputValue } from '../testing/ionic_inputs';
+import { systemBack } from '../testing/system_back';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { SecurityService } from '../services/security_service';
 import { useShowAdminPasswordDialog } from './admin_password_dialog';

@@ -60,24 +60,6 @@ export function snackBarColor(message: string): string | undefined {
   return toast?.color;
 }
 
-/**
- * Android's back button as Ionic delivers it: every listener registers a
- * handler and only the one of highest priority runs.
- */
-export function systemBack(): void {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: (next: () => void) => void) =>
-          handlers.push({ priority, handler }),
-      },
-    }),
-  );
-  handlers.sort((a, b) => b.priority - a.priority);
-  handlers[0]?.handler(() => undefined);
-}
-
 /** An IonSegmentButton by its text; Ionic's segment button takes the click on its host. */
 export function segmentButton(label: string): Locator {
   const button = [...document.querySelectorAll('ion-segment-button')].find(
