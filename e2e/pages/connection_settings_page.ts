@@ -94,6 +94,8 @@ export class ConnectionSettingsPage {
   async askToDelete(alias: string): Promise<this> {
     await this.card(alias).getByRole('button', { name: 'Eliminar esta conexión' }).click();
     await expect(this.deleteConfirmation().getByText('Confirmar Eliminación')).toBeVisible();
+    // Entered in full: a tap outside it while it still fades in can go unanswered.
+    await expect(this.deleteConfirmation().locator('.alert-wrapper')).toHaveCSS('opacity', '1');
     return this;
   }
 
