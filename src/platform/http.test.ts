@@ -103,8 +103,8 @@ describe('FetchHttpClient', () => {
   });
 
   it('refuses to follow a redirect, so the request never reaches the other host', async () => {
-    const elsewhere = await serve((_request, response) => response.end('[]'));
-    const server = await serve((_request, response) => {
+    const elsewhere = await startHttpTestServer((_request, response) => response.end('[]'));
+    const server = await startHttpTestServer((_request, response) => {
       response.writeHead(302, { Location: `${elsewhere.baseUrl}/robado` });
       response.end();
     });
@@ -121,7 +121,7 @@ describe('FetchHttpClient', () => {
     ['a chunked body right at the limit', {}, 100, 100],
     ['a declared length at the limit', { 'Content-Length': '100' }, 100, 100],
   ])('with a limit of 100 bytes, %s', async (_case, headers, size, expected) => {
-    const server = await serve((_request, response) => {
+    const server = await startHttpTestServer((_request, response) => {
       response.writeHead(200, headers);
       // Two writes, so a chunked body arrives in more than one piece.
       response.write(Buffer.alloc(size - 1, 0x20));

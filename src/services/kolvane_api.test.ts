@@ -455,7 +455,9 @@ describe('data requests without a usable connection', () => {
   });
 
   it('ends a login or a data reply over the size limit with a clear error', async () => {
-    const server = await serve(reply({ status: 200, headers: { Pragma: TOKEN }, body: '[1,2,3]' }));
+    const server = await startHttpTestServer(
+      reply({ status: 200, headers: { Pragma: TOKEN }, body: '[1,2,3]' }),
+    );
     const small = client(new FetchHttpClient({ timeoutMs: NORMAL_TIMEOUT_MS, maxReplyBytes: 4 }));
     const message =
       'Error al procesar la respuesta del servidor: la respuesta del servidor supera el límite de 4 bytes.';
