@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { reachSummary } from './support/journey';
+import { SummaryPage } from './pages/summary_page';
 
 declare global {
   interface Window {
@@ -15,7 +15,7 @@ test('the app runs its whole way in under its content security policy', async ({
       window.kolvaneViolations?.push(`${event.effectiveDirective} ${event.blockedURI}`);
     });
   });
-  await reachSummary(page);
+  await SummaryPage.reach(page);
 
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')

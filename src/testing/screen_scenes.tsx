@@ -15,7 +15,7 @@ import {
   payableWith,
   productWith,
   receivableWith,
-} from '../screens/entries/record_fixtures';
+} from './record_fixtures';
 import { invoiceListKind } from '../screens/entries/entry_facts';
 import { buildInvoiceListItem } from '../screens/entries/transaction_list_item';
 import { InitialSetupScreen } from '../screens/initial_setup_screen';
@@ -26,7 +26,7 @@ import { BalanceAgeingScreen } from '../screens/owner/balance_ageing_screen';
 import { SalesRankingsScreen } from '../screens/owner/sales_rankings_screen';
 import { ageOpenBalances } from '../services/balance_ageing';
 import { rankSales } from '../services/sales_rankings';
-import { savedConnection, seedDatabase } from '../screens/settings/settings_test_support';
+import { savedConnection, seedDatabase } from './connection_fixtures';
 import { HeldSummaryNotifier, summaryWith } from './held_summary_notifier';
 import { TransactionListScreen } from '../screens/transaction_list_screen';
 // Not a hook despite its name; renamed so the hook rules leave these plain functions alone.

@@ -10,7 +10,7 @@ import { DatabaseService } from '../../services/database_service';
 import { segmentButton } from '../../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
 import { ConnectionSettingsScreen } from '../connection_settings_screen';
-import { seedDatabase } from './settings_test_support';
+import { seedDatabase } from '../../testing/connection_fixtures';
 
 const isDark = () => document.documentElement.classList.contains('ion-palette-dark');
 
