@@ -91,9 +91,9 @@ test('settings test a connection before saving it', async ({ page }) => {
 
   // The same alias is refused after the test login, which filled the company name.
   await (await again.fill({ alias: 'Principal' })).saveRefused();
-  await expect(
-    snackBar(page, 'Error: Ya existe una conexion con ese alias.'),
-  ).toBeVisible({ timeout: SCREEN_TIMEOUT });
+  await expect(snackBar(page, 'Error: Ya existe una conexion con ese alias.')).toBeVisible({
+    timeout: SCREEN_TIMEOUT,
+  });
   await expect(field(page, 'Nombre de Empresa')).toHaveValue(companyName);
   await expect(again.cards()).toHaveCount(1);
 });

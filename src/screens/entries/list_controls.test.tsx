@@ -11,8 +11,8 @@ import {
 } from '../../utils/formatters';
 import { TransactionListScreen } from '../transaction_list_screen';
 import { invoiceListKind, payableListKind } from './entry_facts';
-import { shownEntries } from './list_test_support';
-import { invoiceWith, payableWith } from './record_fixtures';
+import { shownEntries } from '../../testing/shown_entries';
+import { invoiceWith, payableWith } from '../../testing/record_fixtures';
 import { buildAccountPayableListItem, buildInvoiceListItem } from './transaction_list_item';
 
 beforeEach(() => {

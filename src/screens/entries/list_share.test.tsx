@@ -6,7 +6,7 @@ import { snackBarMessages } from '../../testing/ionic_inputs';
 import { renderScreen, testServices, useMemoryDatabase } from '../../testing/render_app';
 import { TransactionListScreen } from '../transaction_list_screen';
 import { invoiceListKind } from './entry_facts';
-import { invoiceWith } from './record_fixtures';
+import { invoiceWith } from '../../testing/record_fixtures';
 import { buildInvoiceListItem } from './transaction_list_item';
 
 beforeEach(() => {
