@@ -1,13 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  appBarButton,
-  login,
-  summaryDataView,
-  pageTransitionsDone,
-  reachSummary,
-  screenTitle,
-  topPage,
-} from './support/journey';
+import { LoginPage } from './pages/login_page';
+import { SummaryPage } from './pages/summary_page';
+import { pressBackArrow, screenTitle, topPage } from './support/ionic';
 
 // The demo company on its fixed day (2026-06-15), June selected: figures
 // worked out once from the demo ERP's data and written here.
@@ -23,13 +17,8 @@ function card(page: Page, title: string): Locator {
   return topPage(page).locator('ion-card').filter({ hasText: title });
 }
 
-async function back(page: Page): Promise<void> {
-  await pageTransitionsDone(page);
-  await appBarButton(page, 'Volver').click();
-}
-
 test('the ageing of the balances, and a bucket opened in the list', async ({ page }) => {
-  await reachSummary(page);
+  await SummaryPage.reach(page);
   await page.getByRole('button', { name: /Antigüedad de saldos/ }).click();
   await expect(screenTitle(page, 'Antigüedad de saldos')).toBeVisible();
 
@@ -42,18 +31,16 @@ test('the ageing of the balances, and a bucket opened in the list', async ({ pag
   const payables = card(page, 'Cuentas por pagar');
   await expect(row(payables, '1 a 30 días')).toContainText('795.770,74');
   await expect(row(payables, '61 a 90 días')).toContainText('0 documentos');
-  await pageTransitionsDone(page);
-  await page.screenshot({ path: test.info().outputPath('ageing.png') });
 
   await row(receivables, '31 a 60 días').click();
   await expect(screenTitle(page, 'Cuentas por cobrar: 31 a 60 días')).toBeVisible();
   await expect(topPage(page).locator('.kolvane-entry-title-text')).toHaveCount(4);
-  await back(page);
+  await pressBackArrow(page);
   await expect(screenTitle(page, 'Antigüedad de saldos')).toBeVisible();
 });
 
 test("the period's best customers and products", async ({ page }) => {
-  await reachSummary(page);
+  await SummaryPage.reach(page);
   await page.getByRole('button', { name: /Clientes y productos/ }).click();
   await expect(screenTitle(page, 'Clientes y productos')).toBeVisible();
 
@@ -63,8 +50,6 @@ test("the period's best customers and products", async ({ page }) => {
   await expect(first).toContainText('9 documentos');
   await expect(first).toContainText(/17,3\s?% del total/);
   await expect(topPage(page).locator('.owner-row')).toHaveCount(10);
-  await pageTransitionsDone(page);
-  await page.screenshot({ path: test.info().outputPath('customers.png') });
 
   await topPage(page).locator('ion-segment-button', { hasText: 'Productos' }).click();
   const product = topPage(page).locator('.owner-row').first();
@@ -72,7 +57,6 @@ test("the period's best customers and products", async ({ page }) => {
   await expect(product).toContainText('7.388,73');
   await expect(product).toContainText('Cantidad: 109,00');
   await expect(product).toContainText(/19,2\s?% de las ventas/);
-  await page.screenshot({ path: test.info().outputPath('products.png') });
 
   await topPage(page).locator('ion-segment-button', { hasText: 'Clientes' }).click();
   await topPage(page).getByText('Mercado El Paraíso, C.A.', { exact: true }).click();
@@ -90,7 +74,7 @@ async function changesOf(page: Page, label: string): Promise<string> {
 test('June against May and against June of last year, remembered after a restart', async ({
   page,
 }) => {
-  await reachSummary(page);
+  await SummaryPage.reach(page);
   const compare = page.getByRole('switch', { name: 'Comparar' });
   await expect(compare).not.toBeChecked();
   await compare.click();
@@ -110,11 +94,9 @@ test('June against May and against June of last year, remembered after a restart
   await expect(cost.locator('.summary-change--good')).toHaveCount(2);
   const sales = page.locator('.summary-row').filter({ hasText: 'Total ventas netas:' });
   await expect(sales.locator('.summary-change--bad')).toHaveCount(2);
-  await page.screenshot({ path: test.info().outputPath('compared.png') });
 
   await page.reload();
-  await login(page);
-  await expect(summaryDataView(page)).toBeVisible({ timeout: 30_000 });
+  await new LoginPage(page).login();
   await expect(page.getByRole('switch', { name: 'Comparar' })).toBeChecked();
   await expect
     .poll(() => changesOf(page, 'Total ventas netas:'))

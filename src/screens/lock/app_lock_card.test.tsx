@@ -11,7 +11,7 @@ import {
   useMemoryDatabase,
 } from '../../testing/render_app';
 import { ConnectionSettingsScreen } from '../connection_settings_screen';
-import { seedDatabase } from '../settings/settings_test_support';
+import { seedDatabase } from '../../testing/connection_fixtures';
 
 let db: DatabaseService;
 beforeEach(async () => {

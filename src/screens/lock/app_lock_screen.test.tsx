@@ -10,7 +10,7 @@ import { FakeBiometrics, ManualAppVisibility, ManualClock } from '../../testing/
 import { renderScreen, testServices, useMemoryDatabase } from '../../testing/render_app';
 import { settled } from '../../testing/screen_scenes';
 import { ManagementSummaryScreen } from '../management_summary_screen';
-import { ADMIN_PASSWORD, seedDatabase } from '../settings/settings_test_support';
+import { ADMIN_PASSWORD, seedDatabase } from '../../testing/connection_fixtures';
 
 const PIN = '2468';
 const MINUTE = 60_000;
