@@ -130,7 +130,7 @@ export default tseslint.config(
   js.configs.recommended,
   {
     // The install step runs as plain Node.js before any dependency exists.
-    files: ['scripts/**/*.mjs'],
+    files: ['scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },
   ...tseslint.configs.recommended,

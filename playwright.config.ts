@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { DEMO_ERP_PORT, DEMO_TODAY } from './e2e/support/demo_clock.ts';
-import { chromiumArgs, findChromium } from './scripts/chromium_path.mjs';
+import { chromiumArgs, findChromium } from './scripts/chromium_path.js';
 
 const APP_PORT = Number(process.env.KOLVANE_E2E_APP_PORT ?? 4173);
 

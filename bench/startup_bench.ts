@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright';
 import { build, preview } from 'vite';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path';
 import { ms } from './bench_support';
 import {
   isListBenchResult,

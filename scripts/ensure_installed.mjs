@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './chromium_path.mjs';
+import { findChromium } from './chromium_path.js';
 import { packagesOutOfDate } from './installed_packages.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));

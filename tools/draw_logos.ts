@@ -1,7 +1,7 @@
 // Draws the two wordmark logos into public/assets with headless Chromium.
 // Run once after a design change: npx tsx tools/draw_logos.ts
 import { chromium } from 'playwright';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path.mjs';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path';
 
 const LOGOS = [
   { file: 'public/assets/kolvane_logo_azul.png', ink: '#253279' },
