@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { startDemoErp, type DemoErp } from '../tools/demo-erp';
 import { DEMO_TODAY } from './support/demo_clock';
-import {
-  addConnection,
-  completeFirstRun,
-  login,
-  startApp,
-  summaryDataView,
-} from './support/journey';
+import { SetupPage } from './pages/setup_page';
 
 // A demo ERP of this test's own, so stopping it leaves the other tests' server alone.
 let erp: DemoErp | undefined;
@@ -17,25 +11,16 @@ test.afterEach(async () => {
   erp = undefined;
 });
 
-function figure(page: Page, label: string) {
-  return page
-    .locator('.summary-row')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .locator('.summary-row__value');
-}
-
 test('keeps the figures with a banner while the ERP is down, and freshens them once it is back', async ({
   page,
 }) => {
   erp = await startDemoErp({ port: 0, today: DEMO_TODAY });
   const port = Number(new URL(erp.baseUrl).port);
-  await startApp(page);
-  await completeFirstRun(page);
+  const settings = await (await SetupPage.open(page)).complete();
   // A short refresh period, so the outage and the return show within the test.
-  await addConnection(page, { url: erp.baseUrl, interval: '3' });
-  await login(page);
-  await expect(summaryDataView(page)).toBeVisible({ timeout: 30_000 });
-  const totalSales = figure(page, 'Total ventas netas:');
+  const login = await settings.add({ url: erp.baseUrl, interval: '3' });
+  const summary = await login.login();
+  const totalSales = summary.rowValue('Total ventas netas:');
   await expect(totalSales).not.toHaveText('');
   const shown = await totalSales.textContent();
   const banner = page.getByRole('status').filter({ hasText: 'No se pudo actualizar:' });
