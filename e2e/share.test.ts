@@ -1,7 +1,8 @@
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { PDFDocument } from 'pdf-lib';
-import { pageTransitionsDone, reachSummary, screenTitle, topPage } from './support/journey';
+import { SummaryPage } from './pages/summary_page';
+import { topPage } from './support/ionic';
 
 async function bytesOf(download: Download): Promise<Buffer> {
   return readFile(await download.path());
@@ -14,9 +15,8 @@ function totalsLine(page: Page) {
 test('a searched and ordered list is downloaded as the CSV a Spanish spreadsheet reads', async ({
   page,
 }) => {
-  await reachSummary(page);
-  await page.getByRole('button', { name: /Ventas netas a crédito:/ }).click();
-  await expect(screenTitle(page, 'Facturas a credito')).toBeVisible();
+  const summary = await SummaryPage.reach(page);
+  await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a credito');
   await expect(totalsLine(page)).toHaveText(/^[\d.]+ documentos? · Total: [\d.]+,\d{2}$/);
   const allCount = Number(
     (await totalsLine(page).textContent())?.split(' ')[0]?.replace(/\./g, ''),
@@ -35,8 +35,6 @@ test('a searched and ordered list is downloaded as the CSV a Spanish spreadsheet
   await orderField.click();
   await page.getByRole('radio', { name: 'Monto (mayor primero)' }).click();
   await expect(orderField).toHaveJSProperty('value', 'amountDesc');
-  await pageTransitionsDone(page);
-  await page.screenshot({ path: test.info().outputPath('list-searched-sorted.png') });
   const totals = (await totalsLine(page).textContent()) ?? '';
   const count = Number(totals.split(' ')[0]?.replace(/\./g, ''));
   const total = totals.split('Total: ')[1]?.replace(/\./g, '') ?? '';
@@ -69,7 +67,7 @@ test('a searched and ordered list is downloaded as the CSV a Spanish spreadsheet
 test('the summary is downloaded as a one-page PDF named after the company and the period', async ({
   page,
 }) => {
-  await reachSummary(page);
+  await SummaryPage.reach(page);
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Compartir resumen' }).click();
   const download = await downloading;
