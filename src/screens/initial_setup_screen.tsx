@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonSpinner } from '../ionic';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '../ionic';
+import { SpinnerWhenShown } from '../ionic/spinner_when_shown';
 import { lockClosedOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../navigation/navigator';
@@ -130,7 +131,7 @@ export function InitialSetupScreen() {
                 onClick={() => void _saveSettings()}
               >
                 {isSaving ? (
-                  <IonSpinner
+                  <SpinnerWhenShown
                     name="circular"
                     className="kolvane-button-spinner"
                     aria-hidden="true"

@@ -7,7 +7,6 @@ import type { Remote } from 'comlink';
 import type { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
 import type { DownloadOutcome, SummaryPeriod } from './download_pipeline';
 import type { DownloadBodies } from './download_requests';
-import { unpackOutcome } from './download_transfer';
 import type { DownloadWorker, TransferredBodies } from './download_worker';
 
 export interface DownloadProcessor {
@@ -85,6 +84,7 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
         running.remote.summarize(transfer(buffers, Object.values(buffers)), period, now),
         running.failed,
       ]);
+      const { unpackOutcome } = await import('./download_transfer');
       return await unpackOutcome(packed, nextTask);
     } catch (failure) {
       // The bodies went with the worker; the next download starts a new one.
