@@ -6,7 +6,7 @@ import { DocumentVisibility } from './platform/app_visibility';
 import { DocumentWindowPrivacy } from './platform/window_privacy';
 import { AppLockNotifier } from './providers/app_lock_notifier';
 import { DatabaseService } from './services/database_service';
-import { seedDatabase } from './screens/settings/settings_test_support';
+import { seedDatabase } from './testing/connection_fixtures';
 import { FakeBiometrics, ManualClock } from './testing/lock_fakes';
 import { testServices, useMemoryDatabase } from './testing/render_app';
 
