@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { LoginPage } from './pages/login_page';
 import { SummaryPage } from './pages/summary_page';
-import { pressBackArrow, screenTitle, topPage } from './support/ionic';
+import { pageTransitionsDone, pressBackArrow, screenTitle, topPage } from './support/ionic';
 
 // The demo company on its fixed day (2026-06-15), June selected: figures
 // worked out once from the demo ERP's data and written here.
@@ -35,6 +35,11 @@ test('the ageing of the balances, and a bucket opened in the list', async ({ pag
   await row(receivables, '31 a 60 días').click();
   await expect(screenTitle(page, 'Cuentas por cobrar: 31 a 60 días')).toBeVisible();
   await expect(topPage(page).locator('.kolvane-entry-title-text')).toHaveCount(4);
+  await pageTransitionsDone(page);
+  await topPage(page).locator('.kolvane-entry-title-text').first().click();
+  await expect(screenTitle(page, /^Detalle CxC /)).toBeVisible();
+  await pressBackArrow(page);
+  await expect(screenTitle(page, 'Cuentas por cobrar: 31 a 60 días')).toBeVisible();
   await pressBackArrow(page);
   await expect(screenTitle(page, 'Antigüedad de saldos')).toBeVisible();
 });
