@@ -98,9 +98,11 @@ export async function fromColumns<F, R>(
 ): Promise<R[]> {
   const entries = Object.entries(packed.columns);
   const records: R[] = [];
+  // One object carries each row's fields in turn: records copy their fields
+  // and keep no hold on it, so the page builds one object per row, not two.
+  const fields: Record<string, unknown> = {};
   for (let row = 0; row < packed.count; row++) {
     if (row > 0 && row % ROWS_PER_SLICE === 0) await pause();
-    const fields: Record<string, unknown> = {};
     for (const [member, column] of entries) fields[member] = valueAt(column, row);
     // The columns were taken from records of this kind, member for member.
     records.push(new build(fields as F));
