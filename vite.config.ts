@@ -34,6 +34,9 @@ export default defineConfig({
   ],
   // Movable so that two checkouts sharing one node_modules never share a cache.
   cacheDir: process.env.KOLVANE_VITE_CACHE_DIR ?? 'node_modules/.vite',
+  // The lock's plug-ins carry their own copy of Capacitor's core; one copy, the
+  // app's, serves them all (the plug-ins only call its stable registering API).
+  resolve: { dedupe: ['@capacitor/core'] },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

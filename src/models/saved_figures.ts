@@ -1,7 +1,7 @@
 // The last figures of a connection and date filter, as kept on the device:
 // the summary, the daily sales behind the forecast, the period and when they
 // were downloaded. Written as JSON text; read back from `unknown`.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { ManagementSummary, type ManagementSummaryFields } from './management_summary';
 
 /** One day's sales, the shape of a point of the forecast's series. */
@@ -28,7 +28,7 @@ const FORMAT_VERSION = 1;
 const SUMMARY_FIELDS = Object.keys(ManagementSummary.empty) as (keyof ManagementSummaryFields)[];
 
 function dayText(date: Date | undefined): string {
-  return date ? format(date, 'yyyy-MM-dd') : '';
+  return date ? lightFormat(date, 'yyyy-MM-dd') : '';
 }
 
 /** The date filter's key: its local days, an open end left blank ("2026-06-01..2026-06-30"). */

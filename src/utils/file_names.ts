@@ -1,6 +1,6 @@
 // Names of the files the app shares: plain lower-case ASCII words joined by
 // hyphens, so every phone, mail client and spreadsheet keeps them as they are.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 const COMBINING_MARKS = /\p{M}/gu;
 
@@ -24,7 +24,7 @@ const OPEN_START = 'inicio';
 const OPEN_END = 'fin';
 
 function day(date: Date | undefined, open: string): string {
-  return date ? format(date, 'yyyy-MM-dd') : open;
+  return date ? lightFormat(date, 'yyyy-MM-dd') : open;
 }
 
 /** `<words>-<start>-<end>.<extension>`, the period's days as yyyy-MM-dd (local dates). */

@@ -1,6 +1,6 @@
 // The requests of one download, started at once. Each reply's body is kept as
 // received, to be read wherever the download is processed.
-import { addDays, format } from 'date-fns';
+import { addDays, lightFormat } from 'date-fns';
 import type { ApiConnection } from '../../models/api_connection';
 import type { KolvaneApi, QueryParameters } from '../../services/kolvane_api';
 
@@ -57,8 +57,8 @@ export function dateQueryParameters(
 ): Record<string, string> | undefined {
   if (!start || !end) return undefined;
   return {
-    'fechae>': format(addDays(start, -1), QUERY_DATE_PATTERN),
-    'fechae<': format(addDays(end, 1), QUERY_DATE_PATTERN),
+    'fechae>': lightFormat(addDays(start, -1), QUERY_DATE_PATTERN),
+    'fechae<': lightFormat(addDays(end, 1), QUERY_DATE_PATTERN),
   };
 }
 
