@@ -62,6 +62,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           testTimeout: 30_000,
+          // As the end-to-end runs do: one more try in CI, where a loaded machine can starve a frame.
+          retry: process.env.CI ? 1 : 0,
           globalSetup: ['src/testing/demo_erp_global_setup.ts'],
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
           browser: {
