@@ -15,7 +15,7 @@ import {
   ManagementSummaryNotifier,
   summaryNotifierTexts as texts,
 } from './management_summary_notifier';
-import { inThreadProcessor } from './summary/download_processor';
+import { inThreadProcessor, type DownloadProcessor } from './summary/download_processor';
 
 const TODAY = '2026-06-15';
 const DATA_TARGETS: FaultTarget[] = [
@@ -126,13 +126,17 @@ async function makeNotifier(
   db: DatabaseService,
   timers = new FakeTimers(),
   api = new TrackingApi(),
-  { clock = () => new Date(2026, 5, 15, 10, 30) }: { clock?: () => Date } = {},
+  {
+    clock = () => new Date(2026, 5, 15, 10, 30),
+    downloadProcessor,
+  }: { clock?: () => Date; downloadProcessor?: DownloadProcessor } = {},
 ) {
   const notifier = new ManagementSummaryNotifier({
     api,
     databaseService: db,
     timers,
     clock,
+    downloadProcessor,
   });
   notifiers.push(notifier);
   await notifier.initialLoad;
@@ -991,6 +995,40 @@ describe('comparison with earlier periods', () => {
     expect(again.notifier.figuresStamp?.origin).toBe('saved');
     expect(again.notifier.comparePeriods).toBe(true);
     expect(again.notifier.comparison).toEqual({ kind: 'failed' });
+  });
+
+  it('reads its lists through the download processor, whose failure fails the comparison alone', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const inThread = inThreadProcessor(new ManagementSummaryCalculator());
+    const read: string[][] = [];
+    let failing = false;
+    const { notifier } = await makeNotifier(db, undefined, undefined, {
+      downloadProcessor: {
+        summarize: async (bodies, period, now) => {
+          read.push(Object.keys(bodies).sort());
+          if (failing && !bodies.configuration) {
+            return { kind: 'failed', lists: {}, failure: new Error('lectura rota') };
+          }
+          return inThread.summarize(bodies, period, now);
+        },
+      },
+    });
+    await notifier.setActiveConnection(await saveConnection(db, erp));
+
+    await notifier.setComparePeriods(true);
+    await notifier.comparisonSettled;
+    const compared = ['invoiceItems', 'invoices', 'purchases'];
+    expect(read.slice(1)).toEqual([compared, compared]);
+    expect(notifier.comparison.kind).toBe('ready');
+
+    failing = true;
+    await notifier.filterByDateRange(new Date(2026, 3, 1), new Date(2026, 3, 30));
+    const april = notifier.summary;
+    await notifier.comparisonSettled;
+    expect(notifier.comparison).toEqual({ kind: 'failed' });
+    expect(notifier.summary).toBe(april);
+    expect(notifier.errorMessage).toBeUndefined();
   });
 
   it('an overtaken comparison never lands', async () => {

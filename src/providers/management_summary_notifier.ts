@@ -612,7 +612,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       token,
       connection,
       basis,
-      this.calculator,
+      this._processor,
       this._clock(),
     );
     this.comparisonSettled = this._comparisons.whileRunning(ticket, comparing).then(

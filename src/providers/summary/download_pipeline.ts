@@ -2,7 +2,7 @@
 // wherever the bodies are, in the page or in the download worker. A partial
 // set of bodies gives the lists it holds and a summary over those alone.
 import { AccountPayable } from '../../models/account_payable';
-import { AccountReceivable } from '../../models/account_receivable';
+import { AccountReceivable, type AccountReceivableFields } from '../../models/account_receivable';
 import { DocumentLines } from '../../models/document_lines';
 import { InventoryOperation } from '../../models/inventory_operation';
 import { Invoice } from '../../models/invoice';
@@ -38,6 +38,20 @@ type ListName = keyof DownloadedLists;
 export interface SummaryPeriod {
   readonly startDate: Date | undefined;
   readonly endDate: Date | undefined;
+  /**
+   * An earlier period is summed against what the shown download holds: its
+   * monthly expenses in place of a configuration, and its balances, which
+   * decide which sales count as credit sales, in place of a receivables list.
+   */
+  readonly monthlyExpenses?: number;
+  readonly accountsReceivable?: readonly AccountReceivableFields[];
+}
+
+function givenReceivables(period: SummaryPeriod): AccountReceivable[] {
+  // Fields that crossed from the page arrive as plain objects.
+  return (period.accountsReceivable ?? []).map((fields) =>
+    fields instanceof AccountReceivable ? fields : new AccountReceivable(fields),
+  );
 }
 
 /** What the owner's screens show besides the figures, worked out with them. */
@@ -136,15 +150,22 @@ function summarizeReplies(
       purchaseItems: read.purchaseItems ?? [],
       inventoryOperations: read.inventoryOperations ?? [],
       products: read.products ?? [],
-      accountsReceivable: read.accountsReceivable ?? [],
+      accountsReceivable: read.accountsReceivable ?? givenReceivables(period),
       accountsPayable: read.accountsPayable ?? [],
     };
     const summary = calculator.calculate(
-      { ...period, ...lists, monthlyExpenses: configuration.costomes },
+      {
+        startDate: period.startDate,
+        endDate: period.endDate,
+        ...lists,
+        monthlyExpenses: period.monthlyExpenses ?? configuration.costomes,
+      },
       now,
     );
+    // The analysis names its documents by their place in the lists read, so
+    // balances given from elsewhere stay out of it.
     const analysis: DownloadAnalysis = {
-      balanceAgeing: ageOpenBalances(lists.accountsReceivable, lists.accountsPayable, now),
+      balanceAgeing: ageOpenBalances(read.accountsReceivable ?? [], lists.accountsPayable, now),
       salesRankings: rankSales(lists.invoices, lists.invoiceItems, lists.products),
     };
     return { kind: 'summarized', lists: read, summary, analysis };

@@ -77,6 +77,28 @@ describe('the download worker', () => {
     expectSameOutcome(fromWorker, expected);
   });
 
+  it("sums an earlier period's dated lists against the balances and expenses it is given", async () => {
+    const shown = await inThread.summarize(bodiesOf(company, JUNE), JUNE, NOW);
+    if (shown.kind !== 'summarized') throw new Error(shown.kind);
+    const may: SummaryPeriod = {
+      startDate: new Date(2024, 4, 1),
+      endDate: new Date(2024, 4, 31),
+      accountsReceivable: shown.lists.accountsReceivable,
+      monthlyExpenses: 3000,
+    };
+    const dated = (): DownloadBodies => {
+      const { invoices, invoiceItems, purchases } = bodiesOf(company, may);
+      return { invoices, invoiceItems, purchases };
+    };
+    const fromWorker = await workerProcessor().summarize(dated(), may, NOW);
+    const expected = await inThread.summarize(dated(), may, NOW);
+    if (expected.kind !== 'summarized') throw new Error(expected.kind);
+    // Credit sales are told apart only by the given balances.
+    expect(expected.summary.netCreditSales).not.toBe(0);
+    expect(expected.summary.approximateExpenses).toBeCloseTo(3100, 6);
+    expectSameOutcome(fromWorker, expected);
+  });
+
   it('gives the same failure as the page itself for a bad record', async () => {
     const broken = (): DownloadBodies => ({
       ...bodiesOf(company, JUNE),

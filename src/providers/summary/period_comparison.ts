@@ -4,17 +4,14 @@
 import type { AccountReceivable } from '../../models/account_receivable';
 import type { ApiConnection } from '../../models/api_connection';
 import { comparisonPeriods, type DatePeriod } from '../../models/comparison_periods';
-import { DocumentLines } from '../../models/document_lines';
-import { Invoice } from '../../models/invoice';
 import type { ManagementSummary } from '../../models/management_summary';
-import { Purchase } from '../../models/purchase';
-import { readRecordList } from '../../models/record_reader';
 import type { KolvaneApi } from '../../services/kolvane_api';
-import {
-  daysBetween,
-  type ManagementSummaryCalculator,
-} from '../../services/summary_calculator_service';
-import { dateQueryParameters } from './download_requests';
+import { daysBetween } from '../../services/summary_calculator_service';
+import type { DownloadProcessor } from './download_processor';
+import { downloadBodies, type DownloadPart } from './download_requests';
+
+/** The documents the period figures need; the balances are the shown download's. */
+const COMPARED_PARTS: readonly DownloadPart[] = ['invoices', 'invoiceItems', 'purchases'];
 
 /** What the summary shows under its period figures. */
 export type PeriodComparison =
@@ -57,31 +54,29 @@ async function periodFigures(
   connection: ApiConnection,
   period: DatePeriod,
   basis: ComparisonBasis,
-  calculator: ManagementSummaryCalculator,
+  processor: DownloadProcessor,
   now: Date,
 ): Promise<ManagementSummary> {
-  const query = dateQueryParameters(period.start, period.end);
-  const [invoices, items, purchases] = await Promise.all([
-    api.getInvoices(token, connection.baseUrl, query),
-    api.getInvoiceItems(token, connection.baseUrl, query),
-    api.getPurchases(token, connection.baseUrl, query),
-  ]);
-  return calculator.calculate(
+  const bodies = await downloadBodies(
+    api,
+    token,
+    connection,
+    period.start,
+    period.end,
+    COMPARED_PARTS,
+  );
+  const outcome = await processor.summarize(
+    bodies,
     {
       startDate: period.start,
       endDate: period.end,
-      invoices: readRecordList(invoices, Invoice.fromJson, 'Invoice'),
-      invoiceItems: DocumentLines.fromJson(items),
-      purchases: readRecordList(purchases, Purchase.fromJson, 'Purchase'),
-      purchaseItems: [],
-      inventoryOperations: [],
-      products: [],
       accountsReceivable: basis.accountsReceivable,
-      accountsPayable: [],
       monthlyExpenses: monthlyExpensesOf(basis.summary, basis.start, basis.end),
     },
     now,
   );
+  if (outcome.kind === 'failed') throw outcome.failure;
+  return outcome.summary;
 }
 
 /** Both earlier periods' figures; the first failure of either is raised. */
@@ -90,13 +85,13 @@ export async function compareWithEarlierPeriods(
   token: string,
   connection: ApiConnection,
   basis: ComparisonBasis,
-  calculator: ManagementSummaryCalculator,
+  processor: DownloadProcessor,
   now: Date,
 ): Promise<PeriodComparison> {
   const periods = comparisonPeriods(basis.start, basis.end);
   const [previous, yearBefore] = await Promise.all([
-    periodFigures(api, token, connection, periods.previous, basis, calculator, now),
-    periodFigures(api, token, connection, periods.yearBefore, basis, calculator, now),
+    periodFigures(api, token, connection, periods.previous, basis, processor, now),
+    periodFigures(api, token, connection, periods.yearBefore, basis, processor, now),
   ]);
   return { kind: 'ready', previous, yearBefore };
 }

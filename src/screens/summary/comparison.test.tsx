@@ -9,23 +9,19 @@ import { ManagementSummaryScreen } from '../management_summary_screen';
 /** The three dated lists the comparison asks for, answered when the test says. */
 class HeldListsApi extends KolvaneApi {
   readonly asked: string[] = [];
-  private release: { resolve: (body: unknown[]) => void; reject: (error: Error) => void }[] = [];
+  private release: { resolve: (body: Uint8Array) => void; reject: (error: Error) => void }[] = [];
 
   constructor() {
     super('key', 1);
   }
 
-  private held(name: string): Promise<unknown[]> {
-    this.asked.push(name);
-    return new Promise((resolve, reject) => this.release.push({ resolve, reject }));
-  }
-
-  override getInvoices = () => this.held('invoices');
-  override getInvoiceItems = () => this.held('invoiceitems');
-  override getPurchases = () => this.held('purchases');
+  override getDataBody = (_token: string, _baseUrl: string, path: string) => {
+    this.asked.push(path);
+    return new Promise<Uint8Array>((resolve, reject) => this.release.push({ resolve, reject }));
+  };
 
   answerEmpty(): void {
-    for (const request of this.release.splice(0)) request.resolve([]);
+    for (const request of this.release.splice(0)) request.resolve(new TextEncoder().encode('[]'));
   }
 
   fail(): void {
