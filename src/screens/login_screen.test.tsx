@@ -178,7 +178,10 @@ describe('LoginScreen without the ERP', () => {
     await expect.element(page.getByText('5,96 M')).toBeVisible();
     await expect.element(page.getByText('01/06/2026 - 30/06/2026')).toBeVisible();
     await expect.element(page.getByText('Actualizado: 14/06/2026 18:05')).toBeVisible();
-    // Without their documents, the figures open no list.
+    // Without their documents, the figures open no list, nor the tiles their views.
     expect(document.querySelectorAll('button.summary-row')).toHaveLength(0);
+    for (const tile of ['Antigüedad de saldos', 'Clientes y productos']) {
+      await expect.element(page.getByRole('button', { name: tile })).toBeDisabled();
+    }
   });
 });

@@ -8,19 +8,26 @@ function SummaryTile({
   title,
   subtitle,
   compact = false,
+  disabled = false,
   onTap,
 }: {
   icon: string;
   title: string;
   subtitle: string;
   compact?: boolean;
+  disabled?: boolean;
   onTap: () => void;
 }) {
   return (
     <IonCard
       className={`summary-card summary-analysis${compact ? ' summary-analysis--compact' : ''}`}
     >
-      <button type="button" className="summary-analysis__button ion-activatable" onClick={onTap}>
+      <button
+        type="button"
+        className={`summary-analysis__button${disabled ? '' : ' ion-activatable'}`}
+        disabled={disabled}
+        onClick={onTap}
+      >
         <span className="summary-analysis__badge">
           <IonIcon icon={icon} aria-hidden="true" />
         </span>
@@ -29,7 +36,7 @@ function SummaryTile({
           <span className="summary-analysis__subtitle">{subtitle}</span>
         </span>
         <IonIcon className="summary-analysis__chevron" icon={chevronForward} aria-hidden="true" />
-        <IonRippleEffect />
+        {disabled ? null : <IonRippleEffect />}
       </button>
     </IonCard>
   );
@@ -47,11 +54,16 @@ export function AnalysisTile({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The two owner's views beside the analysis: how old the balances are, who and what sells. */
+/**
+ * The two owner's views beside the analysis: how old the balances are, who and
+ * what sells. Both list documents, so without downloaded ones they open nothing.
+ */
 export function OwnerTiles({
+  disabled,
   onOpenAgeing,
   onOpenRankings,
 }: {
+  disabled: boolean;
   onOpenAgeing: () => void;
   onOpenRankings: () => void;
 }) {
@@ -62,6 +74,7 @@ export function OwnerTiles({
         icon={hourglassOutline}
         title={summaryTexts.ageingTitle}
         subtitle={summaryTexts.ageingSubtitle}
+        disabled={disabled}
         onTap={onOpenAgeing}
       />
       <SummaryTile
@@ -69,6 +82,7 @@ export function OwnerTiles({
         icon={podiumOutline}
         title={summaryTexts.rankingsTitle}
         subtitle={summaryTexts.rankingsSubtitle}
+        disabled={disabled}
         onTap={onOpenRankings}
       />
     </div>

@@ -97,6 +97,7 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
         <FiguresBanner />
         <AnalysisTile onTap={actions.openSalesForecast} />
         <OwnerTiles
+          disabled={figures !== 'downloaded'}
           onOpenAgeing={actions.openBalanceAgeing}
           onOpenRankings={actions.openSalesRankings}
         />
