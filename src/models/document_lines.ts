@@ -3,7 +3,7 @@
 // thousands of them, the figures need only each document's cost, and only the
 // invoice detail ever looks at single lines.
 
-import { InvoiceItem, readInvoiceItemMembers } from './invoice_item';
+import { InvoiceItem, readInvoiceItemMembers, type InvoiceItemVisitor } from './invoice_item';
 import { forEachRecord } from './record_reader';
 
 /** The columns as plain values and typed arrays: they cross to and from a worker as they are. */
@@ -97,15 +97,15 @@ class DocumentLinesBuilder {
     this._mtotax = grown(this._mtotax, (n) => new Float64Array(n));
   }
 
-  readonly add = (
-    tipofac: string,
-    numerod: string,
-    coditem: string,
-    cantidad: number,
-    costo: number,
-    precio: number,
-    mtotax: number,
-  ): void => {
+  readonly add: InvoiceItemVisitor<void> = (
+    tipofac,
+    numerod,
+    coditem,
+    cantidad,
+    costo,
+    precio,
+    mtotax,
+  ) => {
     const groupsBefore = this._groupCounts.length;
     const group = this._numbers.indexOf(numerod);
     if (group === groupsBefore) {

@@ -7,15 +7,14 @@ import { salesForecastTexts as texts } from './sales_forecast_texts';
 import { DARK_CHART_PALETTE, LIGHT_CHART_PALETTE, SalesLineChart } from './sales_line_chart';
 import { salesTableRows } from './sales_table_rows';
 
-function SalesTable({
-  description,
-  actualCount,
-  forecastCount,
-}: {
+/** The series a strip shows: actual points first, then the forecast. */
+interface SalesSeries {
   description: SalesChartDescription;
   actualCount: number;
   forecastCount: number;
-}) {
+}
+
+function SalesTable({ description, actualCount, forecastCount }: SalesSeries) {
   const rows = useMemo(
     () => salesTableRows(description, actualCount, forecastCount),
     [description, actualCount, forecastCount],
@@ -49,15 +48,7 @@ function SalesTable({
  * The chart in a horizontally scrolling strip, at least as wide as the strip
  * itself, or the same series as a table.
  */
-export function SalesChartStrip({
-  description,
-  actualCount,
-  forecastCount,
-}: {
-  description: SalesChartDescription;
-  actualCount: number;
-  forecastCount: number;
-}) {
+export function SalesChartStrip({ description, actualCount, forecastCount }: SalesSeries) {
   const stripRef = useRef<HTMLDivElement>(null);
   const [stripWidth, setStripWidth] = useState(() => window.innerWidth);
   const [asTable, setAsTable] = useState(false);

@@ -4,11 +4,10 @@ import { useSnackBar } from '../../navigation/snack_bar';
 import { useMounted } from '../../navigation/use_mounted';
 import { useAppLock } from '../../providers/app_lock_context';
 import { useShowAdminPasswordDialog } from '../admin_password_dialog';
-import { IonButton, IonIcon, IonInput, IonModal, IonSpinner } from '../../ionic';
+import { IonButton, IonIcon, IonModal, IonSpinner } from '../../ionic';
+import { PinField } from './pin_field';
 import { lockTexts as texts } from './lock_texts';
 import './lock.css';
-
-const DIGITS = /\D+/g;
 
 function LockForm() {
   const lock = useAppLock();
@@ -63,20 +62,7 @@ function LockForm() {
       <h1>{texts.title}</h1>
       <p>{texts.prompt}</p>
       <form className="app-lock-form" noValidate onSubmit={(event) => void submit(event)}>
-        <IonInput
-          className={`kolvane-field${fieldError ? ' ion-invalid ion-touched' : ''}`}
-          label={texts.pinLabel}
-          labelPlacement="floating"
-          fill="outline"
-          type="password"
-          inputmode="numeric"
-          maxlength={8}
-          autocomplete="off"
-          clearOnEdit={false}
-          value={pin}
-          errorText={fieldError}
-          onIonInput={(event) => setPin((event.detail.value ?? '').replace(DIGITS, ''))}
-        />
+        <PinField label={texts.pinLabel} value={pin} error={fieldError} onChange={setPin} />
         {errorText !== undefined && (
           <p className="app-lock-error" role="alert">
             {errorText}

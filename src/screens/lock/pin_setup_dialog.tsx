@@ -1,10 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import { isValidPin } from '../../models/app_lock_settings';
-import { IonButton, IonInput, IonModal, IonSpinner } from '../../ionic';
+import { IonButton, IonModal, IonSpinner } from '../../ionic';
+import { PinField } from './pin_field';
 import '../admin_password_dialog.css';
 import { lockTexts as texts } from './lock_texts';
-
-const DIGITS = /\D+/g;
 
 interface PinErrors {
   readonly pin?: string;
@@ -54,28 +53,6 @@ export function PinSetupDialog({
     if (kept) onClosed();
   };
 
-  const field = (
-    label: string,
-    value: string,
-    set: (value: string) => void,
-    error: string | undefined,
-  ) => (
-    <IonInput
-      className={`kolvane-field${error ? ' ion-invalid ion-touched' : ''}`}
-      label={label}
-      labelPlacement="floating"
-      fill="outline"
-      type="password"
-      inputmode="numeric"
-      maxlength={8}
-      autocomplete="off"
-      clearOnEdit={false}
-      value={value}
-      errorText={error}
-      onIonInput={(event) => set((event.detail.value ?? '').replace(DIGITS, ''))}
-    />
-  );
-
   return (
     <IonModal
       isOpen={isOpen}
@@ -91,8 +68,13 @@ export function PinSetupDialog({
         <h2>{title}</h2>
         <form className="pin-setup-form" noValidate onSubmit={(event) => void submit(event)}>
           <p className="pin-setup-text">{texts.setupText}</p>
-          {field(texts.newPin, pin, setPin, errors.pin)}
-          {field(texts.repeatPin, repeat, setRepeat, errors.repeat)}
+          <PinField label={texts.newPin} value={pin} error={errors.pin} onChange={setPin} />
+          <PinField
+            label={texts.repeatPin}
+            value={repeat}
+            error={errors.repeat}
+            onChange={setRepeat}
+          />
           <div className="admin-dialog-actions">
             <IonButton fill="clear" onClick={onClosed}>
               {texts.cancel}
