@@ -1,8 +1,8 @@
 // What the bench page reports, read back by the Node side.
 export interface MonthFigures {
-  /** From the call that logs in to the figures painted. */
+  /** From the call that logs in to the first frame with the downloaded figures. */
   readonly tapToFiguresMs: number;
-  /** The longest main-thread task on the way (0 when none passed 50 ms). */
+  /** The longest main-thread task until the download's work ended (0 when none passed 50 ms). */
   readonly longestTaskMs: number;
   /** Net sales shown, to see the figures came. */
   readonly sales: number;

@@ -2,6 +2,7 @@
 // when the bench asks (window.downloadBench), timing the way from the tap to
 // the figures and the longest main-thread task on the way, then the same for
 // the whole history, and the floor: the same requests and JSON.parse alone.
+import { buildDailySales } from '../../src/analysis/services/sales_aggregation';
 import { ApiConnection, Permissions } from '../../src/models/api_connection';
 import { MemoryDatabaseFileStore } from '../../src/platform/database_file_store';
 import { MemorySecureKeyStore } from '../../src/platform/secure_key_store';
@@ -100,9 +101,25 @@ function shownSales(): number {
   const current = notifier;
   if (!current) throw new Error('not logged in');
   if (current.errorMessage !== undefined) throw new Error(current.errorMessage);
-  const figures = document.getElementById('figures');
-  if (figures) figures.textContent = String(current.summary.totalNetSales);
   return current.summary.totalNetSales;
+}
+
+/**
+ * The time of the first frame after downloaded figures reach the state
+ * holder, which shows them in that frame; what the download still does after
+ * them (building records ahead, keeping the figures) is not waited for.
+ */
+function figuresPainted(holder: ManagementSummaryNotifier): Promise<number> {
+  return new Promise((resolve) => {
+    const listener = () => {
+      if (holder.figuresStamp?.origin !== 'downloaded') return;
+      holder.removeListener(listener);
+      const figures = document.getElementById('figures');
+      if (figures) figures.textContent = String(holder.summary.totalNetSales);
+      requestAnimationFrame(() => resolve(performance.now()));
+    };
+    holder.addListener(listener);
+  });
 }
 
 /** A fresh state holder, as at the app's start, with no connection active yet. */
@@ -113,7 +130,12 @@ async function prepare(): Promise<void> {
     keyStore: new MemorySecureKeyStore(),
     loadSql: loadSqlForBrowser,
   });
-  notifier = new ManagementSummaryNotifier({ databaseService, clock: () => TODAY });
+  // The forecast's daily sales are kept with the figures, as in the app.
+  notifier = new ManagementSummaryNotifier({
+    databaseService,
+    clock: () => TODAY,
+    dailySales: buildDailySales,
+  });
   await notifier.initialLoad;
 }
 
@@ -136,11 +158,14 @@ async function month(server: DownloadBenchServer): Promise<MonthFigures> {
   await nextFrame();
   const tasks = watchLongTasks();
   const tapped = performance.now();
+  const painted = figuresPainted(current);
+  // Long tasks are watched until the download has done all its work.
   await current.setActiveConnection(connection);
   const sales = shownSales();
+  const figuresAt = await painted;
   await nextFrame();
   return {
-    tapToFiguresMs: performance.now() - tapped,
+    tapToFiguresMs: figuresAt - tapped,
     longestTaskMs: tasks.stop(),
     sales,
   };
