@@ -86,6 +86,17 @@ describe('buildDailySales', () => {
       ],
       [['2024-02-29', true, 8]],
     ],
+    [
+      'a day read once counts for every later document of that day, readable or not',
+      [
+        sale('2024-05-011', 1),
+        sale('2024-05-01', 2),
+        sale('2024-05-011 08:00', 4),
+        sale('2024-05-01 08:00', 8),
+        sale('2024-05-01', 16),
+      ],
+      [['2024-05-01', true, 26]],
+    ],
     ['no sales at all', [sale('2024-05-01', 1, { tipofac: 'B' })], []],
   ])('%s', (_name, invoices, expected) => {
     expect(buildDailySales(invoices).map(shown)).toEqual(expected);

@@ -33,11 +33,18 @@ function byDate(a: TimeSeriesPoint, b: TimeSeriesPoint): number {
  */
 export function buildDailySales(invoices: readonly Invoice[]): TimeSeriesPoint[] {
   const totals = new Map<number, number>();
+  // The day depends on the first 11 characters alone (the date, then the one
+  // that must not be a digit), and a period's documents share few days.
+  const dayOf = new Map<string, number | undefined>();
   for (const invoice of invoices) {
     if (invoice.tipofac !== 'A') continue;
-    const day = parseIssueDay(invoice.fechae);
-    if (!day) continue;
-    const key = day.getTime();
+    const head = invoice.fechae.slice(0, 11);
+    let key = dayOf.get(head);
+    if (key === undefined && !dayOf.has(head)) {
+      key = parseIssueDay(head)?.getTime();
+      dayOf.set(head, key);
+    }
+    if (key === undefined) continue;
     const total = totals.get(key);
     totals.set(key, total === undefined ? invoice.monto : total + invoice.monto);
   }
