@@ -553,6 +553,80 @@ describe('the last figures, kept', () => {
   });
 });
 
+describe('lists whose records are built after they arrive', () => {
+  it('first figures land before their records are built; figures on show give way only once they are', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp);
+    const inThread = inThreadProcessor(new ManagementSummaryCalculator());
+    const reads: string[] = [];
+    const downloads: Array<{ invoices: unknown; release(): void; built: boolean }> = [];
+    // As from the worker: each list notes when it is read, and the records are
+    // built ahead only once the test lets them.
+    const downloadProcessor: DownloadProcessor = {
+      summarize: async (bodies, period, now) => {
+        const outcome = await inThread.summarize(bodies, period, now);
+        if (outcome.kind !== 'summarized') return outcome;
+        const lists = {};
+        for (const [name, list] of Object.entries(outcome.lists)) {
+          Object.defineProperty(lists, name, {
+            enumerable: true,
+            get: () => (reads.push(name), list),
+          });
+        }
+        let release = () => undefined as void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        const download = { invoices: outcome.lists.invoices, release, built: false };
+        downloads.push(download);
+        const buildAhead = async () => {
+          await held;
+          download.built = true;
+        };
+        return { ...outcome, lists, buildAhead };
+      },
+    };
+    const savedDailySales: unknown[] = [];
+    const timers = new FakeTimers();
+    const notifier = new ManagementSummaryNotifier({
+      databaseService: db,
+      timers,
+      clock: () => new Date(2026, 5, 15, 10, 30),
+      downloadProcessor,
+      dailySales: (invoices) => (savedDailySales.push(invoices), []),
+    });
+    notifiers.push(notifier);
+    await notifier.initialLoad;
+    const landed: Array<boolean | undefined> = [];
+    let shown = notifier.summary;
+    notifier.subscribe(() => {
+      if (notifier.figuresStamp?.origin !== 'downloaded' || notifier.summary === shown) return;
+      shown = notifier.summary;
+      landed.push(downloads.at(-1)?.built);
+    });
+
+    const login = notifier.setActiveConnection(connection);
+    await vi.waitFor(() => expect(landed).toEqual([false]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reads).toEqual([]);
+    // The figures are kept with the daily sales of their own invoices, once those are built.
+    expect(savedDailySales).toEqual([]);
+    downloads[0]?.release();
+    await login;
+    expect(savedDailySales).toHaveLength(1);
+    expect(savedDailySales[0]).toBe(downloads[0]?.invoices);
+    expect(notifier.invoices).toBe(downloads[0]?.invoices);
+
+    timers.tick();
+    await vi.waitFor(() => expect(downloads).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(landed).toHaveLength(1);
+    expect(notifier.invoices).toBe(downloads[0]?.invoices);
+    downloads[1]?.release();
+    await vi.waitFor(() => expect(landed).toEqual([false, true]));
+    expect(notifier.invoices).toBe(downloads[1]?.invoices);
+  });
+});
+
 describe('connection list upkeep', () => {
   async function twoConnectionsOneActive() {
     const erp = await demoErp();

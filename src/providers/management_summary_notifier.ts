@@ -88,15 +88,6 @@ interface SessionReset {
 export class ManagementSummaryNotifier extends ChangeNotifier {
   readonly api: KolvaneApi;
   readonly calculator: ManagementSummaryCalculator;
-  invoices: readonly Invoice[] = [];
-  /** The lines of the sales documents, by document number. */
-  invoiceLines: DocumentLines = DocumentLines.empty;
-  products: readonly Product[] = [];
-  accountsReceivable: readonly AccountReceivable[] = [];
-  purchases: readonly Purchase[] = [];
-  purchaseItems: readonly PurchaseItem[] = [];
-  accountsPayable: readonly AccountPayable[] = [];
-  inventoryOperations: readonly InventoryOperation[] = [];
   summary: ManagementSummary = ManagementSummary.empty;
   /** How old the open balances were at the last download; undefined before one lands. */
   balanceAgeing: OwnerBalances | undefined = undefined;
@@ -144,6 +135,19 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   /** The connection list's first load, started by the constructor and never awaited there. */
   readonly initialLoad: Promise<void>;
 
+  // The record lists of the figures on show. Those handed over by the worker
+  // build their records when first read, so nothing here reads them eagerly.
+  private _lists: DownloadedLists = {
+    invoices: [],
+    invoiceItems: DocumentLines.empty,
+    purchases: [],
+    purchaseItems: [],
+    inventoryOperations: [],
+    products: [],
+    accountsReceivable: [],
+    accountsPayable: [],
+  };
+
   constructor(dependencies: ManagementSummaryNotifierDependencies = {}) {
     super();
     const defaults = defaultSummaryServices();
@@ -166,6 +170,63 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._dailySales = dependencies.dailySales ?? (() => []);
     this._initializeDefaultDateRange();
     this.initialLoad = this.refreshAvailableConnections();
+  }
+
+  get invoices(): readonly Invoice[] {
+    return this._lists.invoices;
+  }
+  set invoices(invoices: readonly Invoice[]) {
+    this._applyLists({ invoices });
+  }
+
+  /** The lines of the sales documents, by document number. */
+  get invoiceLines(): DocumentLines {
+    return this._lists.invoiceItems;
+  }
+  set invoiceLines(invoiceItems: DocumentLines) {
+    this._applyLists({ invoiceItems });
+  }
+
+  get products(): readonly Product[] {
+    return this._lists.products;
+  }
+  set products(products: readonly Product[]) {
+    this._applyLists({ products });
+  }
+
+  get accountsReceivable(): readonly AccountReceivable[] {
+    return this._lists.accountsReceivable;
+  }
+  set accountsReceivable(accountsReceivable: readonly AccountReceivable[]) {
+    this._applyLists({ accountsReceivable });
+  }
+
+  get purchases(): readonly Purchase[] {
+    return this._lists.purchases;
+  }
+  set purchases(purchases: readonly Purchase[]) {
+    this._applyLists({ purchases });
+  }
+
+  get purchaseItems(): readonly PurchaseItem[] {
+    return this._lists.purchaseItems;
+  }
+  set purchaseItems(purchaseItems: readonly PurchaseItem[]) {
+    this._applyLists({ purchaseItems });
+  }
+
+  get accountsPayable(): readonly AccountPayable[] {
+    return this._lists.accountsPayable;
+  }
+  set accountsPayable(accountsPayable: readonly AccountPayable[]) {
+    this._applyLists({ accountsPayable });
+  }
+
+  get inventoryOperations(): readonly InventoryOperation[] {
+    return this._lists.inventoryOperations;
+  }
+  set inventoryOperations(inventoryOperations: readonly InventoryOperation[]) {
+    this._applyLists({ inventoryOperations });
   }
 
   get databaseService(): DatabaseService {
@@ -434,12 +495,22 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     // and a change meanwhile overtakes it.
     const outcome = await this._downloads.whileRunning(
       ticket,
-      this._processor.summarize(bodies, { startDate: this.startDate, endDate: this.endDate }, now),
+      this._processor.summarize(bodies, period, now).then(async (read) => {
+        // Figures on show give way only once the new lists' records are
+        // built, a slice at a time, so that a screen open on them never
+        // builds a whole list at once; first figures do not wait for theirs.
+        if (read.kind === 'summarized' && this.figuresStamp?.origin === 'downloaded') {
+          await read.buildAhead?.();
+        }
+        return read;
+      }),
     );
     if (!this._downloads.isLatest(ticket, this._currentScope())) return;
+    let listsBuilt: Promise<void> | undefined;
     if (outcome.kind === 'summarized') {
       // Lists and figures change together, so a tapped figure opens its own documents.
       this._applyLists(outcome.lists);
+      listsBuilt = outcome.buildAhead?.();
       this.summary = outcome.summary;
       this.figuresStamp = { downloadedAt: this._clock(), origin: 'downloaded' };
       this.refreshFailure = undefined;
@@ -456,9 +527,12 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     }
     if (ticket.generation === this._generation) this._finishLoading();
     if (outcome.kind === 'summarized' && connection.id !== undefined) {
+      // The daily sales of these figures, once their invoices are built, whatever is shown by then.
+      const shown = this._lists;
+      await listsBuilt;
       await this._savedFigures.save(connection.id, {
         summary: outcome.summary,
-        dailySales: this._dailySales(this.invoices),
+        dailySales: this._dailySales(shown.invoices),
         ...period,
         downloadedAt: this.figuresStamp?.downloadedAt ?? this._clock(),
       });
@@ -526,15 +600,15 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     return downloadScope(this._generation, this.activeConnection?.id, this.startDate, this.endDate);
   }
 
+  /** The given lists replace the shown ones, taken as they are: none of them is read here. */
   private _applyLists(lists: Partial<DownloadedLists>): void {
-    if (lists.invoices) this.invoices = lists.invoices;
-    if (lists.invoiceItems) this.invoiceLines = lists.invoiceItems;
-    if (lists.purchases) this.purchases = lists.purchases;
-    if (lists.purchaseItems) this.purchaseItems = lists.purchaseItems;
-    if (lists.inventoryOperations) this.inventoryOperations = lists.inventoryOperations;
-    if (lists.products) this.products = lists.products;
-    if (lists.accountsReceivable) this.accountsReceivable = lists.accountsReceivable;
-    if (lists.accountsPayable) this.accountsPayable = lists.accountsPayable;
+    this._lists = Object.defineProperties(
+      {},
+      {
+        ...Object.getOwnPropertyDescriptors(this._lists),
+        ...Object.getOwnPropertyDescriptors(lists),
+      },
+    ) as DownloadedLists;
   }
 
   /** Turns the comparison on or off for the active connection and remembers the choice. */
@@ -601,10 +675,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._comparedScope = scope;
     this.comparison = comparisonLoading;
     const ticket = this._comparisons.begin(scope);
+    const lists = this._lists;
     const basis = {
       start,
       end,
-      accountsReceivable: this.accountsReceivable,
+      accountsReceivable: () => lists.accountsReceivable,
       summary: this.summary,
     };
     const comparing = compareWithEarlierPeriods(

@@ -29,21 +29,29 @@ function places<T>(list: readonly T[]): (documents: readonly T[]) => number[] {
   return (documents) => documents.map((document) => placeOf.get(document) ?? -1);
 }
 
-function found<T>(list: readonly T[]): (placesOf: readonly number[]) => T[] {
-  return (placesOf) => placesOf.flatMap((place) => (place in list ? [list[place] as T] : []));
+/** Each group back with the documents at its places of the list, looked up when first read. */
+function withDocumentsOf<T>(list: () => readonly T[]) {
+  return <G extends { readonly documents: readonly number[] }>({
+    documents: placesOf,
+    ...group
+  }: G) => {
+    let documents: readonly T[] | undefined;
+    return {
+      ...group,
+      get documents(): readonly T[] {
+        if (documents) return documents;
+        const all = list();
+        documents = placesOf.flatMap((place) => (place in all ? [all[place] as T] : []));
+        return documents;
+      },
+    };
+  };
 }
 
 function packAgeing<T>(ageing: BalanceAgeing<T>, place: (documents: readonly T[]) => number[]) {
   return {
     ...ageing,
     buckets: ageing.buckets.map((bucket) => ({ ...bucket, documents: place(bucket.documents) })),
-  };
-}
-
-function unpackAgeing<T>(ageing: PackedAgeing, find: (places: readonly number[]) => T[]) {
-  return {
-    ...ageing,
-    buckets: ageing.buckets.map((bucket) => ({ ...bucket, documents: find(bucket.documents) })),
   };
 }
 
@@ -61,25 +69,33 @@ export function packAnalysis(analysis: DownloadAnalysis, lists: AnalysisLists): 
   };
 }
 
+/**
+ * The analysis back with the documents of the lists it came with, each
+ * group's looked up when first read, so that the lists' records need not be
+ * built before the analysis is shown.
+ */
 export function unpackAnalysis(
   packed: PackedAnalysis,
   lists: {
-    readonly invoices: readonly Invoice[];
-    readonly accountsReceivable: readonly AccountReceivable[];
-    readonly accountsPayable: readonly AccountPayable[];
+    readonly invoices?: readonly Invoice[];
+    readonly accountsReceivable?: readonly AccountReceivable[];
+    readonly accountsPayable?: readonly AccountPayable[];
   },
 ): DownloadAnalysis {
-  const invoices = found(lists.invoices);
+  const { receivables, payables } = packed;
   return {
     balanceAgeing: {
-      receivables: unpackAgeing(packed.receivables, found(lists.accountsReceivable)),
-      payables: unpackAgeing(packed.payables, found(lists.accountsPayable)),
+      receivables: {
+        ...receivables,
+        buckets: receivables.buckets.map(withDocumentsOf(() => lists.accountsReceivable ?? [])),
+      },
+      payables: {
+        ...payables,
+        buckets: payables.buckets.map(withDocumentsOf(() => lists.accountsPayable ?? [])),
+      },
     },
     salesRankings: {
-      customers: packed.customers.map((customer) => ({
-        ...customer,
-        documents: invoices(customer.documents),
-      })),
+      customers: packed.customers.map(withDocumentsOf(() => lists.invoices ?? [])),
       products: packed.products,
     },
   };

@@ -68,9 +68,12 @@ export interface DownloadAnalysis {
 export type DownloadOutcome =
   | {
       readonly kind: 'summarized';
+      /** Lists handed over from another thread build their records when first read. */
       readonly lists: Partial<DownloadedLists>;
       readonly summary: ManagementSummary;
       readonly analysis: DownloadAnalysis;
+      /** Builds those records ahead, a slice at a time; absent when there is nothing to build. */
+      readonly buildAhead?: () => Promise<void>;
     }
   | {
       readonly kind: 'failed';

@@ -85,7 +85,7 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
         running.failed,
       ]);
       const { unpackOutcome } = await import('./download_transfer');
-      return await unpackOutcome(packed, nextTask);
+      return unpackOutcome(packed, nextTask);
     } catch (failure) {
       // The bodies went with the worker; the next download starts a new one.
       running.worker.terminate();

@@ -17,7 +17,7 @@ import { packAnalysis, unpackAnalysis, type PackedAnalysis } from './analysis_tr
 import type { DownloadedLists, DownloadOutcome } from './download_pipeline';
 import {
   columnBuffers,
-  fromColumns,
+  RecordsFromColumns,
   toColumns,
   type Pause,
   type RecordColumns,
@@ -121,41 +121,45 @@ export function packedTransferables(packed: PackedOutcome): ArrayBuffer[] {
 }
 
 /**
- * The outcome back in records, rebuilt a slice at a time with `pause` in
+ * The outcome back, its records built from the columns when a list is first
+ * read, or ahead of that by `buildAhead`, a slice at a time with `pause` in
  * between; without one (a test) it runs straight through.
  */
-export async function unpackOutcome(
+export function unpackOutcome(
   packed: PackedOutcome,
   pause: Pause = () => Promise.resolve(),
-): Promise<DownloadOutcome> {
+): DownloadOutcome {
   const { invoiceItems, ...records } = packed.lists;
-  const lists: { -readonly [Name in keyof DownloadedLists]?: DownloadedLists[Name] } = {};
-  const set = <Name extends keyof DownloadedLists>(
+  const lists: Partial<DownloadedLists> = {};
+  const pending: RecordsFromColumns<never, unknown>[] = [];
+  const lazily = <Name extends RecordListName>(
     name: Name,
-    value: DownloadedLists[Name] | undefined,
+    build: new (fields: never) => DownloadedLists[Name][number],
   ) => {
-    if (value !== undefined) lists[name] = value;
+    const columns = records[name];
+    if (!columns) return;
+    const list = new RecordsFromColumns(columns, build);
+    pending.push(list);
+    Object.defineProperty(lists, name, { get: () => list.records, enumerable: true });
   };
-  const rebuilt = <F, R>(columns: RecordColumns | undefined, build: new (fields: F) => R) =>
-    columns && fromColumns(columns, build, pause);
-  set('invoices', await rebuilt(records.invoices, Invoice));
-  set('invoiceItems', invoiceItems && new DocumentLines(invoiceItems));
-  set('purchases', await rebuilt(records.purchases, Purchase));
-  set('purchaseItems', await rebuilt(records.purchaseItems, PurchaseItem));
-  set('inventoryOperations', await rebuilt(records.inventoryOperations, InventoryOperation));
-  set('products', await rebuilt(records.products, Product));
-  set('accountsReceivable', await rebuilt(records.accountsReceivable, AccountReceivable));
-  set('accountsPayable', await rebuilt(records.accountsPayable, AccountPayable));
+  lazily('invoices', Invoice);
+  if (invoiceItems) Object.assign(lists, { invoiceItems: new DocumentLines(invoiceItems) });
+  lazily('purchases', Purchase);
+  lazily('purchaseItems', PurchaseItem);
+  lazily('inventoryOperations', InventoryOperation);
+  lazily('products', Product);
+  lazily('accountsReceivable', AccountReceivable);
+  lazily('accountsPayable', AccountPayable);
+  const buildAhead = async () => {
+    for (const list of pending) await list.buildAhead(pause);
+  };
   return packed.kind === 'summarized'
     ? {
         kind: 'summarized',
         lists,
         summary: new ManagementSummary(packed.summary),
-        analysis: unpackAnalysis(packed.analysis, {
-          invoices: lists.invoices ?? [],
-          accountsReceivable: lists.accountsReceivable ?? [],
-          accountsPayable: lists.accountsPayable ?? [],
-        }),
+        analysis: unpackAnalysis(packed.analysis, lists),
+        buildAhead,
       }
     : { kind: 'failed', lists, failure: unpackFailure(packed.failure) };
 }

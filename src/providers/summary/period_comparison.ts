@@ -35,8 +35,12 @@ export const comparisonWithoutPeriod: PeriodComparison = { kind: 'noPeriod' };
 export interface ComparisonBasis {
   readonly start: Date;
   readonly end: Date;
-  /** The balances as they are now: they decide which earlier sales count as credit sales. */
-  readonly accountsReceivable: readonly AccountReceivable[];
+  /**
+   * The balances as they are now: they decide which earlier sales count as
+   * credit sales. Read once the earlier documents are in, so that the shown
+   * download's records may still be building meanwhile.
+   */
+  readonly accountsReceivable: () => readonly AccountReceivable[];
   readonly summary: ManagementSummary;
 }
 
@@ -70,7 +74,7 @@ async function periodFigures(
     {
       startDate: period.start,
       endDate: period.end,
-      accountsReceivable: basis.accountsReceivable,
+      accountsReceivable: basis.accountsReceivable(),
       monthlyExpenses: monthlyExpensesOf(basis.summary, basis.start, basis.end),
     },
     now,

@@ -88,24 +88,49 @@ export type Pause = () => Promise<void>;
 const ROWS_PER_SLICE = 1500;
 
 /**
- * The records back, each built from its fields by `build`, pausing after
- * every slice of rows so that a long list never holds the thread for long.
+ * The records of one list, each built from its row by `build`: all at once
+ * when first read, or ahead of that a slice at a time, so that what waits on
+ * the list (the figures that came with it) need not wait for its records.
  */
-export async function fromColumns<F, R>(
-  packed: RecordColumns,
-  build: new (fields: F) => R,
-  pause: Pause,
-): Promise<R[]> {
-  const entries = Object.entries(packed.columns);
-  const records: R[] = [];
-  // One object carries each row's fields in turn: records copy their fields
-  // and keep no hold on it, so the page builds one object per row, not two.
-  const fields: Record<string, unknown> = {};
-  for (let row = 0; row < packed.count; row++) {
-    if (row > 0 && row % ROWS_PER_SLICE === 0) await pause();
-    for (const [member, column] of entries) fields[member] = valueAt(column, row);
-    // The columns were taken from records of this kind, member for member.
-    records.push(new build(fields as F));
+export class RecordsFromColumns<F, R> {
+  private readonly _built: R[] = [];
+  // Dropped once every row is built.
+  private _packed: RecordColumns | undefined;
+
+  constructor(
+    packed: RecordColumns,
+    private readonly _build: new (fields: F) => R,
+  ) {
+    this._packed = packed;
   }
-  return records;
+
+  /** Every record, in row order; always the same list. */
+  get records(): readonly R[] {
+    this._buildUntil(Number.POSITIVE_INFINITY);
+    return this._built;
+  }
+
+  /** Builds the rest, pausing after every slice of rows, so a long list never holds the thread for long. */
+  async buildAhead(pause: Pause): Promise<void> {
+    while (this._packed) {
+      this._buildUntil(this._built.length + ROWS_PER_SLICE);
+      await pause();
+    }
+  }
+
+  private _buildUntil(end: number): void {
+    const packed = this._packed;
+    if (!packed) return;
+    const stop = Math.min(end, packed.count);
+    const entries = Object.entries(packed.columns);
+    // One object carries each row's fields in turn: records copy their fields
+    // and keep no hold on it, so the page builds one object per row, not two.
+    const fields: Record<string, unknown> = {};
+    for (let row = this._built.length; row < stop; row++) {
+      for (const [member, column] of entries) fields[member] = valueAt(column, row);
+      // The columns were taken from records of this kind, member for member.
+      this._built.push(new this._build(fields as F));
+    }
+    if (this._built.length === packed.count) this._packed = undefined;
+  }
 }
