@@ -6,6 +6,7 @@ import {
   iconsPerImporter,
   inlineSplashStyle,
   preloadSqlWasm,
+  selectOverlaysOnDemand,
 } from './tools/start_up_build.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -30,6 +31,7 @@ export default defineConfig({
     preloadSqlWasm(),
     elementsNotFromIonicReact(),
     iconsPerImporter(),
+    selectOverlaysOnDemand(),
     contentSecurityPolicyInBuildsOnly(),
   ],
   // Movable so that two checkouts sharing one node_modules never share a cache.

@@ -70,8 +70,9 @@ const PHONE = {
 /**
  * Loads `url` in a fresh tab with the cache off and the CPU slowed, and reports
  * the first contentful paint and, when `title` is given, the moment the screen
- * with that title shows an input field and the main thread has taken the next
- * task after painting it, with the scripts fetched until then.
+ * with that title shows an input field that a tap would reach and the main
+ * thread has taken the next task after painting it, with the scripts fetched
+ * until then.
  */
 async function measureStart(
   context: BrowserContext,
@@ -105,7 +106,11 @@ async function measureStart(
               (el.textContent ?? '').includes(wanted) &&
               el.querySelector('ion-input input') !== null,
           );
-          if (!shown) {
+          // A tap on the field reaches it: nothing (the splash) lies over it.
+          const field = shown?.querySelector('ion-input');
+          const box = field?.getBoundingClientRect();
+          const tapped = box && document.elementFromPoint(box.x + 8, box.y + box.height / 2);
+          if (!shown || !tapped || !field?.contains(tapped)) {
             requestAnimationFrame(check);
             return;
           }

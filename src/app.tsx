@@ -1,7 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { buildDailySales } from './analysis/services/sales_aggregation';
-import { NavigatorHost } from './navigation/navigator';
 import { appVisibility } from './platform/app_visibility';
 import { deviceBiometrics } from './platform/biometrics';
 import { getPreferredLanguages } from './platform/device_languages';
@@ -80,7 +79,7 @@ export function App({ notifier, services: given, splashWait, appLock }: AppProps
                 })
               }
             >
-              <NavigatorHost root={() => <LoadingScreen splashWait={splashWait} />} />
+              <LoadingScreen splashWait={splashWait} />
               <AppLockLayer />
             </ManagementSummaryProvider>
           </AppLockProvider>

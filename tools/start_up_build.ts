@@ -128,3 +128,61 @@ export function iconsPerImporter(): Plugin {
     },
   };
 }
+
+// Ionic's select defines, with itself, every overlay it can open its options
+// in (popover, alert, action sheet, modal, and the radios and lists inside),
+// so a screen showing a closed select would carry all of them. The select
+// waits for its overlay's element to be defined before it opens it; the app
+// defines those on the first touch or focus of a select (src/ionic/select_overlays.ts).
+export const SELECT_OVERLAY_ELEMENTS = [
+  'ion-action-sheet',
+  'ion-alert',
+  'ion-backdrop',
+  'ion-checkbox',
+  'ion-item',
+  'ion-label',
+  'ion-list',
+  'ion-list-header',
+  'ion-modal',
+  'ion-popover',
+  'ion-radio',
+  'ion-radio-group',
+  'ion-select-modal',
+  'ion-select-popover',
+];
+
+/**
+ * Ionic's select module, `code`, without its overlays' definitions; the
+ * imports that only brought those in go too. Throws when the module no
+ * longer reads as expected, so that an Ionic update cannot quietly undo it.
+ */
+export function selectWithoutOverlays(code: string): string {
+  let changed = code;
+  for (const tag of SELECT_OVERLAY_ELEMENTS) {
+    const definition = new RegExp(
+      `case"${tag}":customElements\\.get\\([\\w$]+\\([\\w$]+\\)\\)\\|\\|([\\w$]+)\\(\\);break;`,
+    );
+    const found = definition.exec(changed);
+    const define = found?.[1];
+    if (!found || define === undefined) {
+      throw new Error(`ion-select.js no longer defines ${tag} as expected`);
+    }
+    changed = changed.replace(found[0], `case"${tag}":break;`);
+    changed = changed.replace(
+      new RegExp(`import\\{d as ${define.replace('$', '\\$')}\\}from"\\./p-[\\w-]+\\.js";`),
+      '',
+    );
+  }
+  return changed;
+}
+
+export function selectOverlaysOnDemand(): Plugin {
+  return {
+    name: 'kolvane-select-overlays-on-demand',
+    apply: 'build',
+    transform(code, id) {
+      if (!/@ionic[\\/]core[\\/]components[\\/]ion-select\.js$/.test(id)) return null;
+      return { code: selectWithoutOverlays(code), map: null };
+    },
+  };
+}

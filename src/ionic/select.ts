@@ -1,4 +1,7 @@
-// The select and its options, for the screens that choose a company.
+// The select and its options, for the screens that choose a company or an
+// order. The overlay a select opens its options in loads on the first touch or
+// focus of any select, not with the screen: a screen's first paint needs only
+// the closed field.
 import {
   IonSelect as IonSelectElement,
   defineCustomElement as defineIonSelect,
@@ -11,9 +14,25 @@ import type {
   IonSelect as IonSelectComponent,
   IonSelectOption as IonSelectOptionComponent,
 } from '@ionic/react';
+import { createElement, type ComponentProps } from 'react';
 import { ionicComponent } from './ionic_component';
 
-export const IonSelect = /*@__PURE__*/ ionicComponent<typeof IonSelectComponent>(
+let overlays: Promise<void> | undefined;
+
+/**
+ * Defines the select's overlays, once; a select being opened waits for them.
+ * A load that failed is tried again on the next touch.
+ */
+function loadSelectOverlays(): void {
+  overlays ??= import('./select_overlays').then(
+    ({ defineSelectOverlays }) => defineSelectOverlays(),
+    () => {
+      overlays = undefined;
+    },
+  );
+}
+
+const IonSelectField = /*@__PURE__*/ ionicComponent<typeof IonSelectComponent>(
   'ion-select',
   IonSelectElement,
   defineIonSelect,
@@ -31,3 +50,14 @@ export const IonSelectOption = /*@__PURE__*/ ionicComponent<typeof IonSelectOpti
   IonSelectOptionElement,
   defineIonSelectOption,
 );
+
+export function IonSelect(props: ComponentProps<typeof IonSelectComponent>) {
+  return createElement(IonSelectField, {
+    ...props,
+    onPointerDown: loadSelectOverlays,
+    onIonFocus: (event) => {
+      loadSelectOverlays();
+      props.onIonFocus?.(event);
+    },
+  });
+}

@@ -43,9 +43,10 @@ interface PendingPush {
 /**
  * One small navigator over Ionic's page stack. Every pushed page gets a
  * promise that settles when the page leaves the stack, with the value it was
- * popped with (undefined when it left any other way).
+ * popped with (undefined when it left any other way). While `covered` (the
+ * splash lies over it), nothing in it takes focus or input.
  */
-export function NavigatorHost({ root }: { root: PageFactory }) {
+export function NavigatorHost({ root, covered = false }: { root: PageFactory; covered?: boolean }) {
   const navRef = useRef<HTMLIonNavElement | null>(null);
   const pending = useRef<PendingPush[]>([]);
   const [rootPage] = useState(() => root);
@@ -130,6 +131,7 @@ export function NavigatorHost({ root }: { root: PageFactory }) {
     <NavigatorContext.Provider value={navigator}>
       <IonNav
         ref={navRef}
+        inert={covered}
         root={rootPage}
         onIonNavDidChange={() => runDetached(settleRemoved(), 'No se pudo cerrar una página', log)}
       />

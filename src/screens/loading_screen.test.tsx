@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';
 import { DatabaseService } from '../services/database_service';
-import { renderScreen, useMemoryDatabase } from '../testing/render_app';
-import { LoadingScreen } from './loading_screen';
+import { renderStart, useMemoryDatabase } from '../testing/render_app';
 
 const noWait = () => Promise.resolve();
 
@@ -32,26 +31,36 @@ describe('LoadingScreen', () => {
     document.getElementById('kolvane-static-splash')?.remove();
   });
 
-  it('keeps the splash while the wait lasts, then shows the setup on a first run', async () => {
-    const db = useMemoryDatabase();
+  it('draws the setup beneath the splash during the wait, and hands it the screen after', async () => {
+    useMemoryDatabase();
     const splash = heldWait();
-    await renderScreen(() => <LoadingScreen splashWait={splash.wait} />);
+    await renderStart(splash.wait);
     await expect.element(page.getByText('Inicializando...')).toBeVisible();
-    // The database is open and read during the wait, yet the splash stays.
-    await db.getAppSettings();
+    // The database is read and the next screen drawn while the splash still covers it.
+    const setupTitle = page.getByText('Configuración Inicial');
+    await expect.element(setupTitle, { timeout: 10_000 }).toBeInTheDocument();
+    const nav = () => document.querySelector('ion-nav');
+    const splashLayer = () => document.querySelector('.kolvane-splash-layer');
+    expect(nav()?.inert).toBe(true);
+    const field = setupTitle.element().closest('.ion-page')?.querySelector('ion-input');
+    const box = field?.getBoundingClientRect();
+    expect(box && document.elementFromPoint(box.x + 8, box.y + box.height / 2)).toBe(splashLayer());
     await new Promise((resolve) => setTimeout(resolve, 300));
     await expect.element(page.getByText('Inicializando...')).toBeVisible();
-    expect(page.getByText('Configuración Inicial').query()).toBeNull();
+
     splash.end();
-    await expect
-      .element(page.getByText('Configuración Inicial'), { timeout: 10_000 })
-      .toBeInTheDocument();
+    // Taps reach the screen as soon as the splash starts to fade, and then it is gone.
+    await expect.poll(() => nav()?.inert).toBe(false);
+    expect(
+      box && field?.contains(document.elementFromPoint(box.x + 8, box.y + box.height / 2)),
+    ).toBe(true);
+    await expect.poll(() => splashLayer()).toBeNull();
   });
 
   it('goes to the login once a configuration row is saved', async () => {
     const db = useMemoryDatabase();
     await db.saveAppSettings('a'.repeat(64), 'DEMO');
-    await renderScreen(() => <LoadingScreen splashWait={noWait} />);
+    await renderStart(noWait);
     await expect
       .element(page.getByText('Inicio de Sesión'), { timeout: 10_000 })
       .toBeInTheDocument();
@@ -64,9 +73,9 @@ describe('LoadingScreen', () => {
     await expect.poll(() => copyTurns().every((time) => time !== null)).toBe(true);
     const copyStarts = copyTurns();
     const splash = heldWait();
-    await renderScreen(() => <LoadingScreen splashWait={splash.wait} />);
+    await renderStart(splash.wait);
     await expect.poll(() => copy.isConnected).toBe(false);
-    const own = document.querySelector('.ion-page .kolvane-splash-screen');
+    const own = document.querySelector('.kolvane-splash-layer');
     const ownSpinner = own?.getAnimations({ subtree: true }) ?? [];
     expect(copyStarts).toHaveLength(2);
     expect(ownSpinner.map((a) => a.startTime)).toEqual(copyStarts);
@@ -89,7 +98,7 @@ describe('LoadingScreen', () => {
       }),
     );
     const copy = paintStaticSplash();
-    await renderScreen(() => <LoadingScreen splashWait={noWait} />);
+    await renderStart(noWait);
     await expect
       .element(page.getByText('No se pudo abrir la base de datos local.'), { timeout: 10_000 })
       .toBeVisible();

@@ -1,15 +1,26 @@
-import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { NavigatorHost } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
-import { useNavigator } from '../navigation/navigator';
 import { useServices, type AppServices } from '../providers/services_context';
 import { runDetached } from '../services/detached_work';
 import { InitialSetupScreen, LoginScreen } from './lazy_screens';
 import './splash.css';
 
 export const SPLASH_DELAY_MS = 2000;
+/** How long the splash takes to fade from over the first screen. */
+export const SPLASH_FADE_MS = 200;
 const texts = { startFailed: 'No se pudo abrir la primera pantalla' } as const;
 const LOGOS = ['assets/kolvane_logo_blanco.png', 'assets/kolvane_logo_azul.png'];
+// Below any page's own handler: while no page is shown, back leaves the app.
+const BACK_PRIORITY = 0;
 
 // Seldom shown, so its button's code stays out of the start-up bundle.
 const SplashFailure = lazy(async () => ({
@@ -21,7 +32,7 @@ function isFilledText(value: unknown): boolean {
 }
 
 /** The screen after the splash, its code loaded: the login once the setup is saved. */
-async function screenAfterSplash(database: AppServices['database']) {
+async function screenAfterSplash(database: AppServices['database']): Promise<ComponentType> {
   const settings = await database.getAppSettings();
   const configured =
     isFilledText(settings['admin_password_hash']) && isFilledText(settings['default_api_user']);
@@ -35,51 +46,66 @@ export interface LoadingScreenProps {
   splashWait?: () => Promise<void>;
 }
 
+/**
+ * The splash, over the app's page stack. The database opens and the next
+ * screen is drawn beneath the splash while it waits, so that when the wait is
+ * over the splash only has to fade for the screen to take input.
+ */
 export function LoadingScreen({ splashWait }: LoadingScreenProps) {
-  const navigator = useNavigator();
   const isShown = useMounted();
   const { database, log, page } = useServices();
   const splash = useRef<HTMLDivElement>(null);
+  const [First, setFirst] = useState<ComponentType | undefined>();
+  const [waitIsOver, setWaitIsOver] = useState(false);
+  const [faded, setFaded] = useState(false);
   const [openFailure, setOpenFailure] = useState<string | undefined>();
+  const leaving = First !== undefined && waitIsOver;
 
-  // The database opens and the next screen's code loads while the splash waits.
   const _checkInitialSetup = useCallback(
     async (wait: Promise<void>) => {
-      const next = screenAfterSplash(database);
-      next.catch(() => undefined);
-      await wait;
-      let Next: Awaited<typeof next>;
+      let Next: ComponentType;
       try {
-        Next = await next;
+        Next = await screenAfterSplash(database);
       } catch (error) {
         log.error('No se pudo abrir la base de datos local.', error);
+        await wait;
         if (!isShown()) return;
         page.removeStaticSplash();
+        setWaitIsOver(true);
         setOpenFailure(error instanceof Error ? error.message : String(error));
         return;
       }
       if (!isShown()) return;
+      setFirst(() => Next);
+      await wait;
+      if (!isShown()) return;
       page.removeStaticSplash();
-      await navigator.replace(() => <Next />);
+      setWaitIsOver(true);
     },
-    [isShown, navigator, database, log, page],
+    [isShown, database, log, page],
   );
 
   useEffect(() => {
     for (const src of LOGOS) new Image().src = src;
-    runDetached(
-      _checkInitialSetup(splashWait ? splashWait() : page.waitFromFirstPaint(SPLASH_DELAY_MS)),
-      texts.startFailed,
-      log,
-    );
+    const wait = splashWait ? splashWait() : page.waitFromFirstPaint(SPLASH_DELAY_MS);
+    wait.catch(() => undefined);
+    runDetached(_checkInitialSetup(wait), texts.startFailed, log);
     // The splash waits once, from the first paint; a retry does not wait again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => page.onBackButton(BACK_PRIORITY, () => page.exitApp()), [page]);
 
   useEffect(() => {
     const shown = splash.current;
     return shown ? page.handOverStaticSplash(shown) : undefined;
   }, [page]);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setFaded(true), SPLASH_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
 
   const retry = () => {
     setOpenFailure(undefined);
@@ -87,21 +113,27 @@ export function LoadingScreen({ splashWait }: LoadingScreenProps) {
   };
 
   return (
-    <IonPage>
-      <div ref={splash} className="kolvane-splash-screen">
-        {openFailure === undefined ? (
-          <>
-            <svg className="kolvane-splash-spinner" viewBox="24 24 48 48" aria-hidden="true">
-              <circle cx="48" cy="48" r="20" />
-            </svg>
-            <div className="kolvane-splash-text">Inicializando...</div>
-          </>
-        ) : (
-          <Suspense>
-            <SplashFailure reason={openFailure} onRetry={retry} />
-          </Suspense>
-        )}
-      </div>
-    </IonPage>
+    <>
+      {First !== undefined && <NavigatorHost root={() => <First />} covered={!leaving} />}
+      {!faded && (
+        <div
+          ref={splash}
+          className={`kolvane-splash-screen kolvane-splash-layer${leaving ? ' kolvane-splash-leaving' : ''}`}
+        >
+          {openFailure === undefined ? (
+            <>
+              <svg className="kolvane-splash-spinner" viewBox="24 24 48 48" aria-hidden="true">
+                <circle cx="48" cy="48" r="20" />
+              </svg>
+              <div className="kolvane-splash-text">Inicializando...</div>
+            </>
+          ) : (
+            <Suspense>
+              <SplashFailure reason={openFailure} onRetry={retry} />
+            </Suspense>
+          )}
+        </div>
+      )}
+    </>
   );
 }

@@ -15,6 +15,7 @@ import { webAppPage } from '../platform/app_page';
 import { getAppVersion } from '../platform/app_version';
 import { AppLockProvider } from '../providers/app_lock_context';
 import { AppLockNotifier } from '../providers/app_lock_notifier';
+import { LoadingScreen, type LoadingScreenProps } from '../screens/loading_screen';
 import { AppLockScreen } from '../screens/lock/app_lock_screen';
 import { FakeBiometrics, ManualAppVisibility, RecordingWindowPrivacy } from './lock_fakes';
 import { ThemeProvider } from '../providers/theme_context';
@@ -76,12 +77,12 @@ export function testAppLock(services: AppServices = testServices(), now: () => n
   return { lock, visibility, biometrics, privacy };
 }
 
-/** Renders one screen as the bottom page of a real Ionic page stack, under the app lock. */
-export async function renderScreen(
-  page: () => ReactElement,
-  notifier: ManagementSummaryNotifier = new ManagementSummaryNotifier(),
-  services: AppServices = testServices(),
-  lock: AppLockNotifier = testAppLock(services).lock,
+/** Renders `content` inside the app's providers, under the app lock. */
+async function renderInsideApp(
+  content: ReactElement,
+  notifier: ManagementSummaryNotifier,
+  services: AppServices,
+  lock: AppLockNotifier,
 ) {
   // The database is looked up when the theme is first read or chosen, as tests put theirs in place.
   const theme = new ThemeNotifier(
@@ -97,7 +98,7 @@ export async function renderScreen(
         <ThemeProvider notifier={theme}>
           <AppLockProvider notifier={lock}>
             <ManagementSummaryProvider notifier={notifier}>
-              <NavigatorHost root={page} />
+              {content}
               <AppLockScreen />
             </ManagementSummaryProvider>
           </AppLockProvider>
@@ -106,4 +107,27 @@ export async function renderScreen(
     </IonApp>,
   );
   return { screen, notifier, theme, lock };
+}
+
+/** Renders one screen as the bottom page of a real Ionic page stack, under the app lock. */
+export function renderScreen(
+  page: () => ReactElement,
+  notifier: ManagementSummaryNotifier = new ManagementSummaryNotifier(),
+  services: AppServices = testServices(),
+  lock: AppLockNotifier = testAppLock(services).lock,
+) {
+  return renderInsideApp(<NavigatorHost root={page} />, notifier, services, lock);
+}
+
+/** Renders the app's start: the splash over the page stack it opens. */
+export function renderStart(
+  splashWait?: LoadingScreenProps['splashWait'],
+  services: AppServices = testServices(),
+) {
+  return renderInsideApp(
+    <LoadingScreen splashWait={splashWait} />,
+    new ManagementSummaryNotifier(),
+    services,
+    testAppLock(services).lock,
+  );
 }

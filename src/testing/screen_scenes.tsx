@@ -19,7 +19,6 @@ import {
 import { invoiceListKind } from '../screens/entries/entry_facts';
 import { buildInvoiceListItem } from '../screens/entries/transaction_list_item';
 import { InitialSetupScreen } from '../screens/initial_setup_screen';
-import { LoadingScreen } from '../screens/loading_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { ManagementSummaryScreen } from '../screens/management_summary_screen';
 import { BalanceAgeingScreen } from '../screens/owner/balance_ageing_screen';
@@ -32,6 +31,7 @@ import { TransactionListScreen } from '../screens/transaction_list_screen';
 // Not a hook despite its name; renamed so the hook rules leave these plain functions alone.
 import {
   renderScreen,
+  renderStart,
   testAppLock,
   testServices,
   useMemoryDatabase as freshMemoryDatabase,
@@ -159,7 +159,7 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
     name: 'inicio',
     async show() {
       freshMemoryDatabase();
-      await renderScreen(() => <LoadingScreen />);
+      await renderStart();
       await shown('Inicializando...');
     },
   },
