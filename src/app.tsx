@@ -1,6 +1,5 @@
 import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { buildDailySales } from './analysis/services/sales_aggregation';
 import { appVisibility } from './platform/app_visibility';
 import { deviceBiometrics } from './platform/biometrics';
 import { getPreferredLanguages } from './platform/device_languages';
@@ -9,9 +8,12 @@ import { windowPrivacy } from './platform/window_privacy';
 import { AppLockProvider, useAppLock } from './providers/app_lock_context';
 import { AppLockNotifier } from './providers/app_lock_notifier';
 import { createAppServices } from './providers/app_services';
-import { ManagementSummaryNotifier } from './providers/management_summary_notifier';
+import type { ManagementSummaryNotifier } from './providers/management_summary_notifier';
 import { ServicesProvider, type AppServices } from './providers/services_context';
-import { ManagementSummaryProvider } from './providers/summary_notifier_context';
+import {
+  ManagementSummaryProvider,
+  type SummaryNotifierLoad,
+} from './providers/summary_notifier_context';
 import { ThemeProvider } from './providers/theme_context';
 import { ThemeNotifier } from './providers/theme_notifier';
 import { LoadingScreen, type LoadingScreenProps } from './screens/loading_screen';
@@ -44,6 +46,21 @@ export interface AppProps {
   appLock?: AppLockNotifier;
 }
 
+// The state holder's code loads once the first screen is shown, not before it.
+const loadSummaryNotifier = async (services: AppServices): ReturnType<SummaryNotifierLoad> => {
+  const [{ ManagementSummaryNotifier }, { buildDailySales }, api] = await Promise.all([
+    import('./providers/management_summary_notifier'),
+    import('./analysis/services/sales_aggregation'),
+    services.loadApi(),
+  ]);
+  return () =>
+    new ManagementSummaryNotifier({
+      databaseService: services.database,
+      api,
+      dailySales: buildDailySales,
+    });
+};
+
 function createAppLock(services: AppServices): AppLockNotifier {
   return new AppLockNotifier(services.database, {
     visibility: appVisibility(),
@@ -71,13 +88,7 @@ export function App({ notifier, services: given, splashWait, appLock }: AppProps
           <AppLockProvider notifier={lock}>
             <ManagementSummaryProvider
               notifier={notifier}
-              create={() =>
-                new ManagementSummaryNotifier({
-                  databaseService: services.database,
-                  api: services.createApi(),
-                  dailySales: buildDailySales,
-                })
-              }
+              load={() => loadSummaryNotifier(services)}
             >
               <LoadingScreen splashWait={splashWait} />
               <AppLockLayer />

@@ -14,6 +14,7 @@ export * from './header';
 export * from './input';
 export * from './label';
 export * from './modal';
+export * from './use_ion_modal';
 export * from './range';
 export * from './refresher';
 export * from './ripple_effect';

@@ -1,27 +1,30 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 
 interface Preloadable {
   /**
-   * Starts loading the code; resolves once the screen renders without waiting,
-   * or, when the load failed, once opening the screen will try it again.
+   * Starts loading the code; resolves once the component renders without
+   * waiting, or, when the load failed, once rendering it will try it again.
    */
   preload(): Promise<void>;
 }
 
-/** A screen whose code loads on first use, or earlier through `preload`. */
+/** A screen or component whose code loads on first use, or earlier through `preload`. */
 export type LazyScreen<C> = C & Preloadable;
 
 /**
- * Wraps a screen module's loader. A page opened after `preload` renders at
- * once; opened sooner, it shows an empty page until its code is there.
+ * Wraps a component module's loader. Rendered after `preload`, the component
+ * renders at once; sooner, `fallback` shows until its code is there.
  */
-export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C>): LazyScreen<C> {
+export function lazyComponent<C extends ComponentType<never>>(
+  load: () => Promise<C>,
+  fallback: ReactNode,
+): LazyScreen<C> {
   let loaded: ComponentType<object> | undefined;
   let loading: Promise<ComponentType<object>> | undefined;
   const preload = () => {
     loading ??= load().then(
-      (screen) => (loaded = screen as unknown as ComponentType<object>),
+      (component) => (loaded = component as unknown as ComponentType<object>),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -30,21 +33,21 @@ export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C
     return loading;
   };
   // React reads a thenable that settles at once without suspending: once the
-  // code is there the screen renders directly, and its element tree stays the
-  // same before and after loading, so a render never remounts the screen.
+  // code is there the component renders directly, and its element tree stays
+  // the same before and after loading, so a render never remounts it.
   const Deferred = lazy(
     () =>
       ({
         then(onLoaded: (module: { default: ComponentType<object> }) => void, onFailed: () => void) {
           if (loaded) onLoaded({ default: loaded });
-          else preload().then((screen) => onLoaded({ default: screen }), onFailed);
+          else preload().then((component) => onLoaded({ default: component }), onFailed);
         },
       }) as unknown as Promise<{ default: ComponentType<object> }>,
   );
 
-  function Screen(props: object) {
+  function Component(props: object) {
     return (
-      <Suspense fallback={<IonPage />}>
+      <Suspense fallback={fallback}>
         <Deferred {...props} />
       </Suspense>
     );
@@ -56,7 +59,15 @@ export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C
         () => undefined,
       ),
   };
-  return Object.assign(Screen as unknown as C, preloadable);
+  return Object.assign(Component as unknown as C, preloadable);
+}
+
+/**
+ * Wraps a screen module's loader. A page opened after `preload` renders at
+ * once; opened sooner, it shows an empty page until its code is there.
+ */
+export function lazyScreen<C extends ComponentType<never>>(load: () => Promise<C>): LazyScreen<C> {
+  return lazyComponent(load, <IonPage />);
 }
 
 /** Loads the code of the screens a screen leads to once it is shown. */

@@ -9,7 +9,6 @@ import { IndexedDbDatabaseFileStore } from '../platform/indexed_db_file_store';
 import { createAppKeyStore } from '../platform/device_key_store';
 import { loadSqlForBrowser } from '../platform/sql_engine_browser';
 import { DATABASE_FILE_NAME, DatabaseService } from '../services/database_service';
-import { createKolvaneApi } from '../services/kolvane_api';
 import type { AppServices } from './services_context';
 
 export function createAppServices(): AppServices {
@@ -19,7 +18,7 @@ export function createAppServices(): AppServices {
       keyStore: createAppKeyStore(),
       loadSql: loadSqlForBrowser,
     }),
-    createApi: () => createKolvaneApi(),
+    loadApi: async () => (await import('../services/kolvane_api')).createKolvaneApi(),
     log: diagnosticLog,
     appVersion: getAppVersion(),
     page: webAppPage,

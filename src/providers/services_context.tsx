@@ -11,8 +11,11 @@ import type { KolvaneApi } from '../services/kolvane_api';
 
 export interface AppServices {
   readonly database: DatabaseService;
-  /** A new ERP client, for a screen that logs in or tries a connection itself. */
-  readonly createApi: () => KolvaneApi;
+  /**
+   * A new ERP client, for a screen that logs in or tries a connection itself;
+   * its code loads on first use, not with the app's start.
+   */
+  readonly loadApi: () => Promise<KolvaneApi>;
   readonly log: DiagnosticLog;
   readonly appVersion: string;
   readonly page: AppPage;

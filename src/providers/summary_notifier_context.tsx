@@ -6,37 +6,78 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { ManagementSummaryNotifier } from './management_summary_notifier';
+import type { ManagementSummaryNotifier } from './management_summary_notifier';
 
 type NotifierHolder = () => ManagementSummaryNotifier;
 
-const NotifierContext = createContext<NotifierHolder | undefined>(undefined);
+interface NotifierAccess {
+  read: NotifierHolder;
+  ready: () => Promise<void>;
+}
+
+const NotifierContext = createContext<NotifierAccess | undefined>(undefined);
+
+/** Loads the state holder's code and gives what creates the one of the run. */
+export type SummaryNotifierLoad = () => Promise<() => ManagementSummaryNotifier>;
 
 /**
- * Holds the one state holder of the run, created the first time a screen
- * asks for it. Tests pass a notifier of their own.
+ * Holds the one state holder of the run. Its code (the downloads, their
+ * reading and the figures) loads when first made ready, not with the app's
+ * start; it is created the first time a screen reads it. Tests pass a
+ * notifier of their own.
  */
 export function ManagementSummaryProvider({
   notifier,
-  create = () => new ManagementSummaryNotifier(),
+  load,
   children,
 }: {
   notifier?: ManagementSummaryNotifier;
-  create?: () => ManagementSummaryNotifier;
+  load?: SummaryNotifierLoad;
   children: ReactNode;
 }) {
-  const [holder] = useState<NotifierHolder>(() => {
+  const [access] = useState<NotifierAccess>(() => {
     let instance = notifier;
-    return () => (instance ??= create());
+    let create: (() => ManagementSummaryNotifier) | undefined;
+    let loading: Promise<void> | undefined;
+    const ready = () => {
+      if (instance || create) return Promise.resolve();
+      if (!load) throw new Error('ManagementSummaryProvider sin notificador ni carga');
+      loading ??= load().then(
+        (made) => void (create = made),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    };
+    const read = () => {
+      if (instance) return instance;
+      if (!create) throw new Error('El estado de la app se leyó antes de cargarse');
+      return (instance = create());
+    };
+    return { read, ready };
   });
-  return <NotifierContext.Provider value={holder}>{children}</NotifierContext.Provider>;
+  return <NotifierContext.Provider value={access}>{children}</NotifierContext.Provider>;
 }
 
-/** Reads the notifier once, without rebuilding on its changes: for event handlers. */
+function useNotifierAccess(): NotifierAccess {
+  const access = useContext(NotifierContext);
+  if (!access) throw new Error('ManagementSummaryProvider no está presente');
+  return access;
+}
+
+/**
+ * Reads the notifier once, without rebuilding on its changes: for event
+ * handlers, and for screens opened only once it is ready.
+ */
 export function useSummaryNotifierReader(): NotifierHolder {
-  const holder = useContext(NotifierContext);
-  if (!holder) throw new Error('ManagementSummaryProvider no está presente');
-  return holder;
+  return useNotifierAccess().read;
+}
+
+/** Loads the notifier's code, once; resolves when the reader can be called. */
+export function useSummaryNotifierReady(): () => Promise<void> {
+  return useNotifierAccess().ready;
 }
 
 /**

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { ApiConnection } from '../models/api_connection';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
-import { useShowAdminPasswordDialog } from './admin_password_dialog';
+import { useSummaryNotifierReady } from '../providers/summary_notifier_context';
+import { useShowAdminPasswordDialog } from './admin_password_prompt';
 import { ConnectionSettingsScreen } from './lazy_screens';
 
 // Lets the page stack settle after the settings page left it, so a caller
@@ -22,16 +23,21 @@ export function useNavigateToSettings(): (
   const navigator = useNavigator();
   const isShown = useMounted();
   const showAdminPasswordDialog = useShowAdminPasswordDialog();
+  const readyNotifier = useSummaryNotifierReady();
   return useCallback(
     async (afterClose) => {
       void ConnectionSettingsScreen.preload();
+      const notifierReady = readyNotifier();
+      notifierReady.catch(() => undefined);
       const granted = await showAdminPasswordDialog();
       if (granted !== true || !isShown()) return;
+      // The settings page reads the state holder as it opens.
+      await notifierReady;
       const result = await navigator.push<unknown>(() => <ConnectionSettingsScreen />);
       await nextTask();
       if (!isShown()) return;
       await afterClose(result instanceof ApiConnection ? result : undefined);
     },
-    [navigator, isShown, showAdminPasswordDialog],
+    [navigator, isShown, showAdminPasswordDialog, readyNotifier],
   );
 }

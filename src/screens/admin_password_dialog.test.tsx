@@ -7,7 +7,7 @@ import { expectFieldError, fillIonInput, ionInput, ionInputValue } from '../test
 import { systemBack } from '../testing/system_back';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { SecurityService } from '../services/security_service';
-import { useShowAdminPasswordDialog } from './admin_password_dialog';
+import { useShowAdminPasswordDialog } from './admin_password_prompt';
 
 /** A page that opens the dialog and prints what it completed with. */
 function DialogHarness() {

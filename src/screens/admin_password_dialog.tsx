@@ -1,29 +1,21 @@
-import { IonButton, IonIcon, IonInput, IonSpinner, useIonModal } from '../ionic';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '../ionic';
 import { lockClosedOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useMounted } from '../navigation/use_mounted';
-import { useServices, type AppServices } from '../providers/services_context';
+import type { AppServices } from '../providers/services_context';
+import { ADMIN_DIALOG_ROLE as RESULT_ROLE } from './admin_dialog_result';
 import { checkAdminPassword } from './admin_password_check';
 import './admin_password_dialog.css';
 import { adminTexts } from './admin_texts';
 
-type DialogResult = boolean | undefined;
-
-const RESULT_ROLE = { granted: 'confirm', cancelled: 'cancel', back: 'back' } as const;
 // Above the page navigator's back handler, so back closes the dialog only.
 const BACK_PRIORITY = 150;
-
-function resultOf(role: string | undefined): DialogResult {
-  if (role === RESULT_ROLE.granted) return true;
-  if (role === RESULT_ROLE.cancelled) return false;
-  return undefined;
-}
 
 /**
  * The dialog's body; it closes its own modal with a role that carries its result.
  * Modals render outside the page tree, so the services come in as a prop.
  */
-function AdminPasswordDialog({ services }: { services: AppServices }) {
+export function AdminPasswordDialog({ services }: { services: AppServices }) {
   const { page } = services;
   const isShown = useMounted();
   const rootRef = useRef<HTMLDivElement | null>(null);
@@ -106,26 +98,5 @@ function AdminPasswordDialog({ services }: { services: AppServices }) {
         <input type="submit" hidden />
       </form>
     </div>
-  );
-}
-
-/**
- * Shows the admin password dialog: true when the right password was entered, false
- * on "Cancelar", undefined when the dialog was closed any other way.
- */
-export function useShowAdminPasswordDialog(): () => Promise<DialogResult> {
-  const services = useServices();
-  const [present] = useIonModal(AdminPasswordDialog, { services });
-  return useCallback(
-    () =>
-      new Promise<DialogResult>((resolve) => {
-        present({
-          cssClass: 'kolvane-dialog',
-          htmlAttributes: { 'aria-label': adminTexts.title },
-          backdropDismiss: false,
-          onWillDismiss: (event) => resolve(resultOf(event.detail.role)),
-        });
-      }),
-    [present],
   );
 }

@@ -63,8 +63,7 @@ export function ConnectionSettingsScreen() {
   const [defaultApiUser, setDefaultApiUser] = useState<string | undefined>();
   const [isBusy, setIsBusy] = useState(false);
   const [savedConnections, setSavedConnections] = useState<ApiConnection[]>([]);
-  const { database: databaseService, createApi, log: diagnosticLog } = useServices();
-  const [api] = useState(createApi);
+  const { database: databaseService, loadApi, log: diagnosticLog } = useServices();
   usePreloadedScreens(LoginScreen);
 
   // The edited connection is read again after awaits, so it is mirrored here.
@@ -164,6 +163,7 @@ export function ConnectionSettingsScreen() {
     const editing = editingConnection;
     try {
       const input = collectConnectionInput(form);
+      const api = await loadApi();
       const answer = await api.login(input.baseUrl, input.password, input.terminal, defaultApiUser);
       const companyName = answer.enterprise;
       if (isShown()) setField('companyName', companyName);

@@ -6,6 +6,7 @@ import { useNavigator } from '../navigation/navigator';
 import { useSnackBar } from '../navigation/snack_bar';
 import { useMounted } from '../navigation/use_mounted';
 import { useServices } from '../providers/services_context';
+import { useSummaryNotifierReady } from '../providers/summary_notifier_context';
 import { failureText } from '../services/failure_text';
 import { applyUpperCase } from '../utils/formatters';
 import { ConnectionSettingsScreen } from './lazy_screens';
@@ -55,6 +56,7 @@ export function InitialSetupScreen() {
   const { database } = useServices();
   const navigator = useNavigator();
   const showSnackBar = useSnackBar();
+  const readyNotifier = useSummaryNotifierReady();
 
   const _saveSettings = async () => {
     const found = validate(user, password, confirm);
@@ -62,12 +64,14 @@ export function InitialSetupScreen() {
     if (Object.keys(found).length > 0) return;
     setIsSaving(true);
     void ConnectionSettingsScreen.preload();
+    const notifierReady = readyNotifier();
     try {
       const userName = user.trim().toUpperCase();
       // The hashing code loads on the first save, not with the form.
       const { SecurityService } = await import('../services/security_service');
       const hash = await SecurityService.hashPassword(password);
       await database.saveAppSettings(hash, userName);
+      await notifierReady;
       if (!isShown()) return;
       showSnackBar({ message: texts.saved, tone: 'success', durationMs: 4000 });
       await navigator.setRoot(() => <ConnectionSettingsScreen />);

@@ -10,6 +10,7 @@ import {
 import { NavigatorHost } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import { useServices, type AppServices } from '../providers/services_context';
+import { useSummaryNotifierReady } from '../providers/summary_notifier_context';
 import { runDetached } from '../services/detached_work';
 import { InitialSetupScreen, LoginScreen } from './lazy_screens';
 import './splash.css';
@@ -54,6 +55,7 @@ export interface LoadingScreenProps {
 export function LoadingScreen({ splashWait }: LoadingScreenProps) {
   const isShown = useMounted();
   const { database, log, page } = useServices();
+  const readyNotifier = useSummaryNotifierReady();
   const splash = useRef<HTMLDivElement>(null);
   const [First, setFirst] = useState<ComponentType | undefined>();
   const [waitIsOver, setWaitIsOver] = useState(false);
@@ -106,6 +108,12 @@ export function LoadingScreen({ splashWait }: LoadingScreenProps) {
     const timer = setTimeout(() => setFaded(true), SPLASH_FADE_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
+
+  // With the first screen shown, the state holder's code loads for the screens
+  // after it; one that fails to load is tried again when a screen needs it.
+  useEffect(() => {
+    if (faded) readyNotifier().catch(() => undefined);
+  }, [faded, readyNotifier]);
 
   const retry = () => {
     setOpenFailure(undefined);

@@ -8,10 +8,10 @@ import {
   IonPage,
   IonSelect,
   IonSelectOption,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '../ionic';
+import { SpinnerWhenShown } from '../ionic/spinner_when_shown';
 import { businessOutline, lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -21,7 +21,10 @@ import {
 } from '../models/api_connection';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
-import { useSummaryNotifierReader } from '../providers/summary_notifier_context';
+import {
+  useSummaryNotifierReader,
+  useSummaryNotifierReady,
+} from '../providers/summary_notifier_context';
 import { KolvaneApiExceptions, NetworkException } from '../services/kolvane_api_exceptions';
 import { useServices } from '../providers/services_context';
 import { failureText } from '../services/failure_text';
@@ -44,8 +47,7 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
   const [passwordError, setPasswordError] = useState<string | undefined>();
   const [password, setPassword] = useState('');
   const [user, setUser] = useState('');
-  const { database: databaseService, createApi, log: diagnosticLog, appVersion } = useServices();
-  const [api] = useState(createApi);
+  const { database: databaseService, loadApi, log: diagnosticLog, appVersion } = useServices();
   const [connections, setConnections] = useState<ApiConnection[]>([]);
   const [selectedConnection, setSelectedConnection] = useState<ApiConnection | undefined>();
   const [isLoading, setIsLoading] = useState(false);
@@ -57,6 +59,7 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
   const isShown = useMounted();
   const navigator = useNavigator();
   const readNotifier = useSummaryNotifierReader();
+  const readyNotifier = useSummaryNotifierReady();
   const navigateToSettings = useNavigateToSettings();
 
   const _loadInitialData = async () => {
@@ -113,9 +116,14 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
     setErrorMessage(undefined);
     setOfflineConnection(undefined);
     void ManagementSummaryScreen.preload();
+    // The state holder's code loads while the ERP checks the password.
+    const notifierReady = readyNotifier();
+    notifierReady.catch(() => undefined);
     try {
       // Only checks the typed password; the notifier logs in again with the stored one.
+      const api = await loadApi();
       await api.login(connection.baseUrl, password, connection.terminal, user);
+      await notifierReady;
       if (isShown()) {
         await readNotifier().setActiveConnection(connection);
         if (isShown()) await navigator.replace(() => <ManagementSummaryScreen />);
@@ -123,7 +131,11 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
     } catch (error) {
       diagnosticLog.error('Falló el inicio de sesión.', error);
       const offline =
-        error instanceof NetworkException && (await readNotifier().hasSavedFigures(connection));
+        error instanceof NetworkException &&
+        (await readyNotifier().then(
+          () => readNotifier().hasSavedFigures(connection),
+          () => false,
+        ));
       if (isShown()) {
         setErrorMessage(
           error instanceof KolvaneApiExceptions
@@ -146,6 +158,7 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
     setPasswordError(undefined);
     setIsLoading(true);
     try {
+      await readyNotifier();
       const opened = await readNotifier().openSavedFigures(connection);
       if (!isShown()) return;
       if (opened) await navigator.replace(() => <ManagementSummaryScreen />);
@@ -246,7 +259,7 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
                 onClick={() => void _login()}
               >
                 {isLoading ? (
-                  <IonSpinner
+                  <SpinnerWhenShown
                     name="circular"
                     className="kolvane-button-spinner"
                     aria-hidden="true"

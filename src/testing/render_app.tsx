@@ -52,7 +52,7 @@ export function testServices(overrides: Partial<AppServices> = {}): AppServices 
     get database() {
       return DatabaseService.instance;
     },
-    createApi: () => createKolvaneApi(),
+    loadApi: () => Promise.resolve(createKolvaneApi()),
     log: diagnosticLog,
     appVersion: getAppVersion(),
     page: webAppPage,

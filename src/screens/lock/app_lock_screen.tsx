@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useSnackBar } from '../../navigation/snack_bar';
 import { useMounted } from '../../navigation/use_mounted';
 import { useAppLock } from '../../providers/app_lock_context';
-import { useShowAdminPasswordDialog } from '../admin_password_dialog';
+import { useShowAdminPasswordDialog } from '../admin_password_prompt';
 import { IonButton, IonIcon, IonModal, IonSpinner } from '../../ionic';
 import { PinField } from './pin_field';
 import { lockTexts as texts } from './lock_texts';
