@@ -5,9 +5,11 @@ import {
   elementsNotFromIonicReact,
   iconsPerImporter,
   inlineSplashStyle,
+  ionicStylesOfOneMode,
   preloadSqlWasm,
   selectOverlaysOnDemand,
 } from './tools/start_up_build.ts';
+import { IONIC_CONFIG } from './src/navigation/ionic_config.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -32,6 +34,7 @@ export default defineConfig({
     elementsNotFromIonicReact(),
     iconsPerImporter(),
     selectOverlaysOnDemand(),
+    ionicStylesOfOneMode(IONIC_CONFIG.mode),
     contentSecurityPolicyInBuildsOnly(),
   ],
   // Movable so that two checkouts sharing one node_modules never share a cache.

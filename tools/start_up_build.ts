@@ -186,3 +186,34 @@ export function selectOverlaysOnDemand(): Plugin {
     },
   };
 }
+
+const OTHER_MODE = { md: 'ios', ios: 'md' } as const;
+
+/**
+ * An Ionic component module, `code`, with the styles of `mode`'s other mode
+ * emptied: each module carries both modes' style sheets, and an app that
+ * runs in one mode never attaches the other's.
+ */
+export function stylesOfOneMode(code: string, mode: 'md' | 'ios'): string {
+  const other = OTHER_MODE[mode];
+  return code.replace(
+    new RegExp(
+      `(get style\\(\\)\\{return\\{(?:${mode}:(?:"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'),)?${other}:)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*')`,
+      'g',
+    ),
+    '$1""',
+  );
+}
+
+export function ionicStylesOfOneMode(mode: 'md' | 'ios' | undefined): Plugin {
+  return {
+    name: 'kolvane-ionic-styles-of-one-mode',
+    apply: 'build',
+    transform(code, id) {
+      if (mode === undefined || !/@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id)) {
+        return null;
+      }
+      return { code: stylesOfOneMode(code, mode), map: null };
+    },
+  };
+}
