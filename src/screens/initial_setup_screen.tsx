@@ -64,7 +64,9 @@ export function InitialSetupScreen() {
     if (Object.keys(found).length > 0) return;
     setIsSaving(true);
     void ConnectionSettingsScreen.preload();
+    // The settings page reads the state holder as it opens.
     const notifierReady = readyNotifier();
+    notifierReady.catch(() => undefined);
     try {
       const userName = user.trim().toUpperCase();
       // The hashing code loads on the first save, not with the form.
