@@ -25,6 +25,10 @@ function paintStaticSplash(): HTMLElement {
   return copy;
 }
 
+/** Waits until the splash has faded away, so that no render of it outlives the test. */
+const splashGone = () =>
+  expect.poll(() => document.querySelector('.kolvane-splash-layer')).toBeNull();
+
 describe('LoadingScreen', () => {
   afterEach(() => {
     DatabaseService.useInstance(undefined);
@@ -54,7 +58,7 @@ describe('LoadingScreen', () => {
     expect(
       box && field?.contains(document.elementFromPoint(box.x + 8, box.y + box.height / 2)),
     ).toBe(true);
-    await expect.poll(() => splashLayer()).toBeNull();
+    await splashGone();
   });
 
   it('goes to the login once a configuration row is saved', async () => {
@@ -64,6 +68,7 @@ describe('LoadingScreen', () => {
     await expect
       .element(page.getByText('Inicio de Sesión'), { timeout: 10_000 })
       .toBeInTheDocument();
+    await splashGone();
   });
 
   it("takes the page's splash away once its own shows, the spinner at the same turn", async () => {
@@ -80,6 +85,7 @@ describe('LoadingScreen', () => {
     expect(copyStarts).toHaveLength(2);
     expect(ownSpinner.map((a) => a.startTime)).toEqual(copyStarts);
     splash.end();
+    await splashGone();
   });
 
   it('offers a retry when the local database cannot be opened', async () => {
@@ -109,5 +115,6 @@ describe('LoadingScreen', () => {
     await expect
       .element(page.getByText('Configuración Inicial'), { timeout: 10_000 })
       .toBeInTheDocument();
+    await splashGone();
   });
 });
