@@ -78,13 +78,17 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
     const running = await (this._running ??= this._start());
     if (!running) return this._fallback.summarize(bodies, period, now);
     const buffers = transferable(bodies);
+    // Loaded while the worker reads, so that its outcome is unpacked as soon as it comes.
+    const unpacking = import('./download_transfer');
+    // Only a rejection that no call awaits would be reported as unhandled.
+    unpacking.catch(() => undefined);
     try {
       const { transfer } = await import('comlink');
       const packed = await Promise.race([
         running.remote.summarize(transfer(buffers, Object.values(buffers)), period, now),
         running.failed,
       ]);
-      const { unpackOutcome } = await import('./download_transfer');
+      const { unpackOutcome } = await unpacking;
       return unpackOutcome(packed, nextTask);
     } catch (failure) {
       // The bodies went with the worker; the next download starts a new one.

@@ -17,11 +17,11 @@ describe('records from columns', () => {
     const seen: (readonly Invoice[])[] = [];
     let pauses = 0;
     await ahead.buildAhead(() => {
-      // Read while building ahead: the rest is built at once, and building ahead stops.
-      if (++pauses === 1) seen.push(ahead.records);
+      // Read after the first slice: the rest is built at once, and building ahead stops.
+      if (++pauses === 2) seen.push(ahead.records);
       return Promise.resolve();
     });
-    expect(pauses).toBe(1);
+    expect(pauses).toBe(2);
     seen.push(ahead.records);
     expect(seen[0]).toBe(seen[1]);
     expect(seen[1]).toStrictEqual(invoices);

@@ -112,9 +112,9 @@ export class RecordsFromColumns<F, R> {
 
   /** Builds the rest, pausing after every slice of rows, so a long list never holds the thread for long. */
   async buildAhead(pause: Pause): Promise<void> {
-    while (this._packed) {
+    // Whatever waits on this thread goes first, the figures that came with the list among it.
+    for (await pause(); this._packed; await pause()) {
       this._buildUntil(this._built.length + ROWS_PER_SLICE);
-      await pause();
     }
   }
 
