@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { cleanup, render } from 'vitest-browser-react';
 import { App } from './app';
 import { DocumentVisibility } from './platform/app_visibility';
 import { DocumentWindowPrivacy } from './platform/window_privacy';
@@ -15,9 +15,11 @@ function pageBecomes(state: 'hidden' | 'visible'): void {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-afterEach(() => {
+afterEach(async () => {
   Reflect.deleteProperty(document, 'visibilityState');
   document.documentElement.classList.remove('kolvane-locked', 'kolvane-obscured');
+  // The app comes down before its database goes, so that no late render reaches for it.
+  await cleanup();
   DatabaseService.useInstance(undefined);
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup } from 'vitest-browser-react';
 import { documentThemeDisplay, type ThemeChoice } from '../platform/theme_display';
 import { DatabaseService } from '../services/database_service';
 import { expectAccessible } from '../testing/accessibility';
@@ -6,8 +7,10 @@ import { SCREEN_SCENES } from '../testing/screen_scenes';
 
 const THEMES: readonly ThemeChoice[] = ['light', 'dark'];
 
-afterEach(() => {
+afterEach(async () => {
   documentThemeDisplay().show('light');
+  // The screens come down before their database goes, so that no late render reaches for it.
+  await cleanup();
   DatabaseService.useInstance(undefined);
 });
 

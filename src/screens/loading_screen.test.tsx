@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { cleanup } from 'vitest-browser-react';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';
 import { DatabaseService } from '../services/database_service';
 import { renderStart, useMemoryDatabase } from '../testing/render_app';
@@ -30,7 +31,9 @@ const splashGone = () =>
   expect.poll(() => document.querySelector('.kolvane-splash-layer')).toBeNull();
 
 describe('LoadingScreen', () => {
-  afterEach(() => {
+  afterEach(async () => {
+    // The start comes down before its database goes, so that no late render reaches for it.
+    await cleanup();
     DatabaseService.useInstance(undefined);
     document.getElementById('kolvane-static-splash')?.remove();
   });

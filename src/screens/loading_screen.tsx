@@ -54,7 +54,8 @@ export interface LoadingScreenProps {
  */
 export function LoadingScreen({ splashWait }: LoadingScreenProps) {
   const isShown = useMounted();
-  const { database, log, page } = useServices();
+  const services = useServices();
+  const { log, page } = services;
   const readyNotifier = useSummaryNotifierReady();
   const splash = useRef<HTMLDivElement>(null);
   const [First, setFirst] = useState<ComponentType | undefined>();
@@ -67,7 +68,8 @@ export function LoadingScreen({ splashWait }: LoadingScreenProps) {
     async (wait: Promise<void>) => {
       let Next: ComponentType;
       try {
-        Next = await screenAfterSplash(database);
+        // The database is looked up as the splash opens it, never while rendering.
+        Next = await screenAfterSplash(services.database);
       } catch (error) {
         log.error('No se pudo abrir la base de datos local.', error);
         await wait;
@@ -84,7 +86,7 @@ export function LoadingScreen({ splashWait }: LoadingScreenProps) {
       page.removeStaticSplash();
       setWaitIsOver(true);
     },
-    [isShown, database, log, page],
+    [isShown, services, log, page],
   );
 
   useEffect(() => {
