@@ -50,6 +50,8 @@ describe('forEachListPiece', () => {
     ['text after the list', bytes('[1,2] 3')],
     ['an unclosed list', bytes('[1,2')],
     ['an unclosed text', bytes('[1,"2]')],
+    ['an escaped backslash just before a closing quote', bytes('["a\\\\",{"b":"\\\\"},2]')],
+    ['a text cut after a backslash', bytes('[1,"2\\')],
     ['a closing brace out of place', bytes('[1}')],
     ['bad UTF-8 inside a text', new Uint8Array([...bytes('[1,"'), 0xff, ...bytes('"]')])],
     ['an object, not a list', bytes('{"rows":[]}')],

@@ -101,16 +101,17 @@ export function forEachListPiece(
   };
 
   let depth = 0;
-  let inString = false;
-  for (let at = start + 1; at < body.length; at++) {
+  const end = body.length;
+  for (let at = start + 1; at < end; at++) {
     const byte = body[at];
-    if (inString) {
-      if (byte === BACKSLASH) at++;
-      else if (byte === QUOTE) inString = false;
-      continue;
-    }
-    if (byte === QUOTE) inString = true;
-    else if (byte === OPEN_BRACKET || byte === OPEN_BRACE) depth++;
+    if (byte === QUOTE) {
+      // Through the string in a loop of its own: only a quote or a backslash matters there.
+      for (at++; at < end; at++) {
+        const inString = body[at];
+        if (inString === QUOTE) break;
+        if (inString === BACKSLASH) at++;
+      }
+    } else if (byte === OPEN_BRACKET || byte === OPEN_BRACE) depth++;
     else if (byte === CLOSE_BRACKET || byte === CLOSE_BRACE) {
       if (depth > 0) {
         depth--;
