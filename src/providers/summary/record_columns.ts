@@ -21,27 +21,49 @@ export interface RecordColumns {
   readonly columns: Readonly<Record<string, RecordColumn>>;
 }
 
+/** The texts once each, and each row's place among them. */
+function textColumn(values: readonly unknown[]): RecordColumn | undefined {
+  const texts: string[] = [];
+  const indexOf = new Map<string, number>();
+  const index = new Uint32Array(values.length);
+  for (let row = 0; row < values.length; row++) {
+    const text = values[row];
+    if (typeof text !== 'string') return undefined;
+    let at = indexOf.get(text);
+    if (at === undefined) {
+      at = texts.length;
+      texts.push(text);
+      indexOf.set(text, at);
+    }
+    index[row] = at;
+  }
+  return { kind: 'text', texts, index };
+}
+
+/** The numbers of the rows, or undefined when one row holds something else. */
+function numbers(values: readonly unknown[], of: (value: unknown) => number | undefined) {
+  const column = new Float64Array(values.length);
+  for (let row = 0; row < values.length; row++) {
+    const number = of(values[row]);
+    if (number === undefined) return undefined;
+    column[row] = number;
+  }
+  return column;
+}
+
+// The first row tells the kind a column can be; any row of another kind makes it plain values.
 function columnOf(records: readonly Fields[], member: string): RecordColumn {
   const values = records.map((record) => record[member]);
-  if (values.every((value) => typeof value === 'number')) {
-    return { kind: 'number', values: Float64Array.from(values) };
-  }
-  if (values.every((value) => value instanceof Date)) {
-    return { kind: 'date', times: Float64Array.from(values, (date) => date.getTime()) };
-  }
-  if (values.every((value) => typeof value === 'string')) {
-    const texts: string[] = [];
-    const indexOf = new Map<string, number>();
-    const index = Uint32Array.from(values, (text) => {
-      let at = indexOf.get(text);
-      if (at === undefined) {
-        at = texts.length;
-        texts.push(text);
-        indexOf.set(text, at);
-      }
-      return at;
-    });
-    return { kind: 'text', texts, index };
+  const first = values[0];
+  if (typeof first === 'number') {
+    const column = numbers(values, (value) => (typeof value === 'number' ? value : undefined));
+    if (column) return { kind: 'number', values: column };
+  } else if (first instanceof Date) {
+    const times = numbers(values, (value) => (value instanceof Date ? value.getTime() : undefined));
+    if (times) return { kind: 'date', times };
+  } else if (typeof first === 'string') {
+    const column = textColumn(values);
+    if (column) return column;
   }
   return { kind: 'value', values };
 }
