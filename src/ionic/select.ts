@@ -15,21 +15,19 @@ import type {
   IonSelectOption as IonSelectOptionComponent,
 } from '@ionic/react';
 import { createElement, type ComponentProps } from 'react';
+import { loadOnce } from '../utils/load_once';
 import { ionicComponent } from './ionic_component';
 
-let overlays: Promise<void> | undefined;
+const loadOverlays = loadOnce(async () =>
+  (await import('./select_overlays')).defineSelectOverlays(),
+);
 
 /**
  * Defines the select's overlays, once; a select being opened waits for them.
  * A load that failed is tried again on the next touch.
  */
 function loadSelectOverlays(): void {
-  overlays ??= import('./select_overlays').then(
-    ({ defineSelectOverlays }) => defineSelectOverlays(),
-    () => {
-      overlays = undefined;
-    },
-  );
+  loadOverlays().catch(() => undefined);
 }
 
 const IonSelectField = /*@__PURE__*/ ionicComponent<typeof IonSelectComponent>(

@@ -2,20 +2,13 @@
 // code loads when one is first presented, not with the screen offering it.
 import { useIonModal as useIonReactModal, type UseIonModalResult } from '@ionic/react';
 import { useCallback, type ComponentType } from 'react';
-
-let modalElement: Promise<void> | undefined;
+import { loadOnce } from '../utils/load_once';
 
 /** Defines the modal element, once; a load that failed is tried again on the next call. */
-function loadModalElement(): Promise<void> {
-  modalElement ??= import('@ionic/core/components/ion-modal.js').then(
-    ({ defineCustomElement }) => defineCustomElement(),
-    (error: unknown) => {
-      modalElement = undefined;
-      throw error;
-    },
-  );
-  return modalElement;
-}
+const loadModalElement = loadOnce(async () => {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js');
+  defineCustomElement();
+});
 
 export function useIonModal<Props extends object>(
   component: ComponentType<Props>,

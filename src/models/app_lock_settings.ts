@@ -1,8 +1,9 @@
 // The app lock as stored: the PIN's slow hash, whether the device's biometrics
 // may unlock, and how long the app may stay in the background before it asks
 // again. Read from stored text, so a damaged value still leaves the app locked.
+import { isJsonObject } from './record_reader';
 
-export const RELOCK_DELAYS_MS = [0, 60_000, 300_000, 900_000] as const;
+const RELOCK_DELAYS_MS = [0, 60_000, 300_000, 900_000] as const;
 export const DEFAULT_RELOCK_DELAY_MS = 300_000;
 
 export interface AppLockSettings {
@@ -14,10 +15,6 @@ export interface AppLockSettings {
 /** A PIN is 4 to 8 digits. */
 export function isValidPin(pin: string): boolean {
   return /^[0-9]{4,8}$/.test(pin);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parsed(text: string): unknown {
@@ -36,7 +33,7 @@ function parsed(text: string): unknown {
 export function appLockSettingsOf(text: string | undefined): AppLockSettings | undefined {
   if (text === undefined) return undefined;
   const value = parsed(text);
-  const record = isRecord(value) ? value : {};
+  const record = isJsonObject(value) ? value : {};
   const delay = record['relockAfterMs'];
   return {
     pinHash: typeof record['pinHash'] === 'string' ? record['pinHash'] : '',
@@ -61,7 +58,7 @@ export interface PinAttempts {
 
 export function pinAttemptsOf(text: string | undefined): PinAttempts {
   const value = text === undefined ? undefined : parsed(text);
-  const record = isRecord(value) ? value : {};
+  const record = isJsonObject(value) ? value : {};
   const count = (key: string) => {
     const field = record[key];
     return typeof field === 'number' && Number.isFinite(field) && field >= 0 ? field : 0;

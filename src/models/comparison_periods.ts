@@ -18,7 +18,8 @@ function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
-function calendarDay(date: Date): number {
+/** The day of `date` on its own calendar, counted in whole days. */
+export function calendarDay(date: Date): number {
   return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000);
 }
 
@@ -29,7 +30,7 @@ function wholeMonths(start: Date, end: Date): number | undefined {
   return (end.getFullYear() - start.getFullYear()) * 12 + end.getMonth() - start.getMonth() + 1;
 }
 
-export function previousPeriod(start: Date, end: Date): DatePeriod {
+function previousPeriod(start: Date, end: Date): DatePeriod {
   const year = start.getFullYear();
   const month = start.getMonth();
   const months = wholeMonths(start, end);
@@ -42,7 +43,7 @@ export function previousPeriod(start: Date, end: Date): DatePeriod {
 }
 
 /** The same day a year earlier; 29 February becomes 28 February. */
-export function sameDayYearBefore(date: Date): Date {
+function sameDayYearBefore(date: Date): Date {
   const year = date.getFullYear() - 1;
   const month = date.getMonth();
   return new Date(year, month, Math.min(date.getDate(), daysInMonth(year, month)));

@@ -27,7 +27,7 @@ function isPrivateIpv4(host: string): boolean {
 }
 
 /** Loopback and office-network hosts, as the URL parser writes them (IPv4 in dotted decimal). */
-export function isLocalNetworkHost(hostname: string): boolean {
+function isLocalNetworkHost(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/\.$/, '');
   return (
     host === 'localhost' ||

@@ -226,7 +226,8 @@ export class DocumentLines {
     return this.data.cantidad.length;
   }
 
-  private _group(numerod: string): number | undefined {
+  /** Where this number's lines stand in `data.groupStarts`; undefined when it has none. */
+  groupOf(numerod: string): number | undefined {
     if (this._groupOf === undefined) {
       this._groupOf = new Map();
       this.data.numbers.forEach((number, group) => this._groupOf?.set(number, group));
@@ -240,7 +241,7 @@ export class DocumentLines {
    * of the whole list would give it.
    */
   costOf(numerod: string, sign: number): number {
-    const group = this._group(numerod);
+    const group = this.groupOf(numerod);
     if (group === undefined) return 0;
     const { costSums, groupStarts, costo, cantidad } = this.data;
     // Changing the sign of every addend changes only the sign of the sum.
@@ -256,7 +257,7 @@ export class DocumentLines {
 
   /** The lines whose numerod and tipofac both equal the document's, in list order. */
   linesOf(numerod: string, tipofac: string): InvoiceItem[] {
-    const group = this._group(numerod);
+    const group = this.groupOf(numerod);
     if (group === undefined) return [];
     const data = this.data;
     const lines: InvoiceItem[] = [];

@@ -3,6 +3,7 @@
 // were downloaded. Written as JSON text; read back from `unknown`.
 import { lightFormat } from 'date-fns';
 import { ManagementSummary, type ManagementSummaryFields } from './management_summary';
+import { isJsonObject } from './record_reader';
 
 /** One day's sales, the shape of a point of the forecast's series. */
 export interface DailyAmount {
@@ -51,10 +52,6 @@ export function savedFiguresJson(figures: SavedFigures): string {
   });
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function finite(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new SavedFiguresReadError(`${what}: se esperaba un número.`);
@@ -79,12 +76,12 @@ function dailyAmount(value: unknown, index: number): DailyAmount {
 }
 
 export function readSavedFigures(json: unknown): SavedFigures {
-  if (!isRecord(json) || json['version'] !== FORMAT_VERSION) {
+  if (!isJsonObject(json) || json['version'] !== FORMAT_VERSION) {
     throw new SavedFiguresReadError('Datos guardados de otra versión o dañados.');
   }
   const summary = json['summary'];
   const daily = json['dailySales'];
-  if (!isRecord(summary) || !Array.isArray(daily)) {
+  if (!isJsonObject(summary) || !Array.isArray(daily)) {
     throw new SavedFiguresReadError('Faltan el resumen o las ventas diarias.');
   }
   const fields = Object.fromEntries(

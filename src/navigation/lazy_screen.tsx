@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { loadOnce } from '../utils/load_once';
 import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 
 interface Preloadable {
@@ -21,17 +22,10 @@ export function lazyComponent<C extends ComponentType<never>>(
   fallback: ReactNode,
 ): LazyScreen<C> {
   let loaded: ComponentType<object> | undefined;
-  let loading: Promise<ComponentType<object>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component as unknown as ComponentType<object>),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(async () => {
+    loaded = (await load()) as unknown as ComponentType<object>;
+    return loaded;
+  });
   // React reads a thenable that settles at once without suspending: once the
   // code is there the component renders directly, and its element tree stays
   // the same before and after loading, so a render never remounts it.

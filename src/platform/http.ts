@@ -92,7 +92,8 @@ export function configuredMaxReplyBytes(
 
 // fetch echoes a rejected header value in its error text; values may be secrets,
 // so they are checked here first and only the header's name is reported.
-const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+/** What a header's name may hold. */
+export const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
 function checkRequest(request: HttpRequest): void {

@@ -5,19 +5,18 @@
 // by calling the native plugin directly, with connect and read time-outs and
 // redirects off.
 import { Capacitor, CapacitorHttp, type HttpResponse as NativeReply } from '@capacitor/core';
-import { FetchHttpClient, fetchTransport, type HttpClient, type HttpTransport } from './http';
+import { base64ToBytes } from '../utils/base64';
+import {
+  FetchHttpClient,
+  fetchTransport,
+  HEADER_NAME,
+  type HttpClient,
+  type HttpTransport,
+} from './http';
 
 type NativeRequest = typeof CapacitorHttp.request;
 
 const utf8 = new TextEncoder();
-const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
-
-function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 function headerValue(headers: Readonly<Record<string, string>>, name: string): string {
   const key = Object.keys(headers).find((candidate) => candidate.toLowerCase() === name);
@@ -34,7 +33,7 @@ export function nativeReplyBytes(reply: NativeReply): Uint8Array<ArrayBuffer> {
   const isJson = headerValue(reply.headers, 'content-type').includes('json');
   if (typeof data !== 'string') return utf8.encode(JSON.stringify(data) ?? '');
   if (isJson || reply.status >= 400) return utf8.encode(data);
-  return base64Bytes(data);
+  return base64ToBytes(data);
 }
 
 function replyHeaders(headers: Readonly<Record<string, string>>): Headers {

@@ -18,7 +18,7 @@ import type { PreferenceStore } from './preference_store';
 export const APP_LOCK_KEY = 'app_lock';
 export const PIN_ATTEMPTS_KEY = 'app_lock_attempts';
 
-export const appLockTexts = {
+const appLockTexts = {
   wrongPin: 'PIN incorrecto.',
   tooManyAttempts: (wait: string) =>
     `PIN incorrecto. Demasiados intentos: espere ${wait} para volver a intentarlo.`,

@@ -25,7 +25,12 @@ import { ChangeNotifier } from './change_notifier';
 import { defaultSummaryServices } from './summary/default_dependencies';
 import type { DownloadedLists } from './summary/download_pipeline';
 import { inThreadProcessor, type DownloadProcessor } from './summary/download_processor';
-import { DownloadRecency, downloadScope, type DownloadScope } from './summary/download_recency';
+import {
+  DownloadRecency,
+  downloadScope,
+  sameScope,
+  type DownloadScope,
+} from './summary/download_recency';
 import { downloadBodies, type DownloadBodies } from './summary/download_requests';
 import { ErpSession } from './summary/erp_session';
 import {
@@ -663,15 +668,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     if (!connection || !token) return;
     const scope = this._currentScope();
     const last = this._comparedScope;
-    if (
-      last &&
-      last.generation === scope.generation &&
-      last.connectionId === scope.connectionId &&
-      last.startTime === scope.startTime &&
-      last.endTime === scope.endTime
-    ) {
-      return;
-    }
+    if (last && sameScope(last, scope)) return;
     this._comparedScope = scope;
     this.comparison = comparisonLoading;
     const ticket = this._comparisons.begin(scope);

@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { loadOnce } from '../utils/load_once';
 import type { ManagementSummaryNotifier } from './management_summary_notifier';
 
 type NotifierHolder = () => ManagementSummaryNotifier;
@@ -38,19 +39,11 @@ export function ManagementSummaryProvider({
   const [access] = useState<NotifierAccess>(() => {
     let instance = notifier;
     let create: (() => ManagementSummaryNotifier) | undefined;
-    let loading: Promise<void> | undefined;
-    const ready = () => {
-      if (instance || create) return Promise.resolve();
+    const loadCreator = loadOnce(async () => {
       if (!load) throw new Error('ManagementSummaryProvider sin notificador ni carga');
-      loading ??= load().then(
-        (made) => void (create = made),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    };
+      create = await load();
+    });
+    const ready = () => (instance ? Promise.resolve() : loadCreator());
     const read = () => {
       if (instance) return instance;
       if (!create) throw new Error('El estado de la app se leyó antes de cargarse');

@@ -5,7 +5,7 @@ export type { ThemeChoice };
 import { ChangeNotifier } from './change_notifier';
 import type { PreferenceStore } from './preference_store';
 
-export const THEME_PREFERENCE_KEY = 'theme';
+const THEME_PREFERENCE_KEY = 'theme';
 const CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark'];
 
 /** A stored choice, or "system" for anything unknown (or nothing stored yet). */

@@ -3,13 +3,12 @@
 // over each list.
 import type { AccountPayable } from '../models/account_payable';
 import type { AccountReceivable } from '../models/account_receivable';
-
-/** Advances are kept apart from the balances. */
-const ADVANCE_TYPE = '50';
+import { calendarDay } from '../models/comparison_periods';
+import { ADVANCE_TYPE } from '../models/document_types';
 
 export type AgeingBucketId = 'notDue' | 'upTo30' | 'upTo60' | 'upTo90' | 'over90' | 'noDueDate';
 
-export const AGEING_BUCKETS: readonly AgeingBucketId[] = [
+const AGEING_BUCKETS: readonly AgeingBucketId[] = [
   'notDue',
   'upTo30',
   'upTo60',
@@ -18,7 +17,7 @@ export const AGEING_BUCKETS: readonly AgeingBucketId[] = [
   'noDueDate',
 ];
 
-export const ageingBucketLabels: Readonly<Record<AgeingBucketId, string>> = {
+const ageingBucketLabels: Readonly<Record<AgeingBucketId, string>> = {
   notDue: 'Por vencer',
   upTo30: '1 a 30 días',
   upTo60: '31 a 60 días',
@@ -52,13 +51,9 @@ function isMissingDate(date: Date): boolean {
   return date.getFullYear() === 1900 && date.getMonth() === 0 && date.getDate() === 1;
 }
 
-function calendarDayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000);
-}
-
 /** Calendar days from the due date to today's date, so a daylight-saving change never moves a bucket. */
 export function daysPastDue(dueDate: Date, now: Date): number {
-  return calendarDayNumber(now) - calendarDayNumber(dueDate);
+  return calendarDay(now) - calendarDay(dueDate);
 }
 
 export function ageingBucketOf(dueDate: Date, now: Date): AgeingBucketId {

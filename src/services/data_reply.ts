@@ -38,7 +38,7 @@ const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
 
 /** Bytes of list text parsed at a time: small enough that one piece's values are soon let go. */
-export const LIST_PIECE_BYTES = 1 << 20;
+const LIST_PIECE_BYTES = 1 << 20;
 
 function isJsonSpace(byte: number | undefined): boolean {
   return byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d;

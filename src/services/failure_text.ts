@@ -5,7 +5,7 @@
 import { AppException } from '../utils/app_exception';
 import { KolvaneApiExceptions } from './kolvane_api_exceptions';
 
-export const unexpectedFailureText = 'se produjo un error inesperado.';
+const unexpectedFailureText = 'se produjo un error inesperado.';
 
 export function failureText(error: unknown): string {
   if (error instanceof KolvaneApiExceptions || error instanceof AppException) return error.message;

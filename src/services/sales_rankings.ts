@@ -5,8 +5,9 @@
 import type { DocumentLines } from '../models/document_lines';
 import type { Invoice } from '../models/invoice';
 import type { Product } from '../models/product';
+import { isSalesDocument } from '../models/document_types';
 
-export const RANKING_SIZE = 10;
+const RANKING_SIZE = 10;
 
 export interface CustomerRanking {
   readonly code: string;
@@ -31,10 +32,6 @@ export interface ProductRanking {
 export interface SalesRankings {
   readonly customers: readonly CustomerRanking[];
   readonly products: readonly ProductRanking[];
-}
-
-function isSalesDocument(invoice: Invoice): boolean {
-  return invoice.tipofac === 'A' || invoice.tipofac === 'B';
 }
 
 /**
@@ -95,8 +92,6 @@ function rankProducts(
   products: readonly Product[],
 ): ProductRanking[] {
   const data = lines.data;
-  const groupOf = new Map<string, number>();
-  data.numbers.forEach((number, group) => groupOf.set(number, group));
   const codeCount = data.codes.length;
   const margin = new Float64Array(codeCount);
   const sales = new Float64Array(codeCount);
@@ -105,7 +100,7 @@ function rankProducts(
 
   for (const invoice of invoices) {
     if (!isSalesDocument(invoice)) continue;
-    const group = groupOf.get(invoice.numerod);
+    const group = lines.groupOf(invoice.numerod);
     if (group === undefined) continue;
     const sign = invoice.signo;
     const end = data.groupStarts[group + 1] as number;

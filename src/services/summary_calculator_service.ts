@@ -8,6 +8,7 @@ import { ManagementSummary } from '../models/management_summary';
 import type { Product } from '../models/product';
 import type { Purchase } from '../models/purchase';
 import type { PurchaseItem } from '../models/purchase_item';
+import { ADVANCE_TYPE, isSalesDocument } from '../models/document_types';
 
 export interface ManagementSummaryInputs {
   readonly startDate?: Date;
@@ -27,7 +28,6 @@ export interface ManagementSummaryInputs {
 }
 
 const MS_PER_DAY = 86_400_000;
-const ADVANCE_PAYMENT = '50';
 const CUSTOMER_SALE_OWED = '20';
 const VAT_WITHHELD = '81';
 const INCOME_TAX_WITHHELD = '21';
@@ -57,7 +57,7 @@ export class ManagementSummaryCalculator {
     let vatWithheldByCustomers = 0;
     let incomeTaxWithheldByCustomers = 0;
     for (const invoice of inputs.invoices) {
-      if (invoice.tipofac !== 'A' && invoice.tipofac !== 'B') continue;
+      if (!isSalesDocument(invoice)) continue;
       const sign = invoice.signo;
       // A credit sale already paid, or without a receivable from the server, counts as cash.
       if (invoice.credito > 0 && openCustomerDocuments.has(invoice.numerod)) {
@@ -97,8 +97,8 @@ export class ManagementSummaryCalculator {
       ) {
         overdueReceivables += receivable.saldo;
       }
-      if (open && receivable.tipocxc !== ADVANCE_PAYMENT) totalReceivables += receivable.saldo;
-      if (receivable.tipocxc === ADVANCE_PAYMENT) customerAdvancePayments += receivable.saldo;
+      if (open && receivable.tipocxc !== ADVANCE_TYPE) totalReceivables += receivable.saldo;
+      if (receivable.tipocxc === ADVANCE_TYPE) customerAdvancePayments += receivable.saldo;
     }
 
     let overduePayables = 0;
@@ -108,7 +108,7 @@ export class ManagementSummaryCalculator {
     for (const payable of inputs.accountsPayable) {
       const open = payable.saldo > 0;
       if (open && payable.fechav.getTime() < nowMs) overduePayables += payable.saldo;
-      if (open && payable.tipocxp !== ADVANCE_PAYMENT) totalPayables += payable.saldo;
+      if (open && payable.tipocxp !== ADVANCE_TYPE) totalPayables += payable.saldo;
       // Withholdings are whole amounts, whatever is still owed.
       if (payable.tipocxp === VAT_WITHHELD) vatWithheldFromSuppliers += payable.monto;
       if (payable.tipocxp === INCOME_TAX_WITHHELD) incomeTaxWithheldFromSuppliers += payable.monto;

@@ -10,7 +10,7 @@ function describeNode(node: axe.NodeResult): string {
 }
 
 /** Runs axe on the page and fails with the list of serious or critical violations. */
-export async function expectNoSeriousViolations(): Promise<void> {
+async function expectNoSeriousViolations(): Promise<void> {
   const results = await axe.run(document, { resultTypes: ['violations'] });
   const found = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -50,7 +50,7 @@ function label(element: Element): string {
 }
 
 /** Shown tap targets smaller than 48 × 48 px, described for a failure message. */
-export function smallTapTargets(root: ParentNode = document): string[] {
+function smallTapTargets(root: ParentNode = document): string[] {
   const hosts = IONIC_TARGETS.join(',');
   const candidates = [
     ...root.querySelectorAll(hosts),
@@ -69,7 +69,7 @@ export function smallTapTargets(root: ParentNode = document): string[] {
     .map(label);
 }
 
-/** Both checks at once, with the theme named in the failure. */
+/** Both checks at once: no small tap target, then no serious finding. */
 export async function expectAccessible(): Promise<void> {
   expect(smallTapTargets()).toEqual([]);
   await expectNoSeriousViolations();

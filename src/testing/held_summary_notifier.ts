@@ -26,7 +26,7 @@ export function summaryWith(fields: Partial<ManagementSummaryFields>): Managemen
 }
 
 /** When the held figures were downloaded: shown as "Actualizado: 15/06/2026 10:30". */
-export const HELD_DOWNLOAD_TIME = new Date(2026, 5, 15, 10, 30);
+const HELD_DOWNLOAD_TIME = new Date(2026, 5, 15, 10, 30);
 
 export class HeldSummaryNotifier extends ManagementSummaryNotifier {
   readonly filterRequests: [Date | undefined, Date | undefined][] = [];

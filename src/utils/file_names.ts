@@ -1,14 +1,11 @@
 // Names of the files the app shares: plain lower-case ASCII words joined by
 // hyphens, so every phone, mail client and spreadsheet keeps them as they are.
 import { lightFormat } from 'date-fns';
-
-const COMBINING_MARKS = /\p{M}/gu;
+import { withoutMarks } from './without_marks';
 
 /** "Facturas a crédito" becomes "facturas-a-credito". */
-export function fileNameWords(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(COMBINING_MARKS, '')
+function fileNameWords(text: string): string {
+  return withoutMarks(text)
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');

@@ -35,7 +35,8 @@ function sameConnectionAndFilter(a: DownloadScope, b: DownloadScope): boolean {
   );
 }
 
-function sameScope(a: DownloadScope, b: DownloadScope): boolean {
+/** The same session, connection and filter. */
+export function sameScope(a: DownloadScope, b: DownloadScope): boolean {
   return a.generation === b.generation && sameConnectionAndFilter(a, b);
 }
 

@@ -48,7 +48,7 @@ export interface ComparisonBasis {
  * One month of expenses, back from the period's prorated expenses: the
  * configuration is not downloaded again for the earlier periods.
  */
-export function monthlyExpensesOf(summary: ManagementSummary, start: Date, end: Date): number {
+function monthlyExpensesOf(summary: ManagementSummary, start: Date, end: Date): number {
   return (summary.approximateExpenses * 30) / (daysBetween(start, end) + 1);
 }
 

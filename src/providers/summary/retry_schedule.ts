@@ -2,7 +2,7 @@
 // 10 s, then twice as long each time, up to the connection's refresh period.
 import type { NotifierTimers } from './refresh_timer';
 
-export const FIRST_RETRY_SECONDS = 10;
+const FIRST_RETRY_SECONDS = 10;
 /** The ceiling for a connection without periodic refresh. */
 const LONGEST_RETRY_SECONDS = 300;
 

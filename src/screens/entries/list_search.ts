@@ -1,12 +1,11 @@
 // Finding entries by the customer's or supplier's name and the document
 // number as the user types, whatever the case and accents.
+import { withoutMarks } from '../../utils/without_marks';
 import type { EntryFacts } from './entry_facts';
-
-const COMBINING_MARKS = /\p{M}/gu;
 
 /** The text as the search compares it: no accents, lower case ("Núñez" becomes "nunez"). */
 export function searchText(text: string): string {
-  return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
+  return withoutMarks(text).toLowerCase();
 }
 
 /**

@@ -1,4 +1,3 @@
-import { IonSpinner } from '../../ionic';
 import { cardOutline, walletOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { usePreloadedScreens } from '../../navigation/lazy_screen';
@@ -14,7 +13,7 @@ import {
 } from '../entries/transaction_list_item';
 import { TransactionListScreen } from '../lazy_screens';
 import { StyledSectionCard } from '../summary/section_card';
-import { OwnerRow } from './owner_row';
+import { OwnerLoading, OwnerRow } from './owner_row';
 import { ownerTexts } from './owner_texts';
 import { ShareBar } from './share_bar';
 import './owner.css';
@@ -76,9 +75,7 @@ export function BalanceAgeingScreen() {
   return (
     <DrillDownPage title={ownerTexts.ageingTitle}>
       {ageing === undefined ? (
-        <div className="owner-centred">
-          <IonSpinner name="circular" color="accent" aria-label={ownerTexts.loading} />
-        </div>
+        <OwnerLoading />
       ) : (
         <div className="owner-list">
           <AgeingCard

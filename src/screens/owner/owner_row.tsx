@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { IonSpinner } from '../../ionic';
+import { ownerTexts } from './owner_texts';
 
 /**
  * One line of an ageing or ranking list: label and amount above, two small
@@ -53,5 +55,14 @@ export function OwnerRowCard({ heading, children }: { heading: string; children:
       <h2 className="owner-heading">{heading}</h2>
       <div className="owner-card">{children}</div>
     </>
+  );
+}
+
+/** What an owner's view shows until the figures it reads are there. */
+export function OwnerLoading() {
+  return (
+    <div className="owner-centred">
+      <IonSpinner name="circular" color="accent" aria-label={ownerTexts.loading} />
+    </div>
   );
 }

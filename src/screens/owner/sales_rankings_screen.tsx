@@ -1,4 +1,4 @@
-import { IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '../../ionic';
+import { IonLabel, IonSegment, IonSegmentButton } from '../../ionic';
 import { useState } from 'react';
 import { usePreloadedScreens } from '../../navigation/lazy_screen';
 import { useNavigator } from '../../navigation/navigator';
@@ -10,7 +10,7 @@ import { invoiceListKind } from '../entries/entry_facts';
 import { DrillDownPage } from '../details/drill_down_page';
 import { buildInvoiceListItem } from '../entries/transaction_list_item';
 import { TransactionListScreen } from '../lazy_screens';
-import { OwnerRow, OwnerRowCard } from './owner_row';
+import { OwnerLoading, OwnerRow, OwnerRowCard } from './owner_row';
 import { ownerTexts } from './owner_texts';
 import { ShareBar } from './share_bar';
 import './owner.css';
@@ -99,9 +99,7 @@ export function SalesRankingsScreen() {
         </IonSegmentButton>
       </IonSegment>
       {rankings === undefined ? (
-        <div className="owner-centred">
-          <IonSpinner name="circular" color="accent" aria-label={ownerTexts.loading} />
-        </div>
+        <OwnerLoading />
       ) : segment === 'customers' ? (
         <CustomerRows customers={rankings.customers} />
       ) : (

@@ -5,7 +5,7 @@ import { useSnackBar } from '../../navigation/snack_bar';
 import { useMounted } from '../../navigation/use_mounted';
 import { useServices, type SharedFile } from '../../providers/services_context';
 
-export const shareTexts = {
+const shareTexts = {
   downloaded: (name: string) => `Archivo descargado: ${name}`,
   failed: 'No se pudo compartir el archivo. Intente de nuevo.',
 } as const;

@@ -3,13 +3,7 @@
 import type { AccountPayable } from '../../models/account_payable';
 import type { AccountReceivable } from '../../models/account_receivable';
 import type { Invoice } from '../../models/invoice';
-
-/** Advances (customers' and suppliers') are kept apart from the balances. */
-const ADVANCE_TYPE = '50';
-
-function isSalesDocument(invoice: Invoice): boolean {
-  return invoice.tipofac === 'A' || invoice.tipofac === 'B';
-}
+import { ADVANCE_TYPE, isSalesDocument } from '../../models/document_types';
 
 function isBefore(date: Date, now: Date): boolean {
   return date.getTime() < now.getTime();

@@ -1,6 +1,7 @@
 // Text for the PDF's standard fonts, which write Windows-1252 (WinAnsi):
 // Spanish letters, «», · and – are in it; a few characters number formatters
 // and names bring are not, and would stop the document being written.
+import { withoutMarks } from '../../utils/without_marks';
 
 // The printable characters of Windows-1252 beyond Latin-1.
 const WINDOWS_1252_EXTRAS = '€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ';
@@ -42,7 +43,7 @@ export function winAnsiText(text: string): string {
       continue;
     }
     // A letter with a mark the font lacks keeps its base letter ("ő" becomes "o").
-    const base = char.normalize('NFD').replace(/\p{M}/gu, '');
+    const base = withoutMarks(char);
     written += base !== '' && [...base].every(isWinAnsi) ? base : '?';
   }
   return written;

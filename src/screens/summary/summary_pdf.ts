@@ -34,7 +34,7 @@ const INK = {
   cardEdge: hex('#d7dbe2'),
 } as const;
 
-export const toneColours: Readonly<Record<ValueTone, string>> = {
+const toneColours: Readonly<Record<ValueTone, string>> = {
   default: '#212121',
   success: '#2e7d32',
   danger: '#c5000f',
