@@ -1,7 +1,7 @@
 // The app lock as stored: the PIN's slow hash, whether the device's biometrics
 // may unlock, and how long the app may stay in the background before it asks
 // again. Read from stored text, so a damaged value still leaves the app locked.
-import { isJsonObject } from './record_reader';
+import { isJsonObject } from './json_object';
 
 const RELOCK_DELAYS_MS = [0, 60_000, 300_000, 900_000] as const;
 export const DEFAULT_RELOCK_DELAY_MS = 300_000;

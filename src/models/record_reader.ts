@@ -3,13 +3,8 @@
 // naming the record, the member and what was found there.
 
 import { Configuration } from './configuration';
+import { isJsonObject, type JsonObject } from './json_object';
 import { jsonText } from './json_text';
-
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const expected = {
   object: 'un objeto',

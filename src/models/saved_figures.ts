@@ -3,7 +3,7 @@
 // were downloaded. Written as JSON text; read back from `unknown`.
 import { lightFormat } from 'date-fns';
 import { ManagementSummary, type ManagementSummaryFields } from './management_summary';
-import { isJsonObject } from './record_reader';
+import { isJsonObject } from './json_object';
 
 /** One day's sales, the shape of a point of the forecast's series. */
 export interface DailyAmount {

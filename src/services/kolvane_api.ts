@@ -4,7 +4,7 @@
 
 import { checkConnectionUrl } from '../models/connection_url';
 import { LoginResponse } from '../models/login_response';
-import { isJsonObject } from '../models/record_reader';
+import { isJsonObject } from '../models/json_object';
 import {
   FetchHttpClient,
   isHttpTransportError,
