@@ -6,6 +6,7 @@ import type { DocumentLines } from '../models/document_lines';
 import type { Invoice } from '../models/invoice';
 import type { Product } from '../models/product';
 import { isSalesDocument } from '../models/document_types';
+import { forEachSalesLine } from './sales_lines';
 
 const RANKING_SIZE = 10;
 
@@ -98,24 +99,15 @@ function rankProducts(
   const quantity = new Float64Array(codeCount);
   const sold = new Uint8Array(codeCount);
 
-  for (const invoice of invoices) {
-    if (!isSalesDocument(invoice)) continue;
-    const group = lines.groupOf(invoice.numerod);
-    if (group === undefined) continue;
-    const sign = invoice.signo;
-    const end = data.groupStarts[group + 1] as number;
-    for (let line = data.groupStarts[group] as number; line < end; line++) {
-      // A line belongs to the document of its number and its type.
-      if (data.tipofacs[data.tipofacIndex[line] as number] !== invoice.tipofac) continue;
-      const code = data.codeIndex[line] as number;
-      const count = (data.cantidad[line] as number) * sign;
-      const price = data.precio[line] as number;
-      margin[code] = (margin[code] as number) + (price - (data.costo[line] as number)) * count;
-      sales[code] = (sales[code] as number) + price * count;
-      quantity[code] = (quantity[code] as number) + count;
-      sold[code] = 1;
-    }
-  }
+  forEachSalesLine(invoices, lines, (invoice, line) => {
+    const code = data.codeIndex[line] as number;
+    const count = (data.cantidad[line] as number) * invoice.signo;
+    const price = data.precio[line] as number;
+    margin[code] = (margin[code] as number) + (price - (data.costo[line] as number)) * count;
+    sales[code] = (sales[code] as number) + price * count;
+    quantity[code] = (quantity[code] as number) + count;
+    sold[code] = 1;
+  });
 
   const soldCodes: number[] = [];
   for (let code = 0; code < codeCount; code++) if (sold[code]) soldCodes.push(code);

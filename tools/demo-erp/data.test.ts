@@ -85,6 +85,7 @@ describe('generateCompany', () => {
       const fixtures = stockValue(products.filter((row) => row.esenser === 1));
       // The fixtures are part of the inventory, well below the goods for sale.
       expect(fixtures).toBeLessThan(stockValue(products) - fixtures);
+      expect(company.invoiceItems.some((row) => row.precio < row.costo)).toBe(true);
       expect(company.purchaseItems.some((row) => row.esserv === 1)).toBe(true);
       expect(company.purchases.some((row) => row.signo === -1)).toBe(true);
       expect(company.configurations).toEqual([

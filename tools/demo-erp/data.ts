@@ -12,6 +12,7 @@ import { COMPANY_NAME, COMPANY_RIF } from './names';
 import { makeInventoryOperations, makePurchases } from './purchases';
 import { SeededRandom } from './random';
 import { makeSales } from './sales';
+import { sellSomeUnderCost } from './under_cost';
 
 export type * from './company_types';
 
@@ -43,6 +44,7 @@ export function generateCompany({
     sellers,
     largeFrom,
   });
+  sellSomeUnderCost(sales.invoices, sales.items, today);
   const purchases = makePurchases(root.fork('purchases'), { today, firstDay, catalog, suppliers });
 
   return {

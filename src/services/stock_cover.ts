@@ -1,0 +1,139 @@
+// What runs out soon and what sleeps on the shelves: each product's stock
+// against what it sold, net of returns, over the last days of sales. Fixtures
+// and furnishings are not goods for sale, so neither list holds them; their
+// value still counts in the whole inventory, as on the summary.
+import type { DocumentLines } from '../models/document_lines';
+import type { Invoice } from '../models/invoice';
+import type { Product } from '../models/product';
+import type { ProductMovement, ProductMovements } from '../models/product_movement';
+import { forEachSalesLine } from './sales_lines';
+
+/** The days of sales that the cover is worked out from, today included. */
+export const SALES_WINDOW_DAYS = 90;
+
+/** Below this many days of cover a product is to be reordered, unless the owner says otherwise. */
+export const DEFAULT_COVER_DAYS = 15;
+
+/** The movements of the window's sales documents (types A and B) and their lines. */
+export function productMovements(
+  invoices: readonly Invoice[],
+  lines: DocumentLines,
+): Map<string, ProductMovement> {
+  const data = lines.data;
+  const net = new Float64Array(data.codes.length);
+  const moved = new Uint8Array(data.codes.length);
+  const lastSale: (string | undefined)[] = new Array<string | undefined>(data.codes.length);
+  let dayOf: Invoice | undefined;
+  let day = '';
+  forEachSalesLine(invoices, lines, (invoice, line) => {
+    const code = data.codeIndex[line] as number;
+    const quantity = data.cantidad[line] as number;
+    net[code] = (net[code] as number) + quantity * invoice.signo;
+    moved[code] = 1;
+    if (invoice.signo !== 1 || quantity <= 0) return;
+    // Each document's day is cut from its date once, not once per line.
+    if (invoice !== dayOf) {
+      dayOf = invoice;
+      day = invoice.fechae.slice(0, 10);
+    }
+    const last = lastSale[code];
+    if (last === undefined || day > last) lastSale[code] = day;
+  });
+  const movements = new Map<string, ProductMovement>();
+  data.codes.forEach((code, index) => {
+    if (moved[index])
+      movements.set(code, { netUnits: net[index] as number, lastSale: lastSale[index] });
+  });
+  return movements;
+}
+
+export interface StockRow {
+  readonly product: Product;
+  /** Net units a day over the window; 0 when nothing went out on balance. */
+  readonly unitsPerDay: number;
+  /** How many days the stock lasts at that pace: 0 with no stock, Infinity when nothing goes out. */
+  readonly coverDays: number;
+  /** `costact` × `existen`. */
+  readonly valueAtCost: number;
+  /** Sold over the window, with no stock left (none, or less than none). */
+  readonly outOfStock: boolean;
+  readonly lastSale: string | undefined;
+}
+
+export interface StockCover {
+  /** Products out of stock first, fastest sellers first; then those under the threshold, by cover. */
+  readonly restock: readonly StockRow[];
+  /** Products with stock and no sale over the window, the largest value first. */
+  readonly dormant: readonly StockRow[];
+  readonly dormantValue: number;
+  /** The value at cost of every product in stock, fixtures included, summed as on the summary. */
+  readonly inventoryValue: number;
+  /** The dormant value over the whole inventory's; undefined when that is 0. */
+  readonly dormantShare: number | undefined;
+}
+
+/** One product's row, whatever list it is in. */
+export function stockRow(
+  product: Product,
+  movement: ProductMovement | undefined,
+  windowDays = SALES_WINDOW_DAYS,
+): StockRow {
+  const net = movement?.netUnits ?? 0;
+  const unitsPerDay = net > 0 ? net / windowDays : 0;
+  const stock = product.existen;
+  const coverDays = stock <= 0 ? 0 : unitsPerDay > 0 ? stock / unitsPerDay : Infinity;
+  return {
+    product,
+    unitsPerDay,
+    coverDays,
+    valueAtCost: product.costact * stock,
+    outOfStock: stock <= 0 && unitsPerDay > 0,
+    lastSale: movement?.lastSale,
+  };
+}
+
+const byCode = (a: StockRow, b: StockRow) =>
+  a.product.codprod < b.product.codprod ? -1 : a.product.codprod > b.product.codprod ? 1 : 0;
+
+function restockOrder(a: StockRow, b: StockRow): number {
+  if (a.outOfStock !== b.outOfStock) return a.outOfStock ? -1 : 1;
+  if (a.outOfStock) return b.unitsPerDay - a.unitsPerDay || byCode(a, b);
+  return a.coverDays - b.coverDays || byCode(a, b);
+}
+
+/**
+ * The lists to reorder (under `coverDays` days of cover, or sold out) and of
+ * dormant stock. A product sold but missing from the products list has no
+ * stock to speak of and is in neither.
+ */
+export function stockCover(
+  products: readonly Product[],
+  movements: ProductMovements,
+  coverDays = DEFAULT_COVER_DAYS,
+  windowDays = SALES_WINDOW_DAYS,
+): StockCover {
+  const restock: StockRow[] = [];
+  const dormant: StockRow[] = [];
+  let inventoryValue = 0;
+  let dormantValue = 0;
+  for (const product of products) {
+    inventoryValue += product.costact * product.existen;
+    if (product.esenser === 1) continue;
+    const movement = movements.get(product.codprod);
+    const row = stockRow(product, movement, windowDays);
+    if (row.outOfStock || (row.coverDays > 0 && row.coverDays < coverDays)) restock.push(row);
+    else if (product.existen > 0 && movement?.lastSale === undefined) {
+      dormant.push(row);
+      dormantValue += row.valueAtCost;
+    }
+  }
+  restock.sort(restockOrder);
+  dormant.sort((a, b) => b.valueAtCost - a.valueAtCost || byCode(a, b));
+  return {
+    restock,
+    dormant,
+    dormantValue,
+    inventoryValue,
+    dormantShare: inventoryValue !== 0 ? dormantValue / inventoryValue : undefined,
+  };
+}
