@@ -42,3 +42,12 @@ test('a figure opens its documents, and back returns to the summary', async ({ p
   const list = await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a credito');
   await list.backToSummary();
 });
+
+test('with the filter cleared, the expenses run over the span of the sales documents', async ({
+  page,
+}) => {
+  const summary = await SummaryPage.reach(page);
+  await page.getByRole('button', { name: 'Limpiar filtro' }).click();
+  await expect(page.getByText('Inicio - Fin', { exact: true })).toBeVisible();
+  await expect(summary.rowValue('Gastos y Costos (aproximados, 24 meses):')).toHaveText('3,71 M');
+});

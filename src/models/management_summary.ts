@@ -19,9 +19,15 @@ export interface ManagementSummaryFields {
   readonly incomeTaxWithheldByCustomers: number;
   readonly vatWithheldFromSuppliers: number;
   readonly incomeTaxWithheldFromSuppliers: number;
+  /**
+   * With a range open at either end, the days from the first to the last
+   * sales document that the monthly expenses were prorated over; 0 when the
+   * range is closed or there was no sales document.
+   */
+  readonly openRangeExpenseDays?: number;
 }
 
-/** The twenty management figures of one company and period, unrounded. */
+/** The twenty management figures of one company and period, unrounded, and how the expenses were prorated. */
 export class ManagementSummary implements ManagementSummaryFields {
   readonly netCreditSales: number;
   readonly netCashSales: number;
@@ -43,6 +49,7 @@ export class ManagementSummary implements ManagementSummaryFields {
   readonly incomeTaxWithheldByCustomers: number;
   readonly vatWithheldFromSuppliers: number;
   readonly incomeTaxWithheldFromSuppliers: number;
+  readonly openRangeExpenseDays: number;
 
   constructor(fields: ManagementSummaryFields) {
     this.netCreditSales = fields.netCreditSales;
@@ -65,6 +72,7 @@ export class ManagementSummary implements ManagementSummaryFields {
     this.incomeTaxWithheldByCustomers = fields.incomeTaxWithheldByCustomers;
     this.vatWithheldFromSuppliers = fields.vatWithheldFromSuppliers;
     this.incomeTaxWithheldFromSuppliers = fields.incomeTaxWithheldFromSuppliers;
+    this.openRangeExpenseDays = fields.openRangeExpenseDays ?? 0;
     Object.freeze(this);
   }
 

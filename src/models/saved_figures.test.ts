@@ -9,7 +9,11 @@ import {
 } from './saved_figures';
 
 const figures: SavedFigures = {
-  summary: new ManagementSummary({ ...ManagementSummary.empty, totalNetSales: 5_957_123.45 }),
+  summary: new ManagementSummary({
+    ...ManagementSummary.empty,
+    totalNetSales: 5_957_123.45,
+    openRangeExpenseDays: 30,
+  }),
   dailySales: [
     { date: new Date(2026, 5, 1), isUtc: false, value: 1500.5 },
     { date: new Date(Date.UTC(2026, 5, 2)), isUtc: true, value: 0 },
@@ -24,6 +28,12 @@ describe('saved figures', () => {
     const read = readSavedFigures(JSON.parse(savedFiguresJson(figures)));
     expect(read).toEqual(figures);
     expect(read.summary).toBeInstanceOf(ManagementSummary);
+  });
+
+  it('read an older copy, saved before the open range kept its span, as no span', () => {
+    const json = JSON.parse(savedFiguresJson(figures));
+    delete json.summary.openRangeExpenseDays;
+    expect(readSavedFigures(json).summary.openRangeExpenseDays).toBe(0);
   });
 
   it.each([

@@ -27,6 +27,8 @@ export class SavedFiguresReadError extends Error {
 
 const FORMAT_VERSION = 1;
 const SUMMARY_FIELDS = Object.keys(ManagementSummary.empty) as (keyof ManagementSummaryFields)[];
+// Kept since figures were first saved without it: an older copy reads as 0.
+const ADDED_FIELDS: ReadonlySet<string> = new Set(['openRangeExpenseDays']);
 
 function dayText(date: Date | undefined): string {
   return date ? lightFormat(date, 'yyyy-MM-dd') : '';
@@ -85,7 +87,12 @@ export function readSavedFigures(json: unknown): SavedFigures {
     throw new SavedFiguresReadError('Faltan el resumen o las ventas diarias.');
   }
   const fields = Object.fromEntries(
-    SUMMARY_FIELDS.map((field) => [field, finite(summary[field], `summary.${field}`)]),
+    SUMMARY_FIELDS.map((field) => [
+      field,
+      summary[field] === undefined && ADDED_FIELDS.has(field)
+        ? 0
+        : finite(summary[field], `summary.${field}`),
+    ]),
   ) as unknown as ManagementSummaryFields;
   return {
     summary: new ManagementSummary(fields),

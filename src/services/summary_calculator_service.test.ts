@@ -61,8 +61,11 @@ function product(costact: number, existen: number, esenser: number): Product {
   return blankProduct({ codprod: 'P1', costact, existen, esenser });
 }
 
+// A closed month of 30 days unless a case says otherwise: one month of expenses.
 function inputs(overrides: Partial<ManagementSummaryInputs>): ManagementSummaryInputs {
   return {
+    startDate: new Date(2024, 5, 1),
+    endDate: new Date(2024, 5, 30),
     invoices: [],
     invoiceItems: [],
     purchases: [],
@@ -253,12 +256,51 @@ describe('ManagementSummaryCalculator.calculate', () => {
     expect(summary.approximateExpenses).toBe((3000 / 30) * thirtieths);
   });
 
-  it('keeps the whole month when only one date is given', () => {
+  // An open range prorates over its sales documents, first to last issue day.
+  it.each<
+    [string, Date | undefined, Date | undefined, readonly Partial<InvoiceFields>[], number, number]
+  >([
+    ['no dates, no documents: one month', undefined, undefined, [], 3000, 0],
+    [
+      'no dates, two years of sales',
+      undefined,
+      undefined,
+      [{ fechae: '2024-12-31T10:00:00' }, { fechae: '2023-01-01' }, { fechae: '2024-06-01' }],
+      (3000 / 30) * 731,
+      731,
+    ],
+    [
+      'a start only, one day of sales',
+      new Date(2024, 2, 1),
+      undefined,
+      [{ fechae: '2024-03-05' }],
+      3000 / 30,
+      1,
+    ],
+    [
+      'an end only, a return counts as a sales document',
+      undefined,
+      new Date(2024, 2, 31),
+      [{ fechae: '2024-03-01' }, { fechae: '2024-03-10', tipofac: 'B', signo: -1 }],
+      (3000 / 30) * 10,
+      10,
+    ],
+    [
+      'no dates, only documents of other types or unreadable dates: one month',
+      undefined,
+      undefined,
+      [{ fechae: '2024-03-01', tipofac: 'C' }, { fechae: 'ayer' }, { fechae: '2024-02-30' }],
+      3000,
+      0,
+    ],
+  ])('prorates an open range: %s', (_name, startDate, endDate, documents, expenses, days) => {
     const summary = calculator.calculate(
-      inputs({ startDate: new Date(2024, 2, 1), monthlyExpenses: 3000 }),
+      inputs({ startDate, endDate, invoices: documents.map(invoice), monthlyExpenses: 3000 }),
       NOW,
     );
-    expect(summary.approximateExpenses).toBe(3000);
+    expect(summary.approximateExpenses).toBe(expenses);
+    expect(summary.approximateProfitOrLoss).toBe(-expenses);
+    expect(summary.openRangeExpenseDays).toBe(days);
   });
 
   it('divides before multiplying when prorating', () => {

@@ -9,6 +9,7 @@ import type { Product } from '../models/product';
 import type { Purchase } from '../models/purchase';
 import type { PurchaseItem } from '../models/purchase_item';
 import { ADVANCE_TYPE, isSalesDocument } from '../models/document_types';
+import { parseIssueDay } from '../models/issue_day';
 
 export interface ManagementSummaryInputs {
   readonly startDate?: Date;
@@ -35,6 +36,36 @@ const INCOME_TAX_WITHHELD = '21';
 /** Whole days from start to end over the instants, the fraction cut off toward zero. */
 export function daysBetween(start: Date, end: Date): number {
   return Math.trunc((end.getTime() - start.getTime()) / MS_PER_DAY);
+}
+
+/** Days from the first to the last sales document's issue day, both counted; 0 without one. */
+function salesDocumentSpanDays(invoices: readonly Invoice[]): number {
+  let first = Infinity;
+  let last = -Infinity;
+  // A period's documents share few dates: each date text is read once.
+  const seen = new Set<string>();
+  for (const invoice of invoices) {
+    if (!isSalesDocument(invoice) || seen.has(invoice.fechae)) continue;
+    seen.add(invoice.fechae);
+    const day = parseIssueDay(invoice.fechae)?.getTime();
+    if (day === undefined) continue;
+    if (day < first) first = day;
+    if (day > last) last = day;
+  }
+  return first > last ? 0 : daysBetween(new Date(first), new Date(last)) + 1;
+}
+
+/**
+ * The monthly expenses over the range; a range open at either end takes the
+ * span of its sales documents, since one month stands for none of it.
+ */
+function proratedExpenses(inputs: ManagementSummaryInputs): { amount: number; openDays: number } {
+  const { startDate, endDate, monthlyExpenses } = inputs;
+  if (startDate && endDate) {
+    return { amount: (monthlyExpenses / 30) * (daysBetween(startDate, endDate) + 1), openDays: 0 };
+  }
+  const openDays = salesDocumentSpanDays(inputs.invoices);
+  return { amount: openDays > 0 ? (monthlyExpenses / 30) * openDays : monthlyExpenses, openDays };
 }
 
 export class ManagementSummaryCalculator {
@@ -114,11 +145,8 @@ export class ManagementSummaryCalculator {
       if (payable.tipocxp === INCOME_TAX_WITHHELD) incomeTaxWithheldFromSuppliers += payable.monto;
     }
 
-    const { startDate, endDate, monthlyExpenses } = inputs;
-    const approximateExpenses =
-      startDate && endDate
-        ? (monthlyExpenses / 30) * (daysBetween(startDate, endDate) + 1)
-        : monthlyExpenses;
+    const expenses = proratedExpenses(inputs);
+    const approximateExpenses = expenses.amount;
     const approximateProfitOrLoss = grossProfit - (approximateExpenses + commissions);
 
     return new ManagementSummary({
@@ -142,6 +170,7 @@ export class ManagementSummaryCalculator {
       incomeTaxWithheldByCustomers,
       vatWithheldFromSuppliers,
       incomeTaxWithheldFromSuppliers,
+      openRangeExpenseDays: expenses.openDays,
     });
   }
 }

@@ -44,6 +44,21 @@ describe('summaryReport', () => {
     expect(summaryReport({ ...input, ...period }).period).toBe(text);
   });
 
+  it.each([
+    [0, 'Gastos y Costos (aproximados):'],
+    [1, 'Gastos y Costos (aproximados, 1 día):'],
+    [59, 'Gastos y Costos (aproximados, 59 días):'],
+    [731, 'Gastos y Costos (aproximados, 24 meses):'],
+  ])('names the span of an open range beside the expenses (%d days)', (days, label) => {
+    const summary = new ManagementSummary({
+      ...ManagementSummary.empty,
+      approximateExpenses: 12.5,
+      openRangeExpenseDays: days,
+    });
+    const rows = summaryReport({ ...input, summary }).cards[0]?.groups.flat();
+    expect(rows?.find((row) => row.value === '12,50')?.label).toBe(label);
+  });
+
   it('says when no download time is known', () => {
     expect(summaryReport({ ...input, downloadedAt: undefined }).downloaded).toBe(
       'Datos descargados: —',

@@ -20,6 +20,19 @@ export interface SummaryRow {
 /** Rows between two separators. */
 export type SummaryRowGroup = readonly SummaryRow[];
 
+/** How long an open range's prorated expenses run: days below two months, else months. */
+export function expenseSpanText(days: number): string {
+  if (days === 1) return '1 día';
+  if (days < 60) return `${days} días`;
+  return `${Math.round(days / 30)} meses`;
+}
+
+function expensesLabel(openRangeDays: number): string {
+  return openRangeDays > 0
+    ? `Gastos y Costos (aproximados, ${expenseSpanText(openRangeDays)}):`
+    : 'Gastos y Costos (aproximados):';
+}
+
 const resultTone = (value: number): ValueTone => (value >= 0 ? 'success' : 'danger');
 const overdueTone = (value: number): ValueTone => (value > 0 ? 'danger' : 'default');
 const vatDueTone = (value: number): ValueTone => (value < 0 ? 'error' : 'success');
@@ -68,7 +81,7 @@ export function operationsRows(s: ManagementSummary): SummaryRowGroup[] {
     ],
     [
       {
-        label: 'Gastos y Costos (aproximados):',
+        label: expensesLabel(s.openRangeExpenseDays),
         value: s.approximateExpenses,
         tone: 'default',
         compare: 'less',
