@@ -736,7 +736,7 @@ describe('date filter', () => {
     expect(timers.periods).toEqual([30_000]);
   });
 
-  it('cleared, sends no dates and prorates no expenses', async () => {
+  it('cleared, sends no dates and prorates the expenses over the sales documents', async () => {
     const { erp, notifier } = await readyNotifier();
     const before = dataRequests(erp).length;
 
@@ -749,8 +749,11 @@ describe('date filter', () => {
     ).toEqual(Array(9).fill(''));
     expect(notifier.startDate).toBeUndefined();
     expect(notifier.endDate).toBeUndefined();
-    const costomes = erp.company.configurations[0]?.costomes;
-    expect(notifier.summary.approximateExpenses).toBe(costomes);
+    const costomes = erp.company.configurations[0]?.costomes ?? 0;
+    const days = notifier.summary.openRangeExpenseDays;
+    // The demo company's two years of documents.
+    expect(days).toBeGreaterThan(700);
+    expect(notifier.summary.approximateExpenses).toBe((costomes / 30) * days);
   });
 
   it('with an end before its start keeps the dates and downloads nothing', async () => {

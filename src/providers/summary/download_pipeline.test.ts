@@ -40,7 +40,8 @@ describe('summarizeDownload', () => {
     ['an empty array', [], 0],
     ['null', null, 0],
   ])('takes the monthly expenses from a configuration that is %s', (_case, body, expenses) => {
-    const outcome = summarize(replies({ configuration: body }));
+    const june = { startDate: new Date(2026, 5, 1), endDate: new Date(2026, 5, 30) };
+    const outcome = summarize(replies({ configuration: body }), june);
     expect(outcome.kind === 'summarized' && outcome.summary.approximateExpenses).toBe(expenses);
   });
 
