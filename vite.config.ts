@@ -26,6 +26,13 @@ function contentSecurityPolicyInBuildsOnly(): Plugin {
   };
 }
 
+// No other site may show the app inside a frame of its own; the page's policy
+// cannot say so (a meta policy ignores frame-ancestors), so the server does.
+const NO_FRAMING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 export default defineConfig({
   plugins: [
     react(),
@@ -43,8 +50,8 @@ export default defineConfig({
   // app's, serves them all (the plug-ins only call its stable registering API).
   resolve: { dedupe: ['@capacitor/core'] },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, headers: NO_FRAMING_HEADERS },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: NO_FRAMING_HEADERS },
   build: {
     // The app runs in Chromium's WebView, which preloads modules itself.
     modulePreload: { polyfill: false },

@@ -35,3 +35,20 @@ test('the app runs its whole way in under its content security policy', async ({
     .poll(() => page.evaluate(() => window.kolvaneViolations))
     .toEqual(['script-src-elem inline']);
 });
+
+test('no other site can show the app in a frame', async ({ page }) => {
+  const response = await page.goto('/');
+  const headers = response?.headers() ?? {};
+  expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  expect(headers['x-frame-options']).toBe('DENY');
+
+  // A page of another origin that frames the app gets nothing in the frame.
+  const appUrl = page.url();
+  await page.goto('about:blank');
+  await page.setContent(`<iframe src="${appUrl}"></iframe>`);
+  // setContent waits for the frame's load, so a page that was let in would be there by now.
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  expect(frame).toBeDefined();
+  const framedTitle = await frame?.evaluate(() => document.title).catch(() => 'bloqueado');
+  expect(framedTitle).not.toBe('Kolvane BI');
+});

@@ -56,7 +56,8 @@ export class Invoice implements InvoiceFields {
 
   static fromJson(json: unknown): Invoice {
     const m = RecordMembers.of(json, 'Invoice');
-    const numerod = m.text('numerod');
+    // The number names the document in every list and detail: a record without it is no document.
+    const numerod = m.requiredText('numerod');
     const tipofac = m.text('tipofac');
     const codclie = m.text('codclie');
     const descrip = m.text('descrip');

@@ -104,3 +104,8 @@ export class ManagementSummary implements ManagementSummaryFields {
 export function emptySummary(): ManagementSummary {
   return ManagementSummary.empty;
 }
+
+/** The first figure that is no finite number: amounts near the largest double can overflow a sum. */
+export function nonFiniteFigure(summary: ManagementSummaryFields): string | undefined {
+  return Object.entries(summary).find(([, value]) => !Number.isFinite(value))?.[0];
+}

@@ -11,6 +11,8 @@ describe('change against an earlier period', () => {
     ['a loss halved reads as a rise', -50, -100, 0.5],
     ['a loss doubled reads as a fall', -200, -100, -1],
     ['from a loss to a profit', 100, -100, 2],
+    ['a difference past the largest double gives none', 1.7e308, -1.7e308, undefined],
+    ['a quotient past it gives none', 1e300, 1e-10, undefined],
   ])('%s', (_, current, base, change) => {
     const result = relativeChange(current, base);
     if (change === undefined) expect(result).toBeUndefined();

@@ -8,11 +8,13 @@ export type ChangeTone = 'good' | 'bad' | 'neutral';
 
 /**
  * (current − base) / |base|, so that a loss shrinking reads as a rise;
- * undefined when the base is 0 (no change can be given).
+ * undefined when the base is 0 or the change is no finite number.
  */
 export function relativeChange(current: number, base: number): number | undefined {
   if (base === 0 || !Number.isFinite(base) || !Number.isFinite(current)) return undefined;
-  return (current - base) / Math.abs(base);
+  const change = (current - base) / Math.abs(base);
+  // Figures near the largest double can still overflow the difference or the quotient.
+  return Number.isFinite(change) ? change : undefined;
 }
 
 export function changeTone(change: number | undefined, sense: ChangeSense): ChangeTone {

@@ -10,6 +10,8 @@ const expected = {
   object: 'un objeto',
   list: 'una lista',
   number: 'un número',
+  finite: 'un número finito',
+  text: 'un texto',
   date: 'una fecha ISO 8601',
 } as const;
 
@@ -177,12 +179,23 @@ export class RecordMembers {
     if (typeof value !== 'number') {
       fail({ record: this._record, member }, expected.number, value);
     }
+    // JSON.parse reads a literal beyond the largest double (1e309) as Infinity.
+    if (!Number.isFinite(value)) fail({ record: this._record, member }, expected.finite, value);
     return value;
   }
 
   text(member: string, fallback = ''): string {
     const value = this._value(member);
     return value === undefined || value === null ? fallback : jsonValueText(value);
+  }
+
+  /** Text that must be there: a missing or null member fails the record. */
+  requiredText(member: string): string {
+    const value = this._value(member);
+    if (value === undefined || value === null) {
+      fail({ record: this._record, member }, expected.text, value);
+    }
+    return jsonValueText(value);
   }
 
   amount(member: string): number {

@@ -155,7 +155,7 @@ describe('Invoice.fromJson', () => {
     ['-1.7', -1],
     ['null', 0],
   ])('signo %s gives %d', (text, expected) => {
-    const signo = Invoice.fromJson(json(`{"signo":${text}}`)).signo;
+    const signo = Invoice.fromJson(json(`{"numerod":"F-1","signo":${text}}`)).signo;
     expect(Object.is(signo, expected)).toBe(true);
   });
 
@@ -165,7 +165,6 @@ describe('Invoice.fromJson', () => {
     ['1.0', '1'],
     ['1.5', '1.5'],
     ['true', 'true'],
-    ['null', ''],
     ['""', ''],
     ['[1,"a"]', '[1,"a"]'],
     ['{"b":[{}],"a":"x\\"y","n":-0.5e3}', '{"b":[{}],"a":"x\\"y","n":-500}'],
@@ -181,14 +180,40 @@ describe('Invoice.fromJson', () => {
   });
 
   it.each([
-    ['{"monto":"12"}', 'Invoice.monto: se esperaba un número, se recibió el texto "12"'],
-    ['{"mtotax":true}', 'Invoice.mtotax: se esperaba un número, se recibió el valor true'],
-    ['{"montomex":"0"}', 'Invoice.montomex: se esperaba un número, se recibió el texto "0"'],
-    ['{"factor":[1]}', 'Invoice.factor: se esperaba un número, se recibió una lista'],
-    ['{"signo":{"v":1}}', 'Invoice.signo: se esperaba un número, se recibió un objeto'],
+    [
+      '{"numerod":"F-1","monto":"12"}',
+      'Invoice.monto: se esperaba un número, se recibió el texto "12"',
+    ],
+    [
+      '{"numerod":"F-1","mtotax":true}',
+      'Invoice.mtotax: se esperaba un número, se recibió el valor true',
+    ],
+    [
+      '{"numerod":"F-1","montomex":"0"}',
+      'Invoice.montomex: se esperaba un número, se recibió el texto "0"',
+    ],
+    [
+      '{"numerod":"F-1","factor":[1]}',
+      'Invoice.factor: se esperaba un número, se recibió una lista',
+    ],
+    [
+      '{"numerod":"F-1","signo":{"v":1}}',
+      'Invoice.signo: se esperaba un número, se recibió un objeto',
+    ],
+    // What an attack run sent: numbers past the largest double, and records without a number.
+    [
+      '{"numerod":"F-1","monto":1e309}',
+      'Invoice.monto: se esperaba un número finito, se recibió el número Infinity',
+    ],
+    [
+      '{"numerod":"F-1","factor":-1e309}',
+      'Invoice.factor: se esperaba un número finito, se recibió el número -Infinity',
+    ],
+    ['{}', 'Invoice.numerod: se esperaba un texto, se recibió nada'],
+    ['{"numerod":null,"monto":5}', 'Invoice.numerod: se esperaba un texto, se recibió null'],
     // Members are read in a fixed order, so the first bad one is the one reported.
     [
-      '{"signo":"1","credito":"2","monto":"3"}',
+      '{"numerod":"F-1","signo":"1","credito":"2","monto":"3"}',
       'Invoice.monto: se esperaba un número, se recibió el texto "3"',
     ],
   ])('fails on %s', (text, message) => {
@@ -204,8 +229,9 @@ describe('Invoice.fromJson', () => {
   });
 
   it('does not pick members up from the object prototype', () => {
-    expect(Invoice.fromJson(json('{"__proto__":{"monto":"x"}}')).monto).toBe(0);
-    expect(Invoice.fromJson(Object.create({ monto: 9 })).monto).toBe(0);
+    expect(Invoice.fromJson(json('{"numerod":"F-1","__proto__":{"monto":"x"}}')).monto).toBe(0);
+    const inherited = Object.assign(Object.create({ monto: 9 }) as object, { numerod: 'F-1' });
+    expect(Invoice.fromJson(inherited).monto).toBe(0);
   });
 });
 
@@ -345,10 +371,45 @@ describe('the other document readers', () => {
   });
 });
 
+describe('a number past the largest double (1e309, read as Infinity)', () => {
+  const infinite = (record: string, member: string, sign = '') =>
+    `${record}.${member}: se esperaba un número finito, se recibió el número ${sign}Infinity`;
+
+  it.each([
+    [
+      'a product',
+      () => Product.fromJson(json('{"existen":1e309}')),
+      infinite('Product', 'existen'),
+    ],
+    [
+      'a receivable',
+      () => AccountReceivable.fromJson(json('{"saldo":-1e309}')),
+      infinite('AccountReceivable', 'saldo', '-'),
+    ],
+    [
+      'a payable',
+      () => AccountPayable.fromJson(json('{"saldo":2e308}')),
+      infinite('AccountPayable', 'saldo'),
+    ],
+    [
+      'an invoice line',
+      () => InvoiceItem.fromJson(json('{"numerod":"F-1","costo":1e309}')),
+      infinite('InvoiceItem', 'costo'),
+    ],
+    [
+      'the configuration',
+      () => readConfigurationReply(json('[{"costomes":1e309}]')),
+      infinite('Configuration', 'costomes'),
+    ],
+  ])('fails %s like a wrong type', (_record, read, message) => {
+    expect(readFailure(read)).toBe(message);
+  });
+});
+
 describe('readRecordList', () => {
   it('reads the elements in order', () => {
     const list = readRecordList(
-      json('[{"numerod":"2"},{"numerod":"1"},{}]'),
+      json('[{"numerod":"2"},{"numerod":"1"},{"numerod":""}]'),
       Invoice.fromJson,
       'Invoice',
     );
@@ -359,9 +420,12 @@ describe('readRecordList', () => {
   it.each([
     ['{}', 'Invoice: se esperaba una lista, se recibió un objeto'],
     ['null', 'Invoice: se esperaba una lista, se recibió null'],
-    ['[{}, [], {}]', 'Invoice[1]: se esperaba un objeto, se recibió una lista'],
+    ['[{"numerod":"1"}, [], {}]', 'Invoice[1]: se esperaba un objeto, se recibió una lista'],
     ['[null]', 'Invoice[0]: se esperaba un objeto, se recibió null'],
-    ['[{}, {}, {"monto":"5"}]', 'Invoice[2].monto: se esperaba un número, se recibió el texto "5"'],
+    [
+      '[{"numerod":"1"}, {"numerod":"2"}, {"numerod":"3","monto":"5"}]',
+      'Invoice[2].monto: se esperaba un número, se recibió el texto "5"',
+    ],
   ])('fails whole on %s', (text, message) => {
     expect(readFailure(() => readRecordList(json(text), Invoice.fromJson, 'Invoice'))).toBe(
       message,

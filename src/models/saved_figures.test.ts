@@ -54,6 +54,14 @@ describe('saved figures', () => {
   });
 
   it.each([
+    ['a figure', { ...figures, summary: { ...figures.summary, grossProfit: Infinity } }],
+    ['a day', { ...figures, dailySales: [{ ...figures.dailySales[0]!, value: NaN }] }],
+  ])('are never written with %s that is no finite number', (_case, broken) => {
+    // JSON would write it as null, and that copy would be refused when read.
+    expect(() => savedFiguresJson(broken as SavedFigures)).toThrow(RangeError);
+  });
+
+  it.each([
     [new Date(2026, 5, 1), new Date(2026, 5, 30, 23, 59), '2026-06-01..2026-06-30'],
     [undefined, new Date(2026, 0, 5), '..2026-01-05'],
     [undefined, undefined, '..'],

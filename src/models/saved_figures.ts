@@ -2,7 +2,11 @@
 // the summary, the daily sales behind the forecast, the period and when they
 // were downloaded. Written as JSON text; read back from `unknown`.
 import { lightFormat } from 'date-fns';
-import { ManagementSummary, type ManagementSummaryFields } from './management_summary';
+import {
+  ManagementSummary,
+  nonFiniteFigure,
+  type ManagementSummaryFields,
+} from './management_summary';
 import { isJsonObject } from './json_object';
 
 /** One day's sales, the shape of a point of the forecast's series. */
@@ -39,7 +43,12 @@ export function dateFilterKey(startDate: Date | undefined, endDate: Date | undef
   return `${dayText(startDate)}..${dayText(endDate)}`;
 }
 
+/** Throws on a figure that is no finite number: JSON would write it as null, which no reading accepts. */
 export function savedFiguresJson(figures: SavedFigures): string {
+  const figure =
+    nonFiniteFigure(figures.summary) ??
+    (figures.dailySales.some((point) => !Number.isFinite(point.value)) ? 'dailySales' : undefined);
+  if (figure !== undefined) throw new RangeError(`${figure}: no es un número finito.`);
   return JSON.stringify({
     version: FORMAT_VERSION,
     downloadedAt: figures.downloadedAt.getTime(),

@@ -439,6 +439,25 @@ describe('a failed refresh', () => {
     expect(timers.periods).toEqual([30_000]);
   });
 
+  // What an attack run sent: amounts past the largest double, and records missing their fields.
+  it.each([
+    ['an amount of 1e309', '[{"numerod":"F-1","tipofac":"A","monto":1e309,"signo":1}]'],
+    ['sales documents with no fields', '[{},{},{}]'],
+  ])('after %s keeps the figures and their saved copy, and says so', async (_case, rawBody) => {
+    const { erp, db, connection, notifier, timers, api } = await readyNotifier();
+    const { summary } = notifier;
+    const saved = await db.readFigures(connection.id ?? 0);
+    erp.faults.status.invoices = { status: 200, rawBody };
+
+    timers.tick();
+    await api.settle();
+
+    expect(notifier.refreshFailure).toBe(texts.server);
+    expect(notifier.summary).toBe(summary);
+    expect(await db.readFigures(connection.id ?? 0)).toEqual(saved);
+    expect(timers.periods).toEqual([30_000]);
+  });
+
   it('keeps the figures when the login of a reload fails, and retries it', async () => {
     const { erp, notifier, timers, api } = await readyNotifier();
     const summary = notifier.summary;

@@ -12,6 +12,7 @@ import {
   SessionExpiredException,
   UnexpectedReplyError,
   UnknownApiExpection,
+  UnusableReplyException,
 } from './kolvane_api_exceptions';
 import { buildQuery, encodeQueryComponent } from './kolvane_api_query';
 
@@ -105,6 +106,31 @@ describe('login request on the wire', () => {
 });
 
 describe('login replies', () => {
+  // Node's own HTTP stack refuses headers past 16 KB, a WebView's takes 200 KB: the reply is handed in.
+  it.each([
+    [8 * 1024, undefined],
+    [8 * 1024 + 1, 'El servidor entregó un token de sesión de más de 8 KB'],
+    [200 * 1024, 'El servidor entregó un token de sesión de más de 8 KB'],
+  ])('with a token of %d characters fails: %s', async (length, refusal) => {
+    const token = 't'.repeat(length);
+    const http: HttpClient = {
+      send: () =>
+        Promise.resolve({
+          status: 200,
+          header: (name) => (name.toLowerCase() === 'pragma' ? token : null),
+          body: new TextEncoder().encode('{"enterprise":"ACME"}'),
+        }),
+    };
+    const login = client(http).login('http://127.0.0.1:1', 'pw', 'kolvane_bi', 'ANA');
+    if (refusal === undefined) {
+      expect((await login).pragma).toBe(token);
+      return;
+    }
+    const error = await failure(login);
+    expect(error.constructor).toBe(UnusableReplyException);
+    expect(error.message).toContain(refusal);
+  });
+
   it('returns the company name and the token from the pragma header', async () => {
     const server = await startHttpTestServer(
       reply({
@@ -130,30 +156,27 @@ describe('login replies', () => {
       AuthenticationException,
       'Token Pragma nulo o vacío después del login.',
     ],
-    [
-      'a token and an array',
-      { status: 200, headers: { pragma: TOKEN }, body: '[]' },
-      UnknownApiExpection,
-      'Error al procesar la respuesta del servidor (datos de login).',
-    ],
-    [
-      'a token and no JSON',
-      { status: 200, headers: { pragma: TOKEN }, body: '<html>' },
-      UnknownApiExpection,
-      'Error al procesar la respuesta del servidor (datos de login).',
-    ],
-    [
-      'a token and an empty body',
-      { status: 200, headers: { pragma: TOKEN } },
-      UnknownApiExpection,
-      'Error al procesar la respuesta del servidor (datos de login).',
-    ],
-    [
-      'a token and bad UTF-8',
-      { status: 200, headers: { pragma: TOKEN }, body: BAD_UTF8 },
-      UnknownApiExpection,
-      'Error al procesar la respuesta del servidor (datos de login).',
-    ],
+    // What an attack run sent: web pages where the API should be, and a token too long to send back.
+    ...(
+      [
+        ['a token and an array', { status: 200, headers: { pragma: TOKEN }, body: '[]' }],
+        [
+          'an HTML page',
+          { status: 200, headers: { 'content-type': 'text/html' }, body: '<!doctype html><p>Hola' },
+        ],
+        [
+          'an HTML page with a cache pragma',
+          { status: 200, headers: { pragma: 'no-cache' }, body: '<html></html>' },
+        ],
+        ['a token and an empty body', { status: 200, headers: { pragma: TOKEN } }],
+        ['a token and bad UTF-8', { status: 200, headers: { pragma: TOKEN }, body: BAD_UTF8 }],
+      ] satisfies Array<[string, Reply]>
+    ).map(([name, answer]): [string, Reply, typeof KolvaneApiExceptions, string] => [
+      name,
+      answer,
+      UnusableReplyException,
+      'El servidor respondió algo que no es la API del ERP.',
+    ]),
     [
       '401',
       { status: 401, body: '{"message":"no"}' },
@@ -214,9 +237,7 @@ describe('login without a usable connection', () => {
       ),
     );
     expect(error).toBeInstanceOf(NetworkException);
-    expect(error.message).toBe(
-      'Error de red durante el login: el servidor no respondió en 0,2 segundos.',
-    );
+    expect(error.message).toBe('El servidor no respondió a tiempo.');
   });
 
   it.each<[string, unknown, typeof KolvaneApiExceptions, string]>([

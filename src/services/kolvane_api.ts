@@ -21,6 +21,7 @@ import {
   NetworkException,
   SessionExpiredException,
   UnknownApiExpection,
+  UnusableReplyException,
   isKolvaneApiException,
 } from './kolvane_api_exceptions';
 import { kolvaneApiMessages as texts } from './kolvane_api_messages';
@@ -29,6 +30,8 @@ import { buildQuery, type QueryParameters } from './kolvane_api_query';
 export type { QueryParameters } from './kolvane_api_query';
 
 const LOGIN_PATH = '/v1/main/login';
+/** A token goes back in a header of every request; servers refuse header blocks of about 8 KB and more. */
+const MAX_TOKEN_CHARS = 8 * 1024;
 const DATA_PATH = '/v1/adm/';
 
 function failureText(error: unknown): string {
@@ -60,8 +63,10 @@ function refuseUnsafeBaseUrl(baseUrl: string): void {
 function classifyLoginFailure(error: unknown): KolvaneApiExceptions {
   const tooLarge = tooLargeFailure(error);
   if (tooLarge) return tooLarge;
-  if (isHttpTransportError(error))
-    return new NetworkException(texts.loginNetwork(error.message), { cause: error });
+  if (isHttpTransportError(error)) {
+    const text = error.kind === 'timeout' ? texts.loginTimeout : texts.loginNetwork(error.message);
+    return new NetworkException(text, { cause: error });
+  }
   if (isSocketError(error))
     return new NetworkException(texts.loginSocket(error.message), { cause: error });
   if (isKolvaneApiException(error)) return error;
@@ -70,15 +75,19 @@ function classifyLoginFailure(error: unknown): KolvaneApiExceptions {
 
 function readLoginReply(response: HttpResponse): LoginResponse {
   if (response.status === 200) {
-    const token = response.header('pragma');
-    if (token === null || token === '') throw new AuthenticationException(texts.emptyToken);
+    // The body first: a web page at the address (a proxy's, a portal's) is no API, token or not.
     let body: unknown;
     try {
       body = decodeJson(response.body);
     } catch (error) {
-      throw new UnknownApiExpection(texts.loginBody, { cause: error });
+      throw new UnusableReplyException(texts.notTheApi, { cause: error });
     }
-    if (!isJsonObject(body)) throw new UnknownApiExpection(texts.loginBody);
+    if (!isJsonObject(body)) throw new UnusableReplyException(texts.notTheApi);
+    const token = response.header('pragma');
+    if (token === null || token === '') throw new AuthenticationException(texts.emptyToken);
+    if (token.length > MAX_TOKEN_CHARS) {
+      throw new UnusableReplyException(texts.tokenTooLong(`${MAX_TOKEN_CHARS / 1024} KB`));
+    }
     return LoginResponse.fromJson(body, token);
   }
   if (response.status === 401 || response.status === 403) {

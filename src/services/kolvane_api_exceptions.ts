@@ -30,6 +30,14 @@ export class UnknownApiExpection extends KolvaneApiExceptions {
   override readonly name: string = 'UnknownApiExpection';
 }
 
+/**
+ * A login reply the app cannot use: a page that is not the ERP's API, or a
+ * token too long to send back. Its message says which, and is shown as it is.
+ */
+export class UnusableReplyException extends UnknownApiExpection {
+  override readonly name: string = 'UnusableReplyException';
+}
+
 /** A data request answered with 401 or 403: the token is no longer valid. */
 export class SessionExpiredException extends KolvaneApiExceptions {
   override readonly name: string = 'SessionExpiredException';

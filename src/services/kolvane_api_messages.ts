@@ -2,11 +2,14 @@
 
 export const kolvaneApiMessages = {
   emptyToken: 'Token Pragma nulo o vacío después del login.',
-  loginBody: 'Error al procesar la respuesta del servidor (datos de login).',
   loginRefused: (status: number) =>
     `Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: ${status}).`,
   loginUnknownStatus: (status: number) => `Error desconocido durante el login (Status: ${status}).`,
   loginNetwork: (detail: string) => `Error de red durante el login: ${detail}`,
+  loginTimeout: 'El servidor no respondió a tiempo.',
+  notTheApi: 'El servidor respondió algo que no es la API del ERP.',
+  tokenTooLong: (limit: string) =>
+    `El servidor entregó un token de sesión de más de ${limit}, que no se puede usar. Revise la URL de la conexión.`,
   loginSocket: (detail: string) => `Error de conexión durante el login: ${detail}`,
   loginUnhandled: (detail: string) => `Excepción no controlada durante el login: ${detail}`,
 

@@ -10,7 +10,7 @@ export type { Entity, FaultTarget, ListEntity } from './entities';
 export { LIST_ENTITIES, DATED_ENTITIES } from './entities';
 export type { MalformedBody, StatusFault } from './faults';
 export { DemoErpFaults } from './faults';
-export type { RequestRecord } from './server';
+export { REQUEST_LOG_LIMITS, type RequestRecord } from './server';
 export { DEMO_ERP_DEFAULTS, type DemoErpOptions } from './settings';
 export { generateCompany };
 
@@ -46,7 +46,14 @@ export async function startDemoErp(options: StartDemoErpOptions = {}): Promise<D
     size: settings.size,
   });
   const erp = new DemoErpServer(settings, company, options.onRequest);
-  const server = createServer(erp.handle);
+  // Slow request heads are cut off soon, and looked for often: Node looks every 30 s by default.
+  const server = createServer(
+    {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
+    erp.handle,
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

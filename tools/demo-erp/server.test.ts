@@ -1,6 +1,6 @@
 import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoErp, type DemoErp, type ListEntity } from './index';
+import { REQUEST_LOG_LIMITS, startDemoErp, type DemoErp, type ListEntity } from './index';
 
 const TODAY = '2024-06-15';
 let erp: DemoErp;
@@ -475,5 +475,47 @@ describe('recorded requests', () => {
     const everything = JSON.stringify(erp.requests);
     expect(everything).not.toContain(erp.password);
     expect(everything).not.toContain(basic(erp.user, erp.password).slice('Basic '.length));
+  });
+});
+
+describe('limits against a client that misbehaves', () => {
+  it('cuts off a request head still unfinished after the headers time-out', async () => {
+    const slow = await startDemoErp({ port: 0, seed: 11, today: TODAY, headersTimeoutMs: 300 });
+    try {
+      const { port } = new URL(slow.baseUrl);
+      const started = Date.now();
+      const reply = await new Promise<string>((resolve, reject) => {
+        // The head never ends: no blank line after the last header.
+        const socket = connect(Number(port), '127.0.0.1', () =>
+          socket.write('GET /api/v1/adm/products HTTP/1.1\r\nHost: x\r\n'),
+        );
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+      expect(reply.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+      expect(Date.now() - started).toBeLessThan(5_000);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('logs the first 1 KB of a body and the newest requests only', async () => {
+    const big = JSON.stringify({ terminal: 'kolvane_bi', relleno: 'x'.repeat(60 * 1024) });
+    await (await login(erp, { body: big })).arrayBuffer();
+    expect(erp.requests.at(-1)?.body).toBe(big.slice(0, REQUEST_LOG_LIMITS.bodyBytes));
+
+    const extra = REQUEST_LOG_LIMITS.entries + 5;
+    for (let sent = 0; sent < extra; sent += 100) {
+      await Promise.all(
+        Array.from({ length: Math.min(100, extra - sent) }, async (_, at) => {
+          await (await get(`products?n=${sent + at}`)).arrayBuffer();
+        }),
+      );
+    }
+    expect(erp.requests).toHaveLength(REQUEST_LOG_LIMITS.entries);
+    // The login went out of the log with the oldest entries.
+    expect(erp.requests.every((record) => record.method === 'GET')).toBe(true);
   });
 });

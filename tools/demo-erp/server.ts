@@ -26,6 +26,7 @@ export interface RequestRecord {
   query: Record<string, string>;
   /** Lower-case names; the Authorization value is replaced by "[redacted]". */
   headers: Record<string, string>;
+  /** The first REQUEST_LOG_LIMITS.bodyBytes bytes of the body, as UTF-8. */
   body: string;
   /** The user of the Basic credentials of a login (never the password). */
   basicUser: string | null;
@@ -50,7 +51,9 @@ const REDACTED = '[redacted]';
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization']);
 const MAX_BODY_BYTES = 64 * 1024;
 const MAX_SESSIONS = 10_000;
-const MAX_RECORDS = 5_000;
+
+/** How much the request log keeps: the newest entries, each with the start of its body. */
+export const REQUEST_LOG_LIMITS = { entries: 1_000, bodyBytes: 1024 } as const;
 const ALLOWED_HEADERS = 'Content-Type, Authorization, x-api-key, x-api-id, Pragma';
 
 function digest(text: string): Buffer {
@@ -146,7 +149,7 @@ export class DemoErpServer {
       this.sendJson(response, 413, { message: MESSAGES.bodyTooLarge });
       return;
     }
-    record.body = body.toString('utf8');
+    record.body = body.subarray(0, REQUEST_LOG_LIMITS.bodyBytes).toString('utf8');
 
     if (method === 'OPTIONS') {
       this.answerPreflight(request, response);
@@ -402,8 +405,8 @@ export class DemoErpServer {
       durationMs: null,
     };
     this.requests.push(record);
-    if (this.requests.length > MAX_RECORDS)
-      this.requests.splice(0, this.requests.length - MAX_RECORDS);
+    const over = this.requests.length - REQUEST_LOG_LIMITS.entries;
+    if (over > 0) this.requests.splice(0, over);
     return record;
   }
 }

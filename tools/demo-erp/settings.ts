@@ -12,6 +12,8 @@ export const DEMO_ERP_DEFAULTS = {
   apiKey: '7E2A0C4D-1F3B-4A6E-9D08-5C7B2E1F3A90',
   apiId: '1',
   seed: 2407,
+  /** A client that has not sent its whole request head by then is cut off. */
+  headersTimeoutMs: 10_000,
 } as const;
 
 export interface DemoErpOptions {
@@ -28,6 +30,8 @@ export interface DemoErpOptions {
   apiId?: string | number;
   /** Tokens expire after this many data requests; unlimited when left out. */
   tokenLifetimeRequests?: number | null;
+  /** Tests shorten the wait for a request's head. */
+  headersTimeoutMs?: number;
 }
 
 export interface DemoErpSettings {
@@ -42,6 +46,7 @@ export interface DemoErpSettings {
   apiKey: string;
   apiId: string;
   tokenLifetimeRequests: number | null;
+  headersTimeoutMs: number;
 }
 
 export function resolveSettings(
@@ -72,5 +77,6 @@ export function resolveSettings(
     apiKey: options.apiKey ?? DEMO_ERP_DEFAULTS.apiKey,
     apiId: String(options.apiId ?? DEMO_ERP_DEFAULTS.apiId),
     tokenLifetimeRequests: lifetime,
+    headersTimeoutMs: options.headersTimeoutMs ?? DEMO_ERP_DEFAULTS.headersTimeoutMs,
   };
 }

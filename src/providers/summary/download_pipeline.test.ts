@@ -93,6 +93,28 @@ describe('summarizeBodies', () => {
     expect(outcome.summary.totalReceivables).toBe(0);
   });
 
+  // Sales documents of one kind whose amounts are the given JSON number texts.
+  const salesOf = (...amounts: string[]) => {
+    const [first] = company.invoices;
+    const texts = amounts.map((amount, at) =>
+      JSON.stringify({ ...first, numerod: `X-${at}`, monto: 1, contado: 1 }).replace(
+        /"(monto|contado)":1\b/g,
+        `"$1":${amount}`,
+      ),
+    );
+    return new TextEncoder().encode(`[${texts.join(',')}]`);
+  };
+
+  it.each([
+    ['an amount past the largest double', salesOf('1e309'), 'Invoice[0].monto:'],
+    ['amounts whose sum overflows', salesOf('1.7e308', '1.7e308'), 'ManagementSummary.'],
+  ])('fails on %s, so that no figure is infinite', (_case, invoices, place) => {
+    const outcome = fromBodies(bodies({ invoices }));
+    if (outcome.kind !== 'failed') throw new Error(`summed: ${outcome.summary.totalNetSales}`);
+    expect(outcome.failure).toBeInstanceOf(RecordReadError);
+    expect(String(outcome.failure)).toContain(place);
+  });
+
   it.each<[string, Partial<DownloadBodies>, new (...args: never[]) => Error]>([
     ['a body that is no JSON', { products: new TextEncoder().encode('[{') }, UnknownApiExpection],
     ['a body of bad UTF-8', { purchases: new Uint8Array([0x5b, 0xff, 0x5d]) }, UnknownApiExpection],

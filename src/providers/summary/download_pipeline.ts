@@ -6,11 +6,11 @@ import { AccountReceivable, type AccountReceivableFields } from '../../models/ac
 import { DocumentLines } from '../../models/document_lines';
 import { InventoryOperation } from '../../models/inventory_operation';
 import { Invoice } from '../../models/invoice';
-import type { ManagementSummary } from '../../models/management_summary';
+import { nonFiniteFigure, type ManagementSummary } from '../../models/management_summary';
 import { Product } from '../../models/product';
 import { Purchase } from '../../models/purchase';
 import { PurchaseItem } from '../../models/purchase_item';
-import { forEachRecord, readConfigurationReply } from '../../models/record_reader';
+import { RecordReadError, forEachRecord, readConfigurationReply } from '../../models/record_reader';
 import { ageOpenBalances, type OwnerBalances } from '../../services/balance_ageing';
 import { forEachListPiece, readReplyValue } from '../../services/data_reply';
 import { UnexpectedReplyError, UnknownApiExpection } from '../../services/kolvane_api_exceptions';
@@ -165,6 +165,14 @@ function summarizeReplies(
       },
       now,
     );
+    const overflowed = nonFiniteFigure(summary);
+    if (overflowed !== undefined) {
+      throw new RecordReadError(
+        { record: 'ManagementSummary', member: overflowed },
+        'un número finito',
+        'una suma que desborda',
+      );
+    }
     // The analysis names its documents by their place in the lists read, so
     // balances given from elsewhere stay out of it.
     const analysis: DownloadAnalysis = {

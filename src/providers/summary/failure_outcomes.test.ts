@@ -6,6 +6,7 @@ import {
   NetworkException,
   UnexpectedReplyError,
   UnknownApiExpection,
+  UnusableReplyException,
 } from '../../services/kolvane_api_exceptions';
 import { PasswordUnavailableError } from '../../services/password_cipher';
 import { downloadFailureOutcome, loginFailureOutcome } from './failure_outcomes';
@@ -22,6 +23,13 @@ describe.each([
   it.each<[string, unknown, string, boolean, boolean]>([
     ['a refused login', new AuthenticationException('no'), texts.authentication, true, true],
     ['a network failure', new NetworkException('red'), texts.network, false, false],
+    [
+      'a server that took too long',
+      new NetworkException('tarde', { cause: new HttpTransportError('timeout', 'x') }),
+      'El servidor no respondió a tiempo.',
+      false,
+      false,
+    ],
     [
       'an unknown API failure',
       new UnknownApiExpection('500'),
@@ -44,9 +52,20 @@ it('stops at a saved password that cannot be read, saying so', () => {
   });
 });
 
+it.each([
+  'El servidor respondió algo que no es la API del ERP.',
+  'El servidor entregó un token de sesión de más de 8 KB, que no se puede usar.',
+])('stops at a login reply that cannot be used, saying why: %s', (text) => {
+  expect(loginFailureOutcome(new UnusableReplyException(text))).toEqual({
+    message: text,
+    isAuthenticationIssue: false,
+    stopsTimer: true,
+  });
+});
+
 describe('downloadFailureOutcome', () => {
   it.each([
-    ['a timeout', unanswered('timeout'), texts.network],
+    ['a timeout', unanswered('timeout'), 'El servidor no respondió a tiempo.'],
     ['a dropped connection', unanswered('network'), texts.network],
     ['a request that could not be built', unanswered('request'), texts.server],
   ])('tells the network from the server after %s', (_case, error, message) => {

@@ -6,6 +6,7 @@ import {
   KolvaneApiExceptions,
   NetworkException,
   UnknownApiExpection,
+  UnusableReplyException,
 } from '../../services/kolvane_api_exceptions';
 import { PasswordUnavailableError } from '../../services/password_cipher';
 import { summaryNotifierTexts as texts } from './notifier_texts';
@@ -33,20 +34,27 @@ export function loginFailureOutcome(error: unknown): FailureOutcome {
     return { message: error.message, isAuthenticationIssue: true, stopsTimer: true };
   }
   if (error instanceof AuthenticationException) return authenticationOutcome;
-  if (error instanceof NetworkException) return outcome(texts.network, false);
+  if (error instanceof NetworkException) return outcome(networkText(error), false);
+  if (error instanceof UnusableReplyException) return outcome(error.message, true);
   if (error instanceof UnknownApiExpection) return outcome(texts.server, true);
   return outcome(texts.server, false);
+}
+
+/** A server that took too long is told apart from a network that failed. */
+function networkText(error: Error): string {
+  const cause = error.cause;
+  return isHttpTransportError(cause) && cause.kind === 'timeout' ? texts.timeout : texts.network;
 }
 
 /** A failed download other than an expired session: the timer keeps running unless the login was refused. */
 export function downloadFailureOutcome(error: unknown): FailureOutcome {
   if (error instanceof AuthenticationException) return authenticationOutcome;
-  if (isDownloadNetworkFailure(error)) return outcome(texts.network, false);
+  if (isDownloadNetworkFailure(error)) return outcome(networkText(error), false);
   return outcome(texts.server, false);
 }
 
 /** A data request that got no answer because the network failed, not because the server erred. */
-function isDownloadNetworkFailure(error: unknown): boolean {
+function isDownloadNetworkFailure(error: unknown): error is KolvaneApiExceptions {
   if (error instanceof NetworkException) return true;
   if (!(error instanceof KolvaneApiExceptions) || error.constructor !== KolvaneApiExceptions)
     return false;

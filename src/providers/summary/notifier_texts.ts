@@ -7,6 +7,7 @@ export const summaryNotifierTexts = {
     `Error crítico al cargar lista de conexiones: ${failure}`,
   authentication: 'Error de autenticación. Revise credenciales o URL.',
   network: 'Error de red. Verifique su conexión a internet.',
+  timeout: 'El servidor no respondió a tiempo.',
   server: 'Error al comunicarse con el servidor.',
   reauthenticating: 'Sesión expirada. Intentando re-autenticar...',
   notAuthenticated: 'No autenticado.',

@@ -41,6 +41,21 @@ describe('listCsv', () => {
     expect(csv.split('\r\n')[1]).toBe(`F-1;2026-06-05;${shown};No`);
   });
 
+  // What an attack run sent: formulas in each text column, the date's among them.
+  it.each<[string, Partial<EntryFacts>, string]>([
+    ['number', { number: '=1+1' }, `'=1+1;COMERCIAL ANDINA;2026-06-05;100,00;No`],
+    ['name', { name: '@SUM(A1)' }, `F-1;'@SUM(A1);2026-06-05;100,00;No`],
+    [
+      'date',
+      { date: '=HYPERLINK("http://x.invalid","ver")' },
+      `F-1;COMERCIAL ANDINA;"'=HYPERLINK(""http://x.invalid"",""ver"")";100,00;No`,
+    ],
+    ['date', { date: '+1' }, `F-1;COMERCIAL ANDINA;'+1;100,00;No`],
+  ])('keeps a formula in the %s column as text', (_column, fields, line) => {
+    const csv = listCsv([entry(fields)], [0], { locale: 'es_VE', nameHeading: 'Cliente' });
+    expect(csv.split('\r\n')[1]).toBe(line);
+  });
+
   it('leaves out the names of a list without them', () => {
     const csv = listCsv([entry({ name: '' })], [0], { locale: 'es_VE' });
     expect(csv).toBe('\uFEFFDocumento;Fecha;Monto;Devolución\r\nF-1;2026-06-05;100,00;No\r\n');

@@ -19,8 +19,9 @@ export const listCsvHeadings = {
   no: 'No',
 } as const;
 
-// A spreadsheet runs a cell that starts with one of these as a formula; names
-// come from the ERP, so they are kept as text.
+// A spreadsheet runs a cell that starts with one of these as a formula; every
+// text cell comes from the ERP (a date column shows the ERP's text when it is
+// no date), so each is kept as text.
 const FORMULA_START = /^[=+\-@\t\r]/;
 
 function textField(text: string): string {
@@ -51,7 +52,7 @@ export function listCsv(
     lines.push([
       textField(entry.number),
       ...(withNames ? [textField(entry.name)] : []),
-      entry.date,
+      textField(entry.date),
       formatSpreadsheetNumber(locale, entry.amount),
       entry.isReturn ? h.yes : h.no,
     ]);
