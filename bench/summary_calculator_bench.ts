@@ -299,6 +299,8 @@ function recordsDirect(company: CompanyJson): DirectRecords {
           fechav: date(o.fechav),
           tipocxp: str(o.tipocxp),
           comision: num(o.comision),
+          descrip: str(o.descrip),
+          codprov: str(o.codprov),
         }),
     ),
     monthlyExpenses: num(fields(company.configuration).costomes),

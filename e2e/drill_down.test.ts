@@ -29,11 +29,16 @@ test.describe('account documents', () => {
     test(`"${listTitle}" opens a document's detail`, async ({ page }) => {
       const summary = await SummaryPage.reach(page);
       const list = await summary.openFigure(row, listTitle);
+      // The demo ERP names every counterpart, and each balance says when it falls due.
+      await expect(list.entryTitles().first()).toHaveText(/^\S.* - Doc: \S+$/);
+      await expect(list.entrySubtitles().first()).toHaveText(
+        /^(Vence \d{2}\/\d{2}\/\d{4} · \d+ días? de atraso|Vence hoy|Vence en \d+ días?|Sin fecha de vencimiento)$/,
+      );
       const detail = await list.openEntry(0, new RegExp(`^${detailTitle} `));
       await expect(
         detail
           .content()
-          .getByText(/^\d{4}-\d{2}-\d{2}$/)
+          .getByText(/^\d{2}\/\d{2}\/\d{4}$/)
           .first(),
       ).toBeVisible();
       await detail.back();

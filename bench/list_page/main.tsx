@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Invoice } from '../../src/models/invoice';
 import { NavigatorHost, useNavigator, type Navigator } from '../../src/navigation/navigator';
-import { invoiceListKind } from '../../src/screens/entries/entry_facts';
+import { invoiceListKind, type EntryFacts } from '../../src/screens/entries/entry_facts';
 import { buildInvoiceListItem } from '../../src/screens/entries/transaction_list_item';
 import { TransactionListScreen } from '../../src/screens/transaction_list_screen';
 import { createAppServices } from '../../src/providers/app_services';
@@ -62,9 +62,9 @@ function generateInvoices(count: number): Invoice[] {
 
 const invoices = generateInvoices(DOCUMENTS);
 let built = 0;
-const countingBuilder = (invoice: Invoice) => {
+const countingBuilder = (invoice: Invoice, facts: EntryFacts) => {
   built += 1;
-  return buildInvoiceListItem(invoice);
+  return buildInvoiceListItem(invoice, facts);
 };
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));

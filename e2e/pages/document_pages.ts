@@ -18,6 +18,10 @@ export class DocumentListPage {
     return topPage(this.page).locator('.kolvane-entry-title-text');
   }
 
+  entrySubtitles() {
+    return topPage(this.page).locator('.kolvane-entry-subtitle');
+  }
+
   async waitShown(): Promise<this> {
     await expect(this.title()).toBeVisible();
     await expect(this.entryTitles().first()).toBeVisible();

@@ -8,6 +8,10 @@ export interface AccountPayableFields {
   readonly fechav: Date;
   readonly tipocxp: string;
   readonly comision: number;
+  /** The supplier's name. */
+  readonly descrip: string;
+  /** The supplier's code, read as text (some ERPs send it as a number). */
+  readonly codprov: string;
 }
 
 export class AccountPayable implements AccountPayableFields {
@@ -18,6 +22,8 @@ export class AccountPayable implements AccountPayableFields {
   readonly fechav: Date;
   readonly tipocxp: string;
   readonly comision: number;
+  readonly descrip: string;
+  readonly codprov: string;
 
   constructor(fields: AccountPayableFields) {
     this.numerod = fields.numerod;
@@ -27,6 +33,8 @@ export class AccountPayable implements AccountPayableFields {
     this.fechav = fields.fechav;
     this.tipocxp = fields.tipocxp;
     this.comision = fields.comision;
+    this.descrip = fields.descrip;
+    this.codprov = fields.codprov;
   }
 
   static fromJson(json: unknown): AccountPayable {
@@ -38,6 +46,18 @@ export class AccountPayable implements AccountPayableFields {
     const fechav = m.date('fechav');
     const tipocxp = m.text('tipocxp');
     const comision = m.amount('comision');
-    return new AccountPayable({ numerod, monto, saldo, fechae, fechav, tipocxp, comision });
+    const descrip = m.text('descrip');
+    const codprov = m.text('codprov');
+    return new AccountPayable({
+      numerod,
+      monto,
+      saldo,
+      fechae,
+      fechav,
+      tipocxp,
+      comision,
+      descrip,
+      codprov,
+    });
   }
 }

@@ -86,6 +86,11 @@ export function missingDate(): Date {
   return new Date(1900, 0, 1);
 }
 
+/** Whether a date is the one a reader gives for a missing member. */
+export function isMissingDate(date: Date): boolean {
+  return date.getFullYear() === 1900 && date.getMonth() === 0 && date.getDate() === 1;
+}
+
 const DATE_PATTERN = /^(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))(?:[T ](.+))?$/;
 const TIME_PATTERN =
   /^(\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?|(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;

@@ -344,10 +344,11 @@ describe('the other document readers', () => {
     expect(readFailure(() => AccountReceivable.fromJson(json(text)))).toBe(message);
   });
 
-  it('reads a payable with its issue and due dates', () => {
+  it('reads a payable with its issue and due dates and its supplier', () => {
     const payable = AccountPayable.fromJson(
       json(
-        '{"numerod":"P-1","monto":300,"saldo":120,"fechae":"2024-01-10","fechav":"2024-02-10","tipocxp":"21","comision":0}',
+        `{"numerod":"P-1","monto":300,"saldo":120,"fechae":"2024-01-10","fechav":"2024-02-10",
+          "tipocxp":"21","comision":0,"descrip":"DISTRIBUIDORA LARA","codprov":30111222}`,
       ),
     );
     expect({ ...payable }).toEqual({
@@ -358,7 +359,16 @@ describe('the other document readers', () => {
       fechav: new Date(2024, 1, 10),
       tipocxp: '21',
       comision: 0,
+      descrip: 'DISTRIBUIDORA LARA',
+      codprov: '30111222',
     });
+    // Text members never fail a record: any value reads, a missing one is empty.
+    const odd = AccountPayable.fromJson(json('{"descrip":{"a":1},"codprov":true}'));
+    expect([odd.descrip, odd.codprov]).toEqual(['{"a":1}', 'true']);
+    expect([AccountPayable.fromJson({}).descrip, AccountPayable.fromJson({}).codprov]).toEqual([
+      '',
+      '',
+    ]);
   });
 
   it('reads the login body and takes the token given', () => {

@@ -517,7 +517,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this._applyLists(outcome.lists);
       listsBuilt = outcome.buildAhead?.();
       this.summary = outcome.summary;
-      this.figuresStamp = { downloadedAt: this._clock(), origin: 'downloaded' };
+      // The moment the figures counted the due dates from, which their lists count from too.
+      this.figuresStamp = { downloadedAt: now, origin: 'downloaded' };
       this.refreshFailure = undefined;
       this.isOffline = false;
       this.savedDailySales = undefined;

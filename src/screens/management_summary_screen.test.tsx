@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ApiConnection } from '../models/api_connection';
+import type { EntryFacts, ListKind } from './entries/entry_facts';
 import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { getDeviceLocale, setDeviceLocale } from '../utils/formatters';
@@ -29,13 +30,14 @@ vi.mock('./transaction_list_screen', () => ({
   TransactionListScreen: <T,>(props: {
     title: string;
     items: readonly T[];
-    itemBuilder: (item: T, index: number) => ReactElement;
+    itemBuilder: (item: T, facts: EntryFacts) => ReactElement;
+    kind: ListKind<T>;
   }) => (
     <section>
       <h1>{props.title}</h1>
       <p>{`${props.items.length} documentos`}</p>
       {props.items.map((item, i) => (
-        <div key={i}>{props.itemBuilder(item, i)}</div>
+        <div key={i}>{props.itemBuilder(item, props.kind.describe(item))}</div>
       ))}
     </section>
   ),

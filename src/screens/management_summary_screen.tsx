@@ -131,8 +131,10 @@ export function ManagementSummaryScreen() {
 
   function _openDrillDown(id: DrillDownId) {
     const notifier = readNotifier();
-    const selection = selectDrillDown(id, notifier, new Date());
+    const now = new Date();
+    const selection = selectDrillDown(id, notifier, now);
     const period = { start: notifier.startDate, end: notifier.endDate };
+    const overdue = id === 'overdueReceivables' || id === 'overduePayables';
     const list = { title: selection.title, listKey: id, period };
     switch (selection.kind) {
       case 'invoices':
@@ -151,7 +153,7 @@ export function ManagementSummaryScreen() {
             {...list}
             items={selection.items}
             itemBuilder={buildAccountReceivableListItem}
-            kind={receivableListKind}
+            kind={receivableListKind({ now, overdue })}
           />
         ));
         return;
@@ -161,7 +163,7 @@ export function ManagementSummaryScreen() {
             {...list}
             items={selection.items}
             itemBuilder={buildAccountPayableListItem}
-            kind={payableListKind}
+            kind={payableListKind({ now, overdue })}
           />
         ));
         return;

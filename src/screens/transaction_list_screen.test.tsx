@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Invoice } from '../models/invoice';
+import type { EntryFacts } from './entries/entry_facts';
 import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { invoiceListKind } from './entries/entry_facts';
@@ -15,10 +16,10 @@ beforeEach(() => {
 afterEach(() => DatabaseService.useInstance(undefined));
 
 function countingBuilder() {
-  const built: number[] = [];
-  const builder = (invoice: Invoice, index: number) => {
-    built.push(index);
-    return buildInvoiceListItem(invoice);
+  const built: string[] = [];
+  const builder = (invoice: Invoice, facts: EntryFacts) => {
+    built.push(invoice.numerod);
+    return buildInvoiceListItem(invoice, facts);
   };
   return { built, builder };
 }
@@ -88,7 +89,7 @@ describe('TransactionListScreen', () => {
     await expect
       .poll(() => shownEntries().map((entry) => entry.title))
       .toEqual(['Z - Doc: 0', 'A - Doc: 1', 'M - Doc: 2']);
-    expect(new Set(built)).toEqual(new Set([0, 1, 2]));
+    expect(new Set(built)).toEqual(new Set(['0', '1', '2']));
   });
 
   it('builds only the entries near the screen of a list of 20,000, down to the last', async () => {

@@ -1,21 +1,13 @@
 import { IonButton, IonIcon } from '../ionic';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { shareSocialOutline } from 'ionicons/icons';
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useMounted } from '../navigation/use_mounted';
 import { getDeviceLocale } from '../utils/formatters';
 import { periodFileName, type FilePeriod } from '../utils/file_names';
 import { DrillDownPage } from './details/drill_down_page';
-import type { ListKind } from './entries/entry_facts';
+import type { EntryFacts, ListKind } from './entries/entry_facts';
 import { ListControls } from './entries/list_controls';
 import { CSV_MIME_TYPE, listCsv } from './entries/list_csv';
 import { filterBySearch, searchKeysOf } from './entries/list_search';
@@ -23,6 +15,7 @@ import { sortedPositions, sortOrdersFor, type ListSortOrder } from './entries/li
 import { rememberedSortOrder, rememberSortOrder } from './entries/list_sort_memory';
 import { listTexts } from './entries/list_texts';
 import { listTotalsText } from './entries/list_totals';
+import type { EntryBuilder } from './entries/transaction_list_item';
 import { useFileShare } from './share/use_file_share';
 import './entries/list_entry.css';
 import { InvoiceDetailScreen, PayableDetailScreen, ReceivableDetailScreen } from './lazy_screens';
@@ -30,12 +23,14 @@ import { InvoiceDetailScreen, PayableDetailScreen, ReceivableDetailScreen } from
 export interface TransactionListScreenProps<T> {
   title: string;
   items: readonly T[];
-  itemBuilder: (item: T, index: number) => ReactElement;
+  itemBuilder: EntryBuilder<T>;
   kind: ListKind<T>;
   /** The list's kind as far as the remembered order goes; the title when not given. */
   listKey?: string;
   /** The period the documents come from, for the shared file's name. */
   period?: FilePeriod;
+  /** Shown above the count and the search: how the list stands to the figure it came from. */
+  intro?: ReactNode;
 }
 
 // Close to a one-line entry with its gap; each entry is measured once shown.
@@ -57,10 +52,11 @@ export function TransactionListScreen<T>({
   kind,
   listKey = title,
   period = OPEN_PERIOD,
+  intro,
 }: TransactionListScreenProps<T>) {
   usePreloadedScreens(InvoiceDetailScreen, ReceivableDetailScreen, PayableDetailScreen);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const orders = sortOrdersFor(kind.nameHeading !== undefined);
+  const orders = sortOrdersFor(kind);
   const [order, setOrder] = useState<ListSortOrder>(() => {
     const remembered = rememberedSortOrder(listKey);
     return orders.includes(remembered) ? remembered : 'arrival';
@@ -117,16 +113,19 @@ export function TransactionListScreen<T>({
         </IonButton>
       }
       header={
-        <ListControls
-          totals={totals}
-          searchable={items.length > 0}
-          searchLabel={searchLabel}
-          query={query}
-          onQueryChange={setQuery}
-          orders={orders}
-          order={order}
-          onOrderChange={chooseOrder}
-        />
+        <>
+          {intro}
+          <ListControls
+            totals={totals}
+            searchable={items.length > 0}
+            searchLabel={searchLabel}
+            query={query}
+            onQueryChange={setQuery}
+            orders={orders}
+            order={order}
+            onOrderChange={chooseOrder}
+          />
+        </>
       }
     >
       {items.length === 0 ? (
@@ -137,6 +136,7 @@ export function TransactionListScreen<T>({
         <VirtualEntries
           content={contentRef}
           items={items}
+          facts={facts}
           positions={shown}
           itemBuilder={itemBuilder}
         />
@@ -148,12 +148,19 @@ export function TransactionListScreen<T>({
 interface VirtualEntriesProps<T> {
   content: RefObject<HTMLIonContentElement | null>;
   items: readonly T[];
+  facts: readonly EntryFacts[];
   /** Which items to show, in order, by their index in items. */
   positions: readonly number[];
-  itemBuilder: (item: T, index: number) => ReactElement;
+  itemBuilder: EntryBuilder<T>;
 }
 
-function VirtualEntries<T>({ content, items, positions, itemBuilder }: VirtualEntriesProps<T>) {
+function VirtualEntries<T>({
+  content,
+  items,
+  facts,
+  positions,
+  itemBuilder,
+}: VirtualEntriesProps<T>) {
   const isShown = useMounted();
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
@@ -186,7 +193,8 @@ function VirtualEntries<T>({ content, items, positions, itemBuilder }: VirtualEn
     <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => {
         const position = positions[row.index];
-        if (position === undefined || position >= items.length) return null;
+        const entryFacts = position === undefined ? undefined : facts[position];
+        if (position === undefined || position >= items.length || !entryFacts) return null;
         return (
           <div
             key={row.key}
@@ -201,7 +209,7 @@ function VirtualEntries<T>({ content, items, positions, itemBuilder }: VirtualEn
               transform: `translateY(${row.start}px)`,
             }}
           >
-            <Entry item={items[position] as T} index={position} itemBuilder={itemBuilder} />
+            <Entry item={items[position] as T} facts={entryFacts} itemBuilder={itemBuilder} />
           </div>
         );
       })}
@@ -227,12 +235,12 @@ function measureShownEntry(
 
 interface EntryProps<T> {
   item: T;
-  index: number;
-  itemBuilder: (item: T, index: number) => ReactElement;
+  facts: EntryFacts;
+  itemBuilder: EntryBuilder<T>;
 }
 
-function BuiltEntry<T>({ item, index, itemBuilder }: EntryProps<T>) {
-  return itemBuilder(item, index);
+function BuiltEntry<T>({ item, facts, itemBuilder }: EntryProps<T>) {
+  return itemBuilder(item, facts);
 }
 
 // The virtualizer re-renders on every scroll step and measurement; an entry is

@@ -5,6 +5,7 @@ import type { AccountPayable } from '../models/account_payable';
 import type { AccountReceivable } from '../models/account_receivable';
 import { calendarDay } from '../models/comparison_periods';
 import { ADVANCE_TYPE } from '../models/document_types';
+import { isMissingDate } from '../models/record_reader';
 
 export type AgeingBucketId = 'notDue' | 'upTo30' | 'upTo60' | 'upTo90' | 'over90' | 'noDueDate';
 
@@ -44,11 +45,6 @@ export interface BalanceAgeing<T> {
 export interface OwnerBalances {
   readonly receivables: BalanceAgeing<AccountReceivable>;
   readonly payables: BalanceAgeing<AccountPayable>;
-}
-
-/** A reader gives a missing date as 1 January 1900. */
-function isMissingDate(date: Date): boolean {
-  return date.getFullYear() === 1900 && date.getMonth() === 0 && date.getDate() === 1;
 }
 
 /** Calendar days from the due date to today's date, so a daylight-saving change never moves a bucket. */

@@ -8,7 +8,21 @@ import { ManagementSummary } from '../models/management_summary';
 import type { Product } from '../models/product';
 import type { Purchase } from '../models/purchase';
 import type { PurchaseItem } from '../models/purchase_item';
-import { ADVANCE_TYPE, isSalesDocument } from '../models/document_types';
+import {
+  ADVANCE_TYPE,
+  INCOME_TAX_WITHHELD_TYPE,
+  isSalesDocument,
+  VAT_WITHHELD_TYPE,
+} from '../models/document_types';
+import {
+  countedSale,
+  isCreditSale,
+  isOpenPayable,
+  isOpenReceivable,
+  isOverduePayable,
+  isOverdueReceivable,
+  openCustomerDocuments,
+} from '../models/figure_rules';
 import { parseIssueDay } from '../models/issue_day';
 
 export interface ManagementSummaryInputs {
@@ -29,9 +43,6 @@ export interface ManagementSummaryInputs {
 }
 
 const MS_PER_DAY = 86_400_000;
-const CUSTOMER_SALE_OWED = '20';
-const VAT_WITHHELD = '81';
-const INCOME_TAX_WITHHELD = '21';
 
 /** Whole days from start to end over the instants, the fraction cut off toward zero. */
 export function daysBetween(start: Date, end: Date): number {
@@ -70,10 +81,7 @@ function proratedExpenses(inputs: ManagementSummaryInputs): { amount: number; op
 
 export class ManagementSummaryCalculator {
   calculate(inputs: ManagementSummaryInputs, now: Date = new Date()): ManagementSummary {
-    const openCustomerDocuments = new Set<string>();
-    for (const receivable of inputs.accountsReceivable) {
-      if (receivable.saldo > 0) openCustomerDocuments.add(receivable.numerod);
-    }
+    const openDocuments = openCustomerDocuments(inputs.accountsReceivable);
 
     const lines =
       inputs.invoiceItems instanceof DocumentLines
@@ -90,12 +98,8 @@ export class ManagementSummaryCalculator {
     for (const invoice of inputs.invoices) {
       if (!isSalesDocument(invoice)) continue;
       const sign = invoice.signo;
-      // A credit sale already paid, or without a receivable from the server, counts as cash.
-      if (invoice.credito > 0 && openCustomerDocuments.has(invoice.numerod)) {
-        netCreditSales += invoice.monto * sign;
-      } else {
-        netCashSales += invoice.monto * sign;
-      }
+      if (isCreditSale(invoice, openDocuments)) netCreditSales += countedSale(invoice);
+      else netCashSales += countedSale(invoice);
       commissions += (invoice.mtocomicob + invoice.mtocomivta) * sign;
       salesVat += invoice.mtotax * sign;
       vatWithheldByCustomers += invoice.reteniva * sign;
@@ -120,15 +124,8 @@ export class ManagementSummaryCalculator {
     let totalReceivables = 0;
     let customerAdvancePayments = 0;
     for (const receivable of inputs.accountsReceivable) {
-      const open = receivable.saldo > 0;
-      if (
-        open &&
-        receivable.fechav.getTime() < nowMs &&
-        receivable.tipocxc === CUSTOMER_SALE_OWED
-      ) {
-        overdueReceivables += receivable.saldo;
-      }
-      if (open && receivable.tipocxc !== ADVANCE_TYPE) totalReceivables += receivable.saldo;
+      if (isOverdueReceivable(receivable, nowMs)) overdueReceivables += receivable.saldo;
+      if (isOpenReceivable(receivable)) totalReceivables += receivable.saldo;
       if (receivable.tipocxc === ADVANCE_TYPE) customerAdvancePayments += receivable.saldo;
     }
 
@@ -137,12 +134,13 @@ export class ManagementSummaryCalculator {
     let vatWithheldFromSuppliers = 0;
     let incomeTaxWithheldFromSuppliers = 0;
     for (const payable of inputs.accountsPayable) {
-      const open = payable.saldo > 0;
-      if (open && payable.fechav.getTime() < nowMs) overduePayables += payable.saldo;
-      if (open && payable.tipocxp !== ADVANCE_TYPE) totalPayables += payable.saldo;
+      if (isOverduePayable(payable, nowMs)) overduePayables += payable.saldo;
+      if (isOpenPayable(payable)) totalPayables += payable.saldo;
       // Withholdings are whole amounts, whatever is still owed.
-      if (payable.tipocxp === VAT_WITHHELD) vatWithheldFromSuppliers += payable.monto;
-      if (payable.tipocxp === INCOME_TAX_WITHHELD) incomeTaxWithheldFromSuppliers += payable.monto;
+      if (payable.tipocxp === VAT_WITHHELD_TYPE) vatWithheldFromSuppliers += payable.monto;
+      if (payable.tipocxp === INCOME_TAX_WITHHELD_TYPE) {
+        incomeTaxWithheldFromSuppliers += payable.monto;
+      }
     }
 
     const expenses = proratedExpenses(inputs);

@@ -82,6 +82,8 @@ export function blankPayable(fields: Partial<AccountPayableFields> = {}): Accoun
     fechav: noDate(),
     tipocxp: '',
     comision: 0,
+    descrip: '',
+    codprov: '',
     ...fields,
   });
 }

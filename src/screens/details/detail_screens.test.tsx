@@ -207,10 +207,12 @@ describe('InvoiceDetailScreen', () => {
 });
 
 describe('account detail screens', () => {
-  it('shows a receivable, its missing date as 1900-01-01 and its balance in bold', async () => {
+  it('shows a receivable with its customer, its missing issue date in words and its balance in bold', async () => {
     const receivable = receivableWith({
       numerod: 'C-77',
-      tipocxc: '10',
+      descrip: 'FERRETERIA EL SOL',
+      codclie: 'J-40123456',
+      tipocxc: '20',
       fechae: missingDate(),
       fechav: new Date(2024, 5, 30, 18, 45),
       monto: 1160,
@@ -222,10 +224,12 @@ describe('account detail screens', () => {
     await renderScreen(() => <ReceivableDetailScreen receivable={receivable} />);
     await expect.element(page.getByText('Detalle CxC C-77', { exact: true })).toBeVisible();
     expect(await cardRows('Informacion del documento')).toEqual([
+      ['Cliente:', 'FERRETERIA EL SOL'],
+      ['Código del cliente:', 'J-40123456'],
       ['Numero de documento:', 'C-77'],
-      ['Tipo de operacion:', '10'],
-      ['Emision:', '1900-01-01'],
-      ['Vencimiento:', '2024-06-30'],
+      ['Tipo de operacion:', 'Venta a crédito (20)'],
+      ['Emision:', 'Sin fecha'],
+      ['Vencimiento:', '30/06/2024'],
     ]);
     expect(await cardRows('Detalle')).toEqual([
       ['Monto total:', amount(1160)],
@@ -237,9 +241,11 @@ describe('account detail screens', () => {
     expect(page.getByText(amount(580), { exact: true }).element()).toHaveClass('kolvane-bold');
   });
 
-  it('shows a payable with its own wording, its missing date as 1900-01-01 and a divider in its amounts', async () => {
+  it('shows a payable with its supplier, no due date in words and a divider in its amounts', async () => {
     const payable = payableWith({
       numerod: 'P-88',
+      descrip: 'DISTRIBUIDORA LARA',
+      codprov: 'J-301',
       tipocxp: '20',
       fechae: new Date(2024, 0, 2),
       fechav: missingDate(),
@@ -250,10 +256,13 @@ describe('account detail screens', () => {
     await renderScreen(() => <PayableDetailScreen payable={payable} />);
     await expect.element(page.getByText('Detalle CxP P-88', { exact: true })).toBeVisible();
     expect(await cardRows('Información del Documento')).toEqual([
+      ['Proveedor:', 'DISTRIBUIDORA LARA'],
+      ['Código del proveedor:', 'J-301'],
       ['Número de Documento:', 'P-88'],
+      // A code whose meaning is not known shows bare.
       ['Tipo de Operación:', '20'],
-      ['Fecha de Emisión:', '2024-01-02'],
-      ['Fecha de Vencimiento:', '1900-01-01'],
+      ['Fecha de Emisión:', '02/01/2024'],
+      ['Fecha de Vencimiento:', 'Sin fecha de vencimiento'],
     ]);
     expect(await cardRows('Montos')).toEqual([
       ['Monto Total:', amount(300)],

@@ -28,6 +28,8 @@ export const detailTexts = {
   },
   receivable: {
     title: (numerod: string) => `Detalle CxC ${numerod}`,
+    customer: 'Cliente:',
+    customerCode: 'Código del cliente:',
     documentCard: 'Informacion del documento',
     number: 'Numero de documento:',
     operation: 'Tipo de operacion:',
@@ -42,6 +44,8 @@ export const detailTexts = {
   },
   payable: {
     title: (numerod: string) => `Detalle CxP ${numerod}`,
+    supplier: 'Proveedor:',
+    supplierCode: 'Código del proveedor:',
     documentCard: 'Información del Documento',
     number: 'Número de Documento:',
     operation: 'Tipo de Operación:',
@@ -53,3 +57,24 @@ export const detailTexts = {
     balance: 'Saldo Pendiente:',
   },
 } as const;
+
+// The operation types whose meaning is known; any other code shows bare.
+const receivableOperations: Readonly<Record<string, string>> = {
+  '20': 'Venta a crédito',
+  '50': 'Anticipo del cliente',
+};
+
+const payableOperations: Readonly<Record<string, string>> = {
+  '21': 'Retención de I.S.L.R.',
+  '50': 'Anticipo a proveedor',
+  '81': 'Retención de I.V.A.',
+};
+
+function operationText(names: Readonly<Record<string, string>>, code: string): string {
+  const name = Object.hasOwn(names, code) ? names[code] : undefined;
+  return name === undefined ? code : `${name} (${code})`;
+}
+
+/** "Venta a crédito (20)"; an unknown code as it is. */
+export const receivableOperation = (code: string) => operationText(receivableOperations, code);
+export const payableOperation = (code: string) => operationText(payableOperations, code);

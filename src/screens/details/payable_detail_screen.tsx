@@ -1,9 +1,9 @@
 import { cash, receipt } from 'ionicons/icons';
 import type { AccountPayable } from '../../models/account_payable';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
-import { formatDocumentDate } from '../entries/document_dates';
+import { shownDueDate, shownIssueDate } from './account_dates';
 import { DetailCard, DetailDivider, DetailRow } from './detail_card';
-import { detailTexts } from './detail_texts';
+import { detailTexts, payableOperation } from './detail_texts';
 import { DrillDownPage } from './drill_down_page';
 
 const texts = detailTexts.payable;
@@ -20,10 +20,12 @@ export function PayableDetailScreen({ payable }: PayableDetailScreenProps) {
     <DrillDownPage title={texts.title(payable.numerod)}>
       <div className="kolvane-detail-body">
         <DetailCard icon={receipt} title={texts.documentCard}>
+          <DetailRow label={texts.supplier} value={payable.descrip} />
+          <DetailRow label={texts.supplierCode} value={payable.codprov} />
           <DetailRow label={texts.number} value={payable.numerod} />
-          <DetailRow label={texts.operation} value={payable.tipocxp} />
-          <DetailRow label={texts.issued} value={formatDocumentDate(payable.fechae)} />
-          <DetailRow label={texts.due} value={formatDocumentDate(payable.fechav)} />
+          <DetailRow label={texts.operation} value={payableOperation(payable.tipocxp)} />
+          <DetailRow label={texts.issued} value={shownIssueDate(payable.fechae)} />
+          <DetailRow label={texts.due} value={shownDueDate(payable.fechav)} />
         </DetailCard>
         <DetailCard icon={cash} title={texts.amountsCard}>
           <DetailRow label={texts.total} value={amount(payable.monto)} />

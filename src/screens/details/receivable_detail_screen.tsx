@@ -1,9 +1,9 @@
 import { cash, receipt } from 'ionicons/icons';
 import type { AccountReceivable } from '../../models/account_receivable';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
-import { formatDocumentDate } from '../entries/document_dates';
+import { shownDueDate, shownIssueDate } from './account_dates';
 import { DetailCard, DetailRow } from './detail_card';
-import { detailTexts } from './detail_texts';
+import { detailTexts, receivableOperation } from './detail_texts';
 import { DrillDownPage } from './drill_down_page';
 
 const texts = detailTexts.receivable;
@@ -20,10 +20,12 @@ export function ReceivableDetailScreen({ receivable }: ReceivableDetailScreenPro
     <DrillDownPage title={texts.title(receivable.numerod)}>
       <div className="kolvane-detail-body">
         <DetailCard icon={receipt} title={texts.documentCard}>
+          <DetailRow label={texts.customer} value={receivable.descrip} />
+          <DetailRow label={texts.customerCode} value={receivable.codclie} />
           <DetailRow label={texts.number} value={receivable.numerod} />
-          <DetailRow label={texts.operation} value={receivable.tipocxc} />
-          <DetailRow label={texts.issued} value={formatDocumentDate(receivable.fechae)} />
-          <DetailRow label={texts.due} value={formatDocumentDate(receivable.fechav)} />
+          <DetailRow label={texts.operation} value={receivableOperation(receivable.tipocxc)} />
+          <DetailRow label={texts.issued} value={shownIssueDate(receivable.fechae)} />
+          <DetailRow label={texts.due} value={shownDueDate(receivable.fechav)} />
         </DetailCard>
         <DetailCard icon={cash} title={texts.amountsCard}>
           <DetailRow label={texts.total} value={amount(receivable.monto)} />

@@ -3,28 +3,37 @@
 // entry shows it.
 import type { AccountPayable } from '../../models/account_payable';
 import type { AccountReceivable } from '../../models/account_receivable';
+import { countedSale } from '../../models/figure_rules';
 import type { Invoice } from '../../models/invoice';
-import { formatDocumentDate, formatInvoiceDate } from './document_dates';
+import { dueFactsOf, formatDocumentDate, formatInvoiceDate, type DueFacts } from './document_dates';
 
 export interface EntryFacts {
-  /** The customer's or supplier's name; empty where the entry shows none. */
+  /** The customer's or supplier's name, else its code; empty where the ERP sent neither. */
   readonly name: string;
   readonly number: string;
   /**
-   * The date as the entry shows it: yyyy-MM-dd, or the server's text when it
-   * is no date. Read only when needed (an order by date, a shared file).
+   * The issue date as yyyy-MM-dd, or the server's text when it is no date.
+   * Read only when needed (an order by date, a shared file).
    */
   readonly date: string;
   /** The amount the entry shows, before formatting. */
   readonly amount: number;
   readonly isReturn: boolean;
+  /** When a balance falls due; undefined for a sales document. */
+  readonly due: DueFacts | undefined;
+  /** The amount times the days past due, for the priority orders; 0 when not past due. */
+  readonly priority: number;
 }
+
+/** The order by amount × days late that an overdue list offers. */
+export type PriorityOrder = 'collectionPriority' | 'paymentPriority';
 
 /** How one kind of record becomes a list's facts. */
 export interface ListKind<T> {
   readonly describe: (item: T) => EntryFacts;
   /** Heading of the names' column in a shared file; a kind without names has neither column nor name order. */
   readonly nameHeading?: string;
+  readonly priorityOrder?: PriorityOrder;
 }
 
 /**
@@ -41,11 +50,17 @@ abstract class RecordFacts<T> implements EntryFacts {
   abstract readonly number: string;
   abstract readonly amount: number;
   abstract readonly isReturn: boolean;
+  abstract readonly due: DueFacts | undefined;
   protected abstract readDate(): string;
 
   get date(): string {
     this.shownDate ??= this.readDate();
     return this.shownDate;
+  }
+
+  get priority(): number {
+    const late = this.due?.daysLate ?? 0;
+    return late > 0 ? this.amount * late : 0;
   }
 }
 
@@ -55,6 +70,12 @@ export function invoiceListAmount(invoice: Pick<Invoice, 'credito' | 'contado'>)
 }
 
 class InvoiceFacts extends RecordFacts<Invoice> {
+  constructor(
+    record: Invoice,
+    private readonly amountOf: (invoice: Invoice) => number,
+  ) {
+    super(record);
+  }
   get name() {
     return this.record.descrip;
   }
@@ -62,26 +83,37 @@ class InvoiceFacts extends RecordFacts<Invoice> {
     return this.record.numerod;
   }
   get amount() {
-    return invoiceListAmount(this.record);
+    return this.amountOf(this.record);
   }
   get isReturn() {
     return this.record.signo === -1;
+  }
+  get due() {
+    return undefined;
   }
   protected readDate() {
     return formatInvoiceDate(this.record.fechae);
   }
 }
 
-/** The customer's name, else its code; blank only when the ERP sent neither. */
-function receivableCustomer(receivable: Pick<AccountReceivable, 'descrip' | 'codclie'>): string {
-  const name = receivable.descrip.trim();
-  return name !== '' ? name : receivable.codclie.trim();
+/** The counterpart's name, else its code; blank only when the ERP sent neither. */
+function counterpart(name: string, code: string): string {
+  const trimmed = name.trim();
+  return trimmed !== '' ? trimmed : code.trim();
 }
 
-// Receivables carry the customer's name; payables no supplier's.
 class AccountFacts<T extends AccountReceivable | AccountPayable> extends RecordFacts<T> {
+  private dueFacts: DueFacts | undefined;
+
+  constructor(
+    record: T,
+    private readonly now: Date,
+  ) {
+    super(record);
+  }
   get name() {
-    return 'descrip' in this.record ? receivableCustomer(this.record) : '';
+    const record = this.record;
+    return counterpart(record.descrip, 'codclie' in record ? record.codclie : record.codprov);
   }
   get number() {
     return this.record.numerod;
@@ -92,21 +124,48 @@ class AccountFacts<T extends AccountReceivable | AccountPayable> extends RecordF
   get isReturn() {
     return false;
   }
+  get due() {
+    this.dueFacts ??= dueFactsOf(this.record.fechav, this.now);
+    return this.dueFacts;
+  }
   protected readDate() {
     return formatDocumentDate(this.record.fechae);
   }
 }
 
+/** Sales documents with the amount the description of the lists shows. */
 export const invoiceListKind: ListKind<Invoice> = {
-  describe: (invoice) => new InvoiceFacts(invoice),
+  describe: (invoice) => new InvoiceFacts(invoice, invoiceListAmount),
   nameHeading: 'Cliente',
 };
 
-export const receivableListKind: ListKind<AccountReceivable> = {
-  describe: (receivable) => new AccountFacts(receivable),
+/** Sales documents with the amount the sales figures count: net, a return's negative. */
+export const countedInvoiceKind: ListKind<Invoice> = {
+  describe: (invoice) => new InvoiceFacts(invoice, countedSale),
   nameHeading: 'Cliente',
 };
 
-export const payableListKind: ListKind<AccountPayable> = {
-  describe: (payable) => new AccountFacts(payable),
-};
+export interface AccountListOptions {
+  /** The moment the days to or past the due date are counted from. */
+  readonly now: Date;
+  /** An overdue list, which offers the order by amount × days late. */
+  readonly overdue?: boolean;
+}
+
+function accountListKind<T extends AccountReceivable | AccountPayable>(
+  nameHeading: string,
+  priorityOrder: PriorityOrder,
+): (options: AccountListOptions) => ListKind<T> {
+  return ({ now, overdue = false }) => ({
+    describe: (account) => new AccountFacts(account, now),
+    nameHeading,
+    ...(overdue ? { priorityOrder } : {}),
+  });
+}
+
+export const receivableListKind = accountListKind<AccountReceivable>(
+  'Cliente',
+  'collectionPriority',
+);
+
+export const payableListKind = accountListKind<AccountPayable>('Proveedor', 'paymentPriority');

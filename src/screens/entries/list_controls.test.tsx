@@ -171,26 +171,48 @@ describe('searching and ordering a list of 20,000', () => {
     await expect.poll(order).toEqual(['Nube Azul', 'Zapatería', 'Ñandú Motos', 'ávila Sur']);
   });
 
-  it('searches a list without names by document number only, and offers no name order', async () => {
+  it('searches an overdue payables list by supplier or number, and orders it by payment priority', async () => {
+    const now = new Date(2024, 5, 15, 9);
     const payables = [
-      payableWith({ numerod: 'P-100', saldo: 10 }),
-      payableWith({ numerod: 'P-200', saldo: 2_500_000 }),
+      payableWith({
+        numerod: 'P-100',
+        descrip: 'ALIMENTOS LARA',
+        saldo: 10,
+        fechav: new Date(2024, 5, 5),
+      }),
+      payableWith({
+        numerod: 'P-200',
+        codprov: 'J-301',
+        saldo: 2_500,
+        fechav: new Date(2024, 5, 14),
+      }),
+      payableWith({
+        numerod: 'P-300',
+        descrip: 'EMPAQUES SUR',
+        saldo: 900,
+        fechav: new Date(2024, 4, 16),
+      }),
     ];
     await renderScreen(() => (
       <TransactionListScreen
-        title="Total Cuentas por pagar"
+        title="Cuentas por pagar vencidas"
         items={payables}
         itemBuilder={buildAccountPayableListItem}
-        kind={payableListKind}
+        kind={payableListKind({ now, overdue: true })}
       />
     ));
     await expect
       .poll(totalsLine)
-      .toBe(`2 documentos · Total: ${formatExactNumber(locale(), 2_500_010)}`);
-    await searchField('Buscar por documento').fill('p-2');
-    await expect.poll(() => shownEntries().map((entry) => entry.title)).toEqual(['Doc: P-200']);
-    await openOrders();
-    await expect.element(page.getByRole('radio', { name: 'Como llegó' })).toBeVisible();
-    await expect.element(page.getByRole('radio', { name: 'Nombre (A–Z)' })).not.toBeInTheDocument();
+      .toBe(`3 documentos · Total: ${formatExactNumber(locale(), 3_410)}`);
+    await searchField().fill('j-3');
+    await expect
+      .poll(() => shownEntries().map((entry) => entry.title))
+      .toEqual(['J-301 - Doc: P-200']);
+    await searchField().fill('');
+    await chooseOrder('Prioridad de pago');
+    // 900 × 30 days, then 2.500 × 1 day, then 10 × 10 days.
+    await expect
+      .poll(() => shownEntries().map((entry) => entry.title))
+      .toEqual(['EMPAQUES SUR - Doc: P-300', 'J-301 - Doc: P-200', 'ALIMENTOS LARA - Doc: P-100']);
   });
 });

@@ -10,6 +10,8 @@ const entry = (fields: Partial<EntryFacts>): EntryFacts => ({
   date: '2026-06-05',
   amount: 100,
   isReturn: false,
+  due: undefined,
+  priority: 0,
   ...fields,
 });
 

@@ -8,6 +8,8 @@ const entry = (name: string, number: string): EntryFacts => ({
   date: '2026-06-01',
   amount: 1,
   isReturn: false,
+  due: undefined,
+  priority: 0,
 });
 
 const facts = [

@@ -8,16 +8,17 @@ const entry = (
   date: string,
   amount: number,
   isReturn = false,
-): EntryFacts => ({ name, number, date, amount, isReturn });
+  priority = 0,
+): EntryFacts => ({ name, number, date, amount, isReturn, due: undefined, priority });
 
 // Arrival order; the number tells each entry apart in the expectations.
 const facts = [
-  entry('1', 'Zamora', '2026-06-03', 500),
+  entry('1', 'Zamora', '2026-06-03', 500, false, 5_000),
   entry('2', 'ñandú', '2026-06-10', -120, true),
-  entry('3', 'Álvarez', '2026-06-03', 500),
-  entry('4', 'nube', '', 80),
+  entry('3', 'Álvarez', '2026-06-03', 500, false, 500),
+  entry('4', 'nube', '', 80, false, 8_000),
   entry('5', 'CLIENTE 10', '2026-06-10', 80),
-  entry('6', 'Cliente 2', '05/06/2026', 1200),
+  entry('6', 'Cliente 2', '05/06/2026', 1200, false, 1_200),
   entry('7', '', '2026-06-01', -120, true),
   entry('8', 'alvarez', '2026-06-03', 0),
 ];
@@ -33,6 +34,9 @@ describe('sortedPositions', () => {
     // Spanish order: accents and case aside, ñ after n, numbers by value;
     // Álvarez and alvarez tie; the entry without a name goes last.
     ['nameAsc', ['3', '8', '6', '5', '4', '2', '1', '7']],
+    // Amount × days late, largest first; entries not late tie at 0 in arrival order.
+    ['collectionPriority', ['4', '1', '6', '3', '2', '5', '7', '8']],
+    ['paymentPriority', ['4', '1', '6', '3', '2', '5', '7', '8']],
   ])('%s', (order, numbers) => {
     const sorted = sortedPositions(facts, order).map((i) => facts[i]);
     expect(sorted.map((e) => e?.number)).toEqual(numbers);
@@ -42,8 +46,14 @@ describe('sortedPositions', () => {
     );
   });
 
-  it('offers the name order only for lists with names', () => {
-    expect(sortOrdersFor(true)).toContain('nameAsc');
-    expect(sortOrdersFor(false)).toEqual(['arrival', 'amountDesc', 'amountAsc', 'dateDesc']);
+  it('offers the name order only for lists with names, and a priority order only where asked', () => {
+    const common = ['arrival', 'amountDesc', 'amountAsc', 'dateDesc'];
+    expect(sortOrdersFor({})).toEqual(common);
+    expect(sortOrdersFor({ nameHeading: 'Cliente' })).toEqual([...common, 'nameAsc']);
+    expect(sortOrdersFor({ nameHeading: 'Proveedor', priorityOrder: 'paymentPriority' })).toEqual([
+      ...common,
+      'nameAsc',
+      'paymentPriority',
+    ]);
   });
 });

@@ -1,8 +1,9 @@
 // The orders a list can be shown in. Every order is stable: entries that tie
 // keep the order they arrived in.
-import type { EntryFacts } from './entry_facts';
+import type { EntryFacts, PriorityOrder } from './entry_facts';
 
-export type ListSortOrder = 'arrival' | 'amountDesc' | 'amountAsc' | 'dateDesc' | 'nameAsc';
+export type ListSortOrder =
+  'arrival' | 'amountDesc' | 'amountAsc' | 'dateDesc' | 'nameAsc' | PriorityOrder;
 
 export const listSortLabels: Readonly<Record<ListSortOrder, string>> = {
   arrival: 'Como llegó',
@@ -10,19 +11,25 @@ export const listSortLabels: Readonly<Record<ListSortOrder, string>> = {
   amountAsc: 'Monto (menor primero)',
   dateDesc: 'Fecha (reciente primero)',
   nameAsc: 'Nombre (A–Z)',
+  collectionPriority: 'Prioridad de cobro',
+  paymentPriority: 'Prioridad de pago',
 };
 
-const ALL_ORDERS: readonly ListSortOrder[] = [
-  'arrival',
-  'amountDesc',
-  'amountAsc',
-  'dateDesc',
-  'nameAsc',
-];
+const COMMON_ORDERS: readonly ListSortOrder[] = ['arrival', 'amountDesc', 'amountAsc', 'dateDesc'];
 
-/** The orders offered for a list; without names there is no name order. */
-export function sortOrdersFor(hasNames: boolean): readonly ListSortOrder[] {
-  return hasNames ? ALL_ORDERS : ALL_ORDERS.filter((order) => order !== 'nameAsc');
+/**
+ * The orders offered for a list: a name order where entries have names, and
+ * an overdue list's priority order (amount × days late).
+ */
+export function sortOrdersFor(kind: {
+  readonly nameHeading?: string;
+  readonly priorityOrder?: PriorityOrder;
+}): readonly ListSortOrder[] {
+  return [
+    ...COMMON_ORDERS,
+    ...(kind.nameHeading !== undefined ? (['nameAsc'] as const) : []),
+    ...(kind.priorityOrder !== undefined ? [kind.priorityOrder] : []),
+  ];
 }
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -78,5 +85,8 @@ export function sortedPositions(facts: readonly EntryFacts[], order: ListSortOrd
       const ranks = nameRanks(facts);
       return positions.sort((a, b) => (ranks[a] as number) - (ranks[b] as number));
     }
+    case 'collectionPriority':
+    case 'paymentPriority':
+      return positions.sort((a, b) => at(b).priority - at(a).priority);
   }
 }

@@ -4,10 +4,9 @@ export const listTexts = {
   back: 'Volver',
   returnMarker: 'Devolución',
   issueDate: (date: string) => `Fecha de Emision: ${date}`,
-  invoiceTitle: (descrip: string, numerod: string) => `${descrip} - Doc: ${numerod}`,
-  receivableTitle: (customer: string, numerod: string) =>
-    customer === '' ? `Doc: ${numerod}` : `Cliente: ${customer} - Doc: ${numerod}`,
-  payableTitle: (numerod: string) => `Doc: ${numerod}`,
+  /** The customer's or supplier's name (or code) with the number; the number alone without either. */
+  documentTitle: (name: string, numerod: string) =>
+    name.trim() === '' ? `Doc: ${numerod}` : `${name} - Doc: ${numerod}`,
   totals: (count: number, countText: string, totalText: string) =>
     `${countText} ${count === 1 ? 'documento' : 'documentos'} · Total: ${totalText}`,
   clearSearch: 'Borrar búsqueda',

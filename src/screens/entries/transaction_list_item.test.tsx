@@ -53,12 +53,12 @@ describe('buildInvoiceListItem', () => {
       [
         {
           title: 'COMERCIAL ANDINA - Doc: F-1',
-          subtitle: 'Fecha de Emision: 2024-03-05',
+          subtitle: 'Fecha de Emision: 05/03/2024',
           isReturn: false,
         },
         {
           title: 'COMERCIAL ANDINA - Doc: D-2',
-          subtitle: 'Fecha de Emision: 2024-03-05',
+          subtitle: 'Fecha de Emision: 05/03/2024',
           isReturn: true,
         },
         { title: 'BODEGA LUZ - Doc: F-3', subtitle: 'Fecha de Emision: ', isReturn: false },
@@ -98,70 +98,76 @@ describe('buildInvoiceListItem', () => {
 });
 
 describe('account entries', () => {
-  it('shows a receivable with its customer, its date and its balance', async () => {
-    const receivables = [
-      receivableWith({ numerod: 'C-1', descrip: 'FERRETERIA EL SOL', saldo: 1234.5 }),
-      receivableWith({ numerod: 'C-2', descrip: '', fechae: missingDate(), saldo: 0 }),
-      receivableWith({ numerod: 'C-3', descrip: ' ', codclie: 'J-40123456', saldo: 1 }),
-    ];
-    await renderScreen(() => (
-      <TransactionListScreen
-        title="Total cuentas por cobrar"
-        items={receivables}
-        itemBuilder={buildAccountReceivableListItem}
-        kind={receivableListKind}
-      />
-    ));
-    expect(await entriesShown(3)).toEqual([
-      {
-        title: 'Cliente: FERRETERIA EL SOL - Doc: C-1',
-        subtitle: 'Fecha de Emision: 2024-03-05',
-        amount: amount(1234.5),
-        isReturn: false,
-      },
-      {
-        title: 'Doc: C-2',
-        subtitle: 'Fecha de Emision: 1900-01-01',
-        amount: amount(0),
-        isReturn: false,
-      },
-      {
-        title: 'Cliente: J-40123456 - Doc: C-3',
-        subtitle: 'Fecha de Emision: 2024-03-05',
-        amount: amount(1),
-        isReturn: false,
-      },
-    ]);
-  });
-
-  it('shows a payable with its number, its date and its balance', async () => {
-    const payables = [
-      payableWith({ numerod: 'P-1', saldo: 2_500_000 }),
-      payableWith({ numerod: 'P-2', fechae: missingDate(), saldo: 10 }),
-    ];
-    await renderScreen(() => (
-      <TransactionListScreen
-        title="Total Cuentas por pagar"
-        items={payables}
-        itemBuilder={buildAccountPayableListItem}
-        kind={payableListKind}
-      />
-    ));
-    expect(await entriesShown(2)).toEqual([
-      {
-        title: 'Doc: P-1',
-        subtitle: 'Fecha de Emision: 2024-03-05',
-        amount: amount(2_500_000),
-        isReturn: false,
-      },
-      {
-        title: 'Doc: P-2',
-        subtitle: 'Fecha de Emision: 1900-01-01',
-        amount: amount(10),
-        isReturn: false,
-      },
-    ]);
-  });
+  const now = new Date(2026, 11, 20, 10);
+  it.each([
+    {
+      kind: 'receivable',
+      list: () => (
+        <TransactionListScreen
+          title="Cuentas por cobrar vencidas"
+          items={[
+            receivableWith({ numerod: 'C-1', saldo: 1234.5, fechav: new Date(2026, 7, 18) }),
+            receivableWith({
+              numerod: 'C-2',
+              descrip: ' ',
+              codclie: 'J-40123456',
+              saldo: 1,
+              fechav: new Date(2026, 11, 25),
+            }),
+            receivableWith({ numerod: 'C-3', descrip: '', fechav: missingDate(), saldo: 0 }),
+            receivableWith({ numerod: 'C-4', saldo: 7, fechav: new Date(2026, 11, 20) }),
+          ]}
+          itemBuilder={buildAccountReceivableListItem}
+          kind={receivableListKind({ now })}
+        />
+      ),
+      shown: [
+        ['FERRETERIA EL SOL - Doc: C-1', 'Vence 18/08/2026 · 124 días de atraso', amount(1234.5)],
+        ['J-40123456 - Doc: C-2', 'Vence en 5 días', amount(1)],
+        ['Doc: C-3', 'Sin fecha de vencimiento', amount(0)],
+        ['FERRETERIA EL SOL - Doc: C-4', 'Vence hoy', amount(7)],
+      ],
+    },
+    {
+      kind: 'payable',
+      list: () => (
+        <TransactionListScreen
+          title="Total Cuentas por pagar"
+          items={[
+            payableWith({
+              numerod: 'P-1',
+              descrip: 'DISTRIBUIDORA LARA',
+              saldo: 2_500_000,
+              fechav: new Date(2026, 11, 19, 23, 59),
+            }),
+            payableWith({
+              numerod: 'P-2',
+              codprov: 'J-301',
+              saldo: 10,
+              fechav: new Date(2026, 11, 21),
+            }),
+            payableWith({ numerod: 'P-3', fechav: missingDate(), saldo: 3 }),
+          ]}
+          itemBuilder={buildAccountPayableListItem}
+          kind={payableListKind({ now })}
+        />
+      ),
+      shown: [
+        ['DISTRIBUIDORA LARA - Doc: P-1', 'Vence 19/12/2026 · 1 día de atraso', amount(2_500_000)],
+        ['J-301 - Doc: P-2', 'Vence en 1 día', amount(10)],
+        ['Doc: P-3', 'Sin fecha de vencimiento', amount(3)],
+      ],
+    },
+  ])(
+    'shows a $kind with its counterpart or code, when it falls due, and its balance',
+    async ({ list, shown }) => {
+      await renderScreen(list);
+      const entries = await entriesShown(shown.length);
+      expect(entries.map(({ title, subtitle, amount: value }) => [title, subtitle, value])).toEqual(
+        shown,
+      );
+    },
+  );
 });
 
 describe('a tap on an entry', () => {
@@ -186,10 +192,10 @@ describe('a tap on an entry', () => {
           title="Cuentas"
           items={[receivableWith({ numerod: 'C-9', descrip: 'EL SOL' })]}
           itemBuilder={buildAccountReceivableListItem}
-          kind={receivableListKind}
+          kind={receivableListKind({ now: new Date() })}
         />
       ),
-      entry: 'Cliente: EL SOL - Doc: C-9',
+      entry: 'EL SOL - Doc: C-9',
       detail: 'Detalle CxC C-9',
     },
     {
@@ -197,12 +203,12 @@ describe('a tap on an entry', () => {
       list: () => (
         <TransactionListScreen
           title="Cuentas"
-          items={[payableWith({ numerod: 'P-9' })]}
+          items={[payableWith({ numerod: 'P-9', descrip: 'ALIMENTOS LARA' })]}
           itemBuilder={buildAccountPayableListItem}
-          kind={payableListKind}
+          kind={payableListKind({ now: new Date() })}
         />
       ),
-      entry: 'Doc: P-9',
+      entry: 'ALIMENTOS LARA - Doc: P-9',
       detail: 'Detalle CxP P-9',
     },
   ])(

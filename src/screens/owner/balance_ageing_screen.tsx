@@ -1,15 +1,20 @@
 import { cardOutline, walletOutline } from 'ionicons/icons';
-import type { ReactElement } from 'react';
 import { usePreloadedScreens } from '../../navigation/lazy_screen';
 import { useNavigator } from '../../navigation/navigator';
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
-import type { BalanceAgeing } from '../../services/balance_ageing';
+import type { AgeingBucketId, BalanceAgeing } from '../../services/balance_ageing';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
-import { payableListKind, receivableListKind, type ListKind } from '../entries/entry_facts';
+import {
+  payableListKind,
+  receivableListKind,
+  type AccountListOptions,
+  type ListKind,
+} from '../entries/entry_facts';
 import { DrillDownPage } from '../details/drill_down_page';
 import {
   buildAccountPayableListItem,
   buildAccountReceivableListItem,
+  type EntryBuilder,
 } from '../entries/transaction_list_item';
 import { TransactionListScreen } from '../lazy_screens';
 import { StyledSectionCard } from '../summary/section_card';
@@ -17,6 +22,10 @@ import { OwnerLoading, OwnerRow } from './owner_row';
 import { ownerTexts } from './owner_texts';
 import { ShareBar } from './share_bar';
 import './owner.css';
+
+function isPastDue(bucket: AgeingBucketId): boolean {
+  return bucket !== 'notDue';
+}
 
 function AgeingCard<T>({
   icon,
@@ -28,11 +37,13 @@ function AgeingCard<T>({
   icon: string;
   title: string;
   ageing: BalanceAgeing<T>;
-  itemBuilder: (item: T) => ReactElement;
-  kind: ListKind<T>;
+  itemBuilder: EntryBuilder<T>;
+  kind: (options: AccountListOptions) => ListKind<T>;
 }) {
   const navigator = useNavigator();
   const locale = getDeviceLocale();
+  // The buckets were counted at the download; their documents' days late are too.
+  const now = useSummaryNotifier((n) => n.figuresStamp?.downloadedAt) ?? new Date();
   return (
     <StyledSectionCard icon={icon} title={title}>
       {ageing.buckets.map((bucket) => {
@@ -43,7 +54,7 @@ function AgeingCard<T>({
               title={listTitle}
               items={bucket.documents}
               itemBuilder={itemBuilder}
-              kind={kind}
+              kind={kind({ now, overdue: isPastDue(bucket.id) })}
               listKey={title}
             />
           ));

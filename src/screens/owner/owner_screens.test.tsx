@@ -92,8 +92,8 @@ describe('owner screens', () => {
     await expect
       .element(page.getByText('Cuentas por cobrar: 31 a 60 días', { exact: true }))
       .toBeVisible();
-    await expect.element(topPage().getByText('Cliente: BODEGA UNO - Doc: R-1')).toBeVisible();
-    await expect.element(topPage().getByText('Cliente: ABASTO DOS - Doc: R-2')).toBeVisible();
+    await expect.element(topPage().getByText('BODEGA UNO - Doc: R-1')).toBeVisible();
+    await expect.element(topPage().getByText('ABASTO DOS - Doc: R-2')).toBeVisible();
   });
 
   it('ageing: waits for the first download with a spinner', async () => {
