@@ -49,19 +49,3 @@ export function appLockSettingsText(settings: AppLockSettings): string {
     relockAfterMs: settings.relockAfterMs,
   });
 }
-
-/** Wrong PINs in a row and the end of the current wait, kept across restarts. */
-export interface PinAttempts {
-  readonly failures: number;
-  readonly blockedUntil: number;
-}
-
-export function pinAttemptsOf(text: string | undefined): PinAttempts {
-  const value = text === undefined ? undefined : parsed(text);
-  const record = isJsonObject(value) ? value : {};
-  const count = (key: string) => {
-    const field = record[key];
-    return typeof field === 'number' && Number.isFinite(field) && field >= 0 ? field : 0;
-  };
-  return { failures: Math.floor(count('failures')), blockedUntil: count('blockedUntil') };
-}

@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openWithAesGcm, sealWithAesGcm } from './aes_gcm';
 import {
   DeviceSecureKeyStore,
   KeyStoreWithEarlier,
+  RefusedKeyStore,
+  capacitorKeyStorePlatform,
+  createAppKeyStore,
   type SecureTextStorage,
 } from './device_key_store';
+import { IndexedDbSecureKeyStore } from './indexed_db_key_store';
 import { MemorySecureKeyStore } from './secure_key_store';
 
 /** The secure-storage plug-in's two calls over a map. */
@@ -51,5 +56,35 @@ describe('KeyStoreWithEarlier', () => {
     expect(await store.getKey('k')).toBeDefined();
     await store.forgetEarlierKey('k');
     expect(await earlier.getKey('k')).toBeUndefined();
+  });
+});
+
+// No Android device here: the platform is stubbed, as the native shell would report it.
+describe('the key store the app starts with', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(Capacitor, 'PluginHeaders');
+  });
+
+  const keystoreHeader = [{ name: 'SecureStorage', methods: [] }];
+  it.each<[string, boolean, unknown, new (...args: never[]) => object, boolean]>([
+    ['a browser tab', false, undefined, IndexedDbSecureKeyStore, false],
+    ['the native app with its Keystore plug-in', true, keystoreHeader, KeyStoreWithEarlier, true],
+    ['the native app without it', true, [{ name: 'Share', methods: [] }], RefusedKeyStore, false],
+    ['the native app with no plug-in list', true, undefined, RefusedKeyStore, false],
+  ])('in %s', (_case, native, headers, kind, hasKeystorePlugin) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    if (headers !== undefined) Reflect.set(Capacitor, 'PluginHeaders', headers);
+    const platform = capacitorKeyStorePlatform();
+    expect(platform).toEqual({ isNative: native, hasKeystorePlugin });
+    expect(createAppKeyStore(platform)).toBeInstanceOf(kind);
+  });
+
+  it('refuses to run the native app on anything but the Keystore, saying so', async () => {
+    const store = createAppKeyStore({ isNative: true, hasKeystorePlugin: false });
+    const reason = /^Este teléfono no le ofrece a la aplicación el almacén seguro de claves/;
+    await expect(store.checkUsable?.()).rejects.toThrow(reason);
+    await expect(store.getKey('k')).rejects.toThrow(reason);
+    await expect(store.createKey('k')).rejects.toThrow(reason);
   });
 });

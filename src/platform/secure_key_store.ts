@@ -14,6 +14,8 @@ export interface SecureKeyStore {
   getEarlierKey?(name: string): Promise<CryptoKey | undefined>;
   /** Drops that earlier key, once nothing is sealed under it any more. */
   forgetEarlierKey?(name: string): Promise<void>;
+  /** Throws, saying why in words, when no key can be kept here at all; checked as the database opens. */
+  checkUsable?(): Promise<void>;
 }
 
 export class MemorySecureKeyStore implements SecureKeyStore {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { appLockSettingsOf } from '../models/app_lock_settings';
 import { diagnosticLog } from '../platform/diagnostic_log';
+import { MemorySecureKeyStore } from '../platform/secure_key_store';
+import { PasswordCipher } from '../services/password_cipher';
+import { slowHash } from '../services/slow_hash';
 import {
   FakeBiometrics,
   ManualAppVisibility,
@@ -8,10 +11,23 @@ import {
   RecordingWindowPrivacy,
 } from '../testing/lock_fakes';
 import { APP_LOCK_KEY, AppLockNotifier, PIN_ATTEMPTS_KEY } from './app_lock_notifier';
-import type { PreferenceStore } from './preference_store';
+import type { SealingPreferenceStore } from './preference_store';
 
-class MemoryPreferences implements PreferenceStore {
-  readonly values = new Map<string, string>();
+/** Preferences in memory, sealed under a key of a device of their own. */
+class MemoryPreferences implements SealingPreferenceStore {
+  readonly values: Map<string, string>;
+  private readonly cipher = new PasswordCipher(new MemorySecureKeyStore());
+
+  /** `copied`: the values of another device's store, as a copy of its database brings them. */
+  constructor(copied?: MemoryPreferences) {
+    this.values = new Map(copied?.values);
+  }
+  sealSecret(plain: string) {
+    return this.cipher.encrypt(plain);
+  }
+  openSecret(stored: string) {
+    return this.cipher.decrypt(stored);
+  }
   async getPreference(key: string) {
     return this.values.get(key);
   }
@@ -61,7 +77,10 @@ describe('AppLockNotifier', () => {
     await lock.setPin('2468');
     expect([lock.isEnabled, lock.isLocked, privacy.secure]).toEqual([true, false, true]);
     const stored = appLockSettingsOf(store.values.get(APP_LOCK_KEY));
-    expect(stored?.pinHash).toMatch(/^pbkdf2-sha256\$1000\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+    expect(stored?.pinHash).toMatch(/^enc:v1:/);
+    expect(await store.openSecret(stored?.pinHash ?? '')).toMatch(
+      /^pbkdf2-sha256\$1000\$[0-9a-f]{32}\$[0-9a-f]{64}$/,
+    );
     expect(store.values.get(APP_LOCK_KEY)).not.toContain('2468');
     expect(stored?.relockAfterMs).toBe(5 * MINUTE);
 
@@ -176,10 +195,41 @@ describe('AppLockNotifier', () => {
     expect((await lock.unlockWithPin('0000')).unlocked).toBe(false);
   });
 
-  it('refuses a PIN that is not 4 to 8 digits', async () => {
+  it.each([
+    ['123', false],
+    ['1234', true],
+    ['246813', true],
+    ['24681357', true],
+    ['123456789', false],
+    ['12a4', false],
+    [' 1234', false],
+  ])('takes the PIN %j: %s', async (pin, taken) => {
     const { lock } = await start(new MemoryPreferences());
-    for (const pin of ['123', '123456789', '12a4', ' 1234'])
-      await expect(lock.setPin(pin)).rejects.toThrow('El PIN debe tener de 4 a 8 dígitos.');
-    expect(lock.isEnabled).toBe(false);
+    if (taken) await lock.setPin(pin);
+    else await expect(lock.setPin(pin)).rejects.toThrow('El PIN debe tener de 4 a 8 dígitos.');
+    expect(lock.isEnabled).toBe(taken);
+  });
+
+  // What an attack run did: a 4-digit PIN's bare hash, taken from a copy of the database, tried out offline.
+  it('seals a bare PIN hash kept by an earlier version at the next start, and it still opens', async () => {
+    const store = new MemoryPreferences();
+    const bare = await slowHash('2468', 1000);
+    store.values.set(APP_LOCK_KEY, JSON.stringify({ pinHash: bare, relockAfterMs: 0 }));
+
+    const { lock } = await start(store);
+    const kept = store.values.get(APP_LOCK_KEY) ?? '';
+    expect(kept).not.toContain(bare);
+    expect(await store.openSecret(appLockSettingsOf(kept)?.pinHash ?? '')).toBe(bare);
+    expect(await lock.unlockWithPin('2468')).toEqual({ unlocked: true });
+  });
+
+  it('gives a copy of the database without the device key no PIN to try', async () => {
+    const { store } = await lockedWithPin('2468');
+    const { lock } = await start(new MemoryPreferences(store));
+    expect(await lock.unlockWithPin('2468')).toEqual({
+      unlocked: false,
+      error: 'No se pudo leer el PIN guardado en este teléfono. Use «¿Olvidó su PIN?».',
+    });
+    expect(lock.isLocked).toBe(true);
   });
 });

@@ -3,9 +3,9 @@ import {
   appLockSettingsText,
   DEFAULT_RELOCK_DELAY_MS,
   isValidPin,
-  pinAttemptsOf,
   type AppLockSettings,
 } from '../models/app_lock_settings';
+import { gateAttemptsOf, gateAttemptsText } from '../models/gate_attempts';
 import type { AppVisibility } from '../platform/app_visibility';
 import type { Biometrics } from '../platform/biometrics';
 import type { DiagnosticLog } from '../platform/diagnostic_log';
@@ -13,7 +13,7 @@ import type { WindowPrivacy } from '../platform/window_privacy';
 import { RetryBackoff, waitText } from '../services/retry_backoff';
 import { SLOW_HASH_ITERATIONS, slowHash, verifySlowHash } from '../services/slow_hash';
 import { ChangeNotifier } from './change_notifier';
-import type { PreferenceStore } from './preference_store';
+import type { SealingPreferenceStore } from './preference_store';
 
 export const APP_LOCK_KEY = 'app_lock';
 export const PIN_ATTEMPTS_KEY = 'app_lock_attempts';
@@ -24,6 +24,7 @@ const appLockTexts = {
     `PIN incorrecto. Demasiados intentos: espere ${wait} para volver a intentarlo.`,
   waitBeforeRetry: (wait: string) => `Demasiados intentos. Espere ${wait}.`,
   invalidPin: 'El PIN debe tener de 4 a 8 dígitos.',
+  pinUnreadable: 'No se pudo leer el PIN guardado en este teléfono. Use «¿Olvidó su PIN?».',
   storeFailed: 'No se pudo guardar el bloqueo en la base de datos local.',
   biometricTitle: 'Desbloquear Kolvane BI',
   biometricReason: 'Confirme que es usted para ver las cifras.',
@@ -46,7 +47,9 @@ export interface AppLockDevice {
 /**
  * The app lock: off until a PIN is set; when on, locked at a cold start and
  * after the app has been in the background for the chosen time, opened by the
- * PIN or the device's biometrics, with a growing wait after wrong PINs.
+ * PIN or the device's biometrics, with a growing wait after wrong PINs. The
+ * PIN's slow hash is kept sealed under the device key: a few digits are soon
+ * tried out against a bare hash, so a copy of the database alone must give nothing.
  */
 export class AppLockNotifier extends ChangeNotifier {
   private _settings: AppLockSettings | undefined;
@@ -59,7 +62,7 @@ export class AppLockNotifier extends ChangeNotifier {
   private readonly unsubscribe: () => void;
 
   constructor(
-    private readonly store: PreferenceStore,
+    private readonly store: SealingPreferenceStore,
     private readonly device: AppLockDevice,
   ) {
     super();
@@ -101,8 +104,8 @@ export class AppLockNotifier extends ChangeNotifier {
         this.store.getPreference(APP_LOCK_KEY),
         this.store.getPreference(PIN_ATTEMPTS_KEY),
       ]);
-      this._settings = appLockSettingsOf(lock);
-      this.backoff = new RetryBackoff({ now: this.device.now }, pinAttemptsOf(attempts));
+      this._settings = await this.sealedIfPlain(appLockSettingsOf(lock));
+      this.backoff = new RetryBackoff({ now: this.device.now }, gateAttemptsOf(attempts));
     } catch (error) {
       this.device.log.error('No se pudo leer el bloqueo de la aplicación.', error);
     }
@@ -137,7 +140,15 @@ export class AppLockNotifier extends ChangeNotifier {
       return { unlocked: false, error: appLockTexts.waitBeforeRetry(waitText(waitLeft)) };
     }
     const settings = this._settings;
-    if (settings && (await verifySlowHash(pin, settings.pinHash))) {
+    let pinHash = '';
+    try {
+      if (settings) pinHash = await this.store.openSecret(settings.pinHash);
+    } catch (error) {
+      // The device key is gone: no PIN can match, and guessing would prove nothing.
+      this.device.log.error('No se pudo abrir el PIN guardado.', error);
+      return { unlocked: false, error: appLockTexts.pinUnreadable };
+    }
+    if (settings && (await verifySlowHash(pin, pinHash))) {
       this.backoff.recordSuccess();
       await this.keepAttempts();
       this.setLocked(false);
@@ -179,7 +190,9 @@ export class AppLockNotifier extends ChangeNotifier {
     options: { useBiometrics?: boolean; relockAfterMs?: number } = {},
   ): Promise<void> {
     if (!isValidPin(pin)) throw new RangeError(appLockTexts.invalidPin);
-    const pinHash = await slowHash(pin, this.device.iterations ?? SLOW_HASH_ITERATIONS);
+    const pinHash = await this.store.sealSecret(
+      await slowHash(pin, this.device.iterations ?? SLOW_HASH_ITERATIONS),
+    );
     await this.save({
       pinHash,
       useBiometrics: options.useBiometrics ?? this._settings?.useBiometrics ?? false,
@@ -207,6 +220,22 @@ export class AppLockNotifier extends ChangeNotifier {
     this.setLocked(false);
   }
 
+  // A hash kept bare by an earlier version is sealed at the first start: no PIN is needed for that.
+  private async sealedIfPlain(
+    settings: AppLockSettings | undefined,
+  ): Promise<AppLockSettings | undefined> {
+    if (!settings || settings.pinHash === '') return settings;
+    try {
+      if ((await this.store.openSecret(settings.pinHash)) !== settings.pinHash) return settings;
+      const sealed = { ...settings, pinHash: await this.store.sealSecret(settings.pinHash) };
+      await this.store.savePreference(APP_LOCK_KEY, appLockSettingsText(sealed));
+      return sealed;
+    } catch (error) {
+      this.device.log.error('No se pudo sellar el PIN guardado.', error);
+      return settings;
+    }
+  }
+
   private async save(settings: AppLockSettings): Promise<void> {
     await this.store.savePreference(APP_LOCK_KEY, appLockSettingsText(settings));
     this._settings = settings;
@@ -217,11 +246,7 @@ export class AppLockNotifier extends ChangeNotifier {
   // A wait that cannot be kept still holds for this run; the log says why it will not survive a restart.
   private async keepAttempts(): Promise<void> {
     try {
-      const { failures, blockedUntil } = this.backoff.state;
-      await this.store.savePreference(
-        PIN_ATTEMPTS_KEY,
-        failures === 0 ? undefined : JSON.stringify({ failures, blockedUntil }),
-      );
+      await this.store.savePreference(PIN_ATTEMPTS_KEY, gateAttemptsText(this.backoff.state));
     } catch (error) {
       this.device.log.error('No se pudieron guardar los intentos de PIN.', error);
     }

@@ -337,7 +337,8 @@ describe('expired session', () => {
     const { erp, notifier, timers, api, firstToken, summary, connection } =
       await expireOnNextTick();
 
-    expect(notifier.errorMessage).toBe('Sesión expirada. Intentando re-autenticar...');
+    // The figures stay on show while the session is renewed.
+    expect(notifier.errorMessage).toBeUndefined();
     expect(notifier.isReauthenticating).toBe(true);
     expect(notifier.isLoading).toBe(true);
     expect(notifier.token).toBeUndefined();
@@ -360,19 +361,71 @@ describe('expired session', () => {
     expectNoSecretsLogged(firstToken, notifier.token, connection.password);
   });
 
-  it('shows the authentication text when the new login is refused', async () => {
-    const { erp, notifier, timers } = await expireOnNextTick();
+  it('keeps the figures and stops when the new login is refused', async () => {
+    const { erp, notifier, timers, summary } = await expireOnNextTick();
     erp.faults.status.login = { status: 401 };
 
     timers.runTimeouts();
     await vi.waitFor(() => expect(notifier.isLoading).toBe(false));
 
     expect(logins(erp)).toHaveLength(2);
-    expect(notifier.errorMessage).toBe(texts.authentication);
+    expect(notifier.refreshFailure).toBe(texts.authentication);
+    expect(notifier.errorMessage).toBeUndefined();
+    expect(notifier.summary).toBe(summary);
     expect(notifier.token).toBeUndefined();
     expect(notifier.isReauthenticating).toBe(false);
     expect(timers.periods).toEqual([]);
+    expect(timers.pendingTimeouts).toEqual([]);
   });
+
+  // What an attack run sent: a server that refuses every fresh token as well.
+  it.each([
+    ['401 "Token expirado"', { status: 401, message: 'Token expirado' }],
+    ['403 with no message', { status: 403, rawBody: '{}' }],
+  ])(
+    'answering %s to every data request gets one new login per refresh, with the back-off',
+    async (_case, refusal) => {
+      const { erp, notifier, timers, api, summary } = await expireOnNextTick();
+      for (const target of DATA_TARGETS) erp.faults.status[target] = refusal;
+      // Runs the one timeout the notifier waits on once it has set it, after the replies before it.
+      const runWhenSet = async (ms: number) => {
+        await vi.waitFor(() => expect(timers.pendingTimeouts.map((t) => t.ms)).toEqual([ms]));
+        timers.runTimeouts();
+      };
+
+      await runWhenSet(1000);
+      await vi.waitFor(() => expect(timers.pendingTimeouts.map((t) => t.ms)).toEqual([10_000]));
+      expect(logins(erp)).toHaveLength(2);
+      expect(notifier.refreshFailure).toBe(
+        'La sesión no pudo renovarse; el servidor sigue rechazando el acceso. Se intentará de nuevo en el próximo refresco.',
+      );
+      expect(notifier.errorMessage).toBeUndefined();
+      expect(notifier.isLoading).toBe(false);
+      expect(notifier.summary).toBe(summary);
+      expect(notifier.token).toBeUndefined();
+      expect(timers.periods).toEqual([]);
+
+      // Each next refresh logs in, and once more after the expiry, waiting longer each time.
+      for (const [wait, next, loginsSoFar] of [
+        [10_000, 20_000, 4],
+        [20_000, 40_000, 6],
+      ] as const) {
+        await runWhenSet(wait);
+        await runWhenSet(1000);
+        await vi.waitFor(() => expect(timers.pendingTimeouts.map((t) => t.ms)).toEqual([next]));
+        expect(logins(erp)).toHaveLength(loginsSoFar);
+        expect(notifier.summary).toBe(summary);
+      }
+
+      erp.faults.reset();
+      expect(timers.runTimeouts()).toEqual([40_000]);
+      await api.settle();
+      await api.settle();
+      expect(notifier.refreshFailure).toBeUndefined();
+      expect(notifier.token).toBeTruthy();
+      await expect.poll(() => timers.periods).toEqual([45_000]);
+    },
+  );
 
   it('does not log in again when the user logged out during the pause', async () => {
     const { erp, notifier, timers, api } = await expireOnNextTick();

@@ -37,6 +37,7 @@ import {
   downloadFailureOutcome,
   authenticationOutcome,
   loginFailureOutcome,
+  sessionNotRenewedOutcome,
   type FailureOutcome,
 } from './summary/failure_outcomes';
 import { failureText, summaryNotifierTexts } from './summary/notifier_texts';
@@ -136,6 +137,9 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   // Moves on every change of connection, filter or session that makes work
   // under way out of date.
   private _generation = 0;
+  // Set by the new login after an expired session, until a download lands or
+  // a refresh starts afresh: one new login per refresh.
+  private _sessionRenewed = false;
 
   /** The connection list's first load, started by the constructor and never awaited there. */
   readonly initialLoad: Promise<void>;
@@ -323,6 +327,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.errorMessage = reset.errorMessage;
     this.isLoading = reset.isLoading;
     this.isReauthenticating = false;
+    this._sessionRenewed = false;
     if (reset.resetDateRange) this._initializeDefaultDateRange();
     if (reset.notify) this.notifyListeners();
   }
@@ -341,6 +346,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this._generation++;
       this.errorMessage = undefined;
       this.token = undefined;
+      this._sessionRenewed = false;
       this._stopPolling();
       this._retry.cancel();
     }
@@ -355,8 +361,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
         error,
       );
       if (generation !== this._generation) return;
-      if (this.isReauthenticating) this._applyFailure(loginFailureOutcome(error));
-      else this._applyRefreshFailure(loginFailureOutcome(error));
+      // A failed new login keeps the figures on show, as any failed refresh does.
+      this._applyRefreshFailure(loginFailureOutcome(error));
     }
     if (generation === this._generation) this._finishLoading();
   }
@@ -366,6 +372,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     const login = await this._session.logIn(connection);
     if (generation !== this._generation) return;
     this.token = login.token;
+    if (this.isReauthenticating) this._sessionRenewed = true;
 
     if (login.companyName !== connection.companyName) {
       const renamed = connection.copyWith({ companyName: login.companyName });
@@ -528,6 +535,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this._compareIfDue();
       if (this.errorMessage !== texts.reauthenticating) this.errorMessage = undefined;
       this.isReauthenticating = false;
+      this._sessionRenewed = false;
     } else {
       await this._handleDownloadFailure(outcome.failure, ticket.generation);
     }
@@ -708,12 +716,15 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   private async _handleDownloadFailure(error: unknown, generation: number): Promise<void> {
     if (error instanceof SessionExpiredException) {
-      // A second expiry while the new login is under way ends the attempt.
-      if (this.isReauthenticating) {
-        this._applyFailure(authenticationOutcome);
+      // The new login's own token refused too: a server that keeps doing so is
+      // not sent the password again before the next refresh.
+      if (this.isReauthenticating || this._sessionRenewed) {
+        this._sessionRenewed = false;
+        this._applyRefreshFailure(sessionNotRenewedOutcome);
         return;
       }
-      this.errorMessage = texts.reauthenticating;
+      // Figures on show stay there while the session is renewed.
+      if (!this.figuresStamp) this.errorMessage = texts.reauthenticating;
       this.token = undefined;
       this.isReauthenticating = true;
       this.notifyListeners();
@@ -804,10 +815,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   protected _startPollingInvoices(): void {
     this._stopPolling();
+    const connection = this.activeConnection;
+    // Without a session a pending retry is what logs in again.
+    if (!this.token || !connection) return;
     // From here on each tick is the retry.
     this._retry.cancel();
-    const connection = this.activeConnection;
-    if (!this.token || !connection) return;
     this._refreshTimer.start(connection.pollingIntervalSeconds, () => this._onPollingTick());
   }
 

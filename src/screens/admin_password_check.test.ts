@@ -96,6 +96,26 @@ describe('AdminPasswordGate', () => {
     });
   });
 
+  it('keeps the wait in the database, so a new gate (a reload) still waits', async () => {
+    await db.saveAppSettings(await SecurityService.hashPassword('admin123', ITERATIONS), 'DEMO');
+    const first = gate();
+    for (let entry = 1; entry <= 5; entry++) {
+      await first.check('mala', { database: db, log: diagnosticLog });
+    }
+
+    now += 10_000;
+    expect(await gate().check('admin123', { database: db, log: diagnosticLog })).toEqual({
+      granted: false,
+      error: 'Demasiados intentos fallidos. Espere 20 segundos antes de volver a intentarlo.',
+    });
+    now += 20_000;
+    const afterWait = gate();
+    expect(await afterWait.check('admin123', { database: db, log: diagnosticLog })).toEqual({
+      granted: true,
+    });
+    expect(await db.getPreference('admin_password_attempts')).toBeUndefined();
+  });
+
   it('does not count an attempt without a stored password', async () => {
     const admin = gate();
     for (let entry = 1; entry <= 6; entry++) {

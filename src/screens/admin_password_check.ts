@@ -1,18 +1,26 @@
 // The check behind the admin dialog's "Ingresar": the typed password against
 // the hash in the configuration row, with a growing wait after repeated wrong
-// entries, and the stored hash brought to the current form on a right entry.
+// entries that a restart keeps (the admin password is the way past a
+// forgotten PIN), and the stored hash brought to the current form on a right entry.
 import type { AppServices } from '../providers/services_context';
 import { failureText } from '../services/failure_text';
-import { RetryBackoff, waitText, type RetryBackoffOptions } from '../services/retry_backoff';
+import { waitText, type RetryBackoffOptions } from '../services/retry_backoff';
 import { SLOW_HASH_ITERATIONS } from '../services/slow_hash';
 import { SecurityService } from '../services/security_service';
+import { StoredBackoff } from '../services/stored_backoff';
 import { adminTexts } from './admin_texts';
 
 export type AdminCheck = { granted: true } | { granted: false; error: string };
 
-/** What the check reads and writes: the configuration row, and the log for a failed upgrade. */
+/** The preference under which the run of wrong entries is kept. */
+export const ADMIN_PASSWORD_ATTEMPTS_KEY = 'admin_password_attempts';
+
+/** What the check reads and writes: the configuration row, the kept wrong entries, and the log for a failed upgrade. */
 export interface AdminCheckServices {
-  readonly database: Pick<AppServices['database'], 'getAppSettings' | 'updateAdminPasswordHash'>;
+  readonly database: Pick<
+    AppServices['database'],
+    'getAppSettings' | 'updateAdminPasswordHash' | 'getPreference' | 'savePreference'
+  >;
   readonly log: AppServices['log'];
 }
 
@@ -22,20 +30,21 @@ export interface AdminPasswordGateOptions extends RetryBackoffOptions {
 }
 
 export class AdminPasswordGate {
-  private readonly backoff: RetryBackoff;
+  private readonly backoff: StoredBackoff;
   private readonly iterations: number;
 
   constructor(options: AdminPasswordGateOptions = {}) {
-    this.backoff = new RetryBackoff(options);
+    this.backoff = new StoredBackoff(ADMIN_PASSWORD_ATTEMPTS_KEY, options);
     this.iterations = options.iterations ?? SLOW_HASH_ITERATIONS;
   }
 
   async check(typed: string, services: AdminCheckServices): Promise<AdminCheck> {
-    const waitLeft = this.backoff.waitLeftMs();
-    if (waitLeft > 0)
-      return { granted: false, error: adminTexts.waitBeforeRetry(waitText(waitLeft)) };
+    const { database } = services;
     try {
-      const settings = await services.database.getAppSettings();
+      const waitLeft = await this.backoff.waitLeftMs(database);
+      if (waitLeft > 0)
+        return { granted: false, error: adminTexts.waitBeforeRetry(waitText(waitLeft)) };
+      const settings = await database.getAppSettings();
       const stored = settings['admin_password_hash'];
       if (stored === undefined || stored === null) {
         return { granted: false, error: adminTexts.noPasswordConfigured };
@@ -44,13 +53,13 @@ export class AdminPasswordGate {
         throw new TypeError(`la contraseña guardada no es texto (${typeof stored})`);
       }
       if (!(await SecurityService.verifyPassword(typed, stored))) {
-        const wait = this.backoff.recordFailure();
+        const wait = await this.backoff.recordFailure(database);
         return {
           granted: false,
           error: wait > 0 ? adminTexts.tooManyAttempts(waitText(wait)) : adminTexts.wrongPassword,
         };
       }
-      this.backoff.recordSuccess();
+      await this.backoff.recordSuccess(database);
       if (SecurityService.needsRehash(stored, this.iterations)) await this.rehash(typed, services);
       return { granted: true };
     } catch (error) {

@@ -31,6 +31,7 @@ import { failureText } from '../services/failure_text';
 import { useNavigateToSettings } from './admin_gate';
 import './login/login.css';
 import { loginTexts as texts } from './login/login_texts';
+import { checkSavedFiguresPassword } from './login/saved_figures_password_check';
 import { ManagementSummaryScreen } from './lazy_screens';
 import { FormField } from './settings/form_field';
 import './settings/forms.css';
@@ -151,13 +152,15 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
 
   // Without the ERP the typed password is checked against the one kept for the company.
   const _openSavedFigures = async (connection: ApiConnection) => {
-    if (password !== connection.password) {
-      setPasswordError(texts.savedPasswordMismatch);
-      return;
-    }
-    setPasswordError(undefined);
     setIsLoading(true);
     try {
+      const check = await checkSavedFiguresPassword(password, connection, databaseService);
+      if (!isShown()) return;
+      if (!check.granted) {
+        setPasswordError(check.error);
+        return;
+      }
+      setPasswordError(undefined);
       await readyNotifier();
       const opened = await readNotifier().openSavedFigures(connection);
       if (!isShown()) return;

@@ -5,7 +5,7 @@ import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConnection, Permissions } from '../models/api_connection';
 import { MemoryDatabaseFileStore, type DatabaseFileStore } from '../platform/database_file_store';
-import { KeyStoreWithEarlier } from '../platform/device_key_store';
+import { KeyStoreWithEarlier, RefusedKeyStore } from '../platform/device_key_store';
 import { NodeDatabaseFileStore } from '../platform/node_file_store';
 import { setDiagnosticSink } from '../platform/diagnostic_log';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';
@@ -350,6 +350,17 @@ describe('DatabaseService', () => {
     );
     expect(await earlier.getKey('kolvane.connection-password.v1')).toBeDefined();
     expect((await db.getAllConnections())[0]?.password).toBe('clave-secreta-123');
+  });
+
+  it('does not open on a key store that cannot keep keys, and says why', async () => {
+    const fileStore = new MemoryDatabaseFileStore();
+    const db = new DatabaseService({
+      fileStore,
+      keyStore: new RefusedKeyStore(),
+      loadSql: loadSqlForNode,
+    });
+    await expect(db.getAllConnections()).rejects.toThrow(/almacén seguro de claves de Android/);
+    expect(await fileStore.read()).toBeUndefined();
   });
 
   it('shares one opening between concurrent first calls', async () => {

@@ -202,6 +202,8 @@ export class DatabaseService {
   }
 
   private async initDatabase(): Promise<Database> {
+    // A platform that cannot keep the key opens nothing: the splash says why.
+    await this.options.keyStore.checkUsable?.();
     this.sql ??= await this.options.loadSql();
     const stored = await this.options.fileStore.read();
     const db = new this.sql.Database(stored);
@@ -461,6 +463,16 @@ export class DatabaseService {
       );
       return changed(undefined);
     });
+  }
+
+  /** Seals a short secret under the key of the ERP passwords, for one kept among the preferences. */
+  sealSecret(plain: string): Promise<string> {
+    return this.cipher.encrypt(plain);
+  }
+
+  /** Opens what sealSecret sealed; text kept before sealing reads as it is; a lost key throws. */
+  openSecret(stored: string): Promise<string> {
+    return this.cipher.decrypt(stored);
   }
 
   /** The stored text of one app preference, or undefined when never set. */

@@ -71,6 +71,8 @@ export function testAppLock(services: AppServices = testServices(), now: () => n
     {
       getPreference: (key) => services.database.getPreference(key),
       savePreference: (key, value) => services.database.savePreference(key, value),
+      sealSecret: (plain) => services.database.sealSecret(plain),
+      openSecret: (stored) => services.database.openSecret(stored),
     },
     { visibility, biometrics, privacy, now, log: services.log, iterations: 1000 },
   );

@@ -24,6 +24,16 @@ export const authenticationOutcome: FailureOutcome = {
   stopsTimer: true,
 };
 
+/**
+ * The data requests of a fresh login were refused as an expired session too:
+ * no new token is kept, and the next try waits for the next refresh.
+ */
+export const sessionNotRenewedOutcome: FailureOutcome = {
+  message: texts.sessionNotRenewed,
+  isAuthenticationIssue: true,
+  stopsTimer: false,
+};
+
 function outcome(message: string, stopsTimer: boolean): FailureOutcome {
   return { message, isAuthenticationIssue: false, stopsTimer };
 }

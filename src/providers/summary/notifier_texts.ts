@@ -10,6 +10,8 @@ export const summaryNotifierTexts = {
   timeout: 'El servidor no respondió a tiempo.',
   server: 'Error al comunicarse con el servidor.',
   reauthenticating: 'Sesión expirada. Intentando re-autenticar...',
+  sessionNotRenewed:
+    'La sesión no pudo renovarse; el servidor sigue rechazando el acceso. Se intentará de nuevo en el próximo refresco.',
   notAuthenticated: 'No autenticado.',
   endBeforeStart: 'La fecha final no puede ser anterior a la fecha de inicio.',
   // Only for the diagnostic log.

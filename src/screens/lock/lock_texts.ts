@@ -32,7 +32,7 @@ export const lockTexts = {
 
   setupTitleNew: 'Elegir un PIN',
   setupTitleChange: 'Cambiar el PIN',
-  setupText: 'De 4 a 8 dígitos. Lo pedirá la aplicación al abrirse.',
+  setupText: 'De 4 a 8 dígitos; se recomiendan 6. Lo pedirá la aplicación al abrirse.',
   newPin: 'PIN nuevo',
   repeatPin: 'Repita el PIN',
   pinInvalid: 'El PIN debe tener de 4 a 8 dígitos.',

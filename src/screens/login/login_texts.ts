@@ -19,5 +19,9 @@ export const loginTexts = {
   version: (version: string) => `v${version}`,
   openSavedFigures: 'Ver últimos datos guardados',
   savedPasswordMismatch: 'La contraseña no coincide con la guardada para esta empresa.',
+  savedTooManyAttempts: (wait: string) =>
+    `La contraseña no coincide con la guardada para esta empresa. Demasiados intentos: espere ${wait} para volver a intentarlo.`,
+  savedWait: (wait: string) => `Demasiados intentos. Espere ${wait} para volver a intentarlo.`,
+  savedCheckFailed: (text: string) => `No se pudo comprobar la contraseña: ${text}`,
   noSavedFigures: 'No hay datos guardados de esta empresa.',
 } as const;
