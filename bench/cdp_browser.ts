@@ -93,6 +93,8 @@ async function removeProfile(profile: string): Promise<void> {
 
 export interface CdpBrowser {
   readonly cdp: CdpConnection;
+  /** The browser's process, under which its renderers run. */
+  readonly pid: number;
   close(): Promise<void>;
 }
 
@@ -134,6 +136,7 @@ export async function launchCdpBrowser(): Promise<CdpBrowser> {
   });
   return {
     cdp,
+    pid: child.pid ?? 0,
     async close() {
       cdp.close();
       const ended = new Promise((resolve) => child.once('exit', resolve));
@@ -166,8 +169,12 @@ export class CdpPage {
     });
   }
 
-  static async open(cdp: CdpConnection): Promise<CdpPage> {
-    const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank' });
+  /** A tab in the given browser context (one with storage of its own), or in the default one. */
+  static async open(cdp: CdpConnection, browserContextId?: string): Promise<CdpPage> {
+    const { targetId } = await cdp.send('Target.createTarget', {
+      url: 'about:blank',
+      ...(browserContextId ? { browserContextId } : {}),
+    });
     if (typeof targetId !== 'string') throw new Error('no target');
     const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
     if (typeof sessionId !== 'string') throw new Error('no session');
@@ -217,6 +224,27 @@ export class CdpPage {
       throw new Error(`the page failed: ${JSON.stringify(reply.exceptionDetails)}`);
     const result = reply.result;
     return typeof result === 'object' && result ? Reflect.get(result, 'value') : undefined;
+  }
+
+  /** Waits until the expression is true, polling. */
+  async waitFor(expression: string, what: string, timeoutMs = 30_000): Promise<void> {
+    for (const end = Date.now() + timeoutMs; Date.now() < end;) {
+      if ((await this.evaluate(expression)) === true) return;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error(`never came: ${what}`);
+  }
+
+  /** A finger's tap at a point of the page, as the touch screen sends it. */
+  async tap(x: number, y: number): Promise<void> {
+    const touchPoints = [{ x, y }];
+    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Text typed into the focused field, as a keyboard's input method sends it. */
+  async type(text: string): Promise<void> {
+    await this.send('Input.insertText', { text });
   }
 
   async close(): Promise<void> {

@@ -1,30 +1,56 @@
-// Logging in to the demo ERP's large company in Chromium at a phone's size
-// with the CPU throttled 4x, as a mid-range phone: the time from the tap to the
-// figures against the floor of the bare requests and JSON.parse, the longest
-// main-thread task for the month and for the whole history, and the heap peak
-// of the page and its workers during the month; each a median of RUNS runs.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The app as it ships, in Chromium at a phone's size, with the page and its
+// workers each held to a quarter of a CPU (a mid-range phone): "Ingresar"
+// tapped on the login screen of the demo ERP's large company to the figures
+// painted, and the filter cleared to the whole history's figures, each against
+// the floor of the same login and downloads with JSON.parse alone, in the
+// same page under the same quota; the longest main-thread task and the heap
+// peak of the page and its workers for both. Each a median of RUNS runs, each
+// run in a fresh browser context set up through the app's own screens.
+import { createHash } from 'node:crypto';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
-import { startDemoErp } from '../tools/demo-erp';
-import { CdpPage, launchCdpBrowser } from './cdp_browser';
+import { startDemoErp, type DemoErp } from '../tools/demo-erp';
+import { dateQueryParameters } from '../src/providers/summary/download_requests';
+import { buildQuery } from '../src/services/kolvane_api_query';
+import { buildApp, serveApp } from './app_build';
 import {
-  isHistoryFigures,
-  isMonthFigures,
-  type DownloadBenchServer,
-  type HistoryFigures,
-  type MonthFigures,
-} from './download_page/download_bench_result';
+  busyLoopMs,
+  callInPage,
+  floorMs,
+  longestTask,
+  watchFigures,
+  type FloorRequest,
+  type PaintedFigures,
+} from './app_page/in_page';
+import {
+  DEMO_TODAY,
+  fill,
+  freshPage,
+  keepScreenshot,
+  note,
+  press,
+  setUp,
+  sleep,
+  throttle,
+  untilQuiet,
+} from './app_session';
+import { launchCdpBrowser, type CdpBrowser, type CdpPage } from './cdp_browser';
+import { ThreadQuota, type CpuSlowdown } from './cpu_quota';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.KOLVANE_BENCH_RUNS ?? 5);
 const HEAP_SAMPLE_MS = 10;
-const GOALS = { longestTaskMs: 100, floorRatio: 1.3, heapMb: 40 };
+const GOALS = {
+  monthRatio: 1.3,
+  historyRatio: 1.2,
+  longestTaskMs: 50,
+  monthHeapMb: 40,
+  historyHeapMb: 100,
+};
+const CALIBRATION_ROUNDS = 20_000_000;
+const TODAY = DEMO_TODAY;
 
-const root = join(dirname(fileURLToPath(import.meta.url)), 'download_page');
-const outDir = mkdtempSync(join(tmpdir(), 'kolvane-download-bench-'));
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const portBase = Number(process.env.KOLVANE_BENCH_PORT_BASE ?? 0);
 
 function median(values: readonly number[]): number {
@@ -32,8 +58,17 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-function met(ok: boolean): string {
-  return ok ? 'met' : 'NOT met';
+const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+const whole = (value: number) => Math.round(value).toLocaleString('en-US');
+
+function isPainted(value: unknown): value is PaintedFigures {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'tappedAt') === 'number' &&
+    typeof Reflect.get(value, 'paintedAt') === 'number' &&
+    typeof Reflect.get(value, 'figures') === 'string'
+  );
 }
 
 /** Polls the used JS heap of the page and of every worker it started, summed, keeping the highest sum. */
@@ -68,142 +103,237 @@ class HeapSampler {
     this.loop = (async () => {
       while (this.running) {
         await this.sample();
-        await new Promise((resolve) => setTimeout(resolve, HEAP_SAMPLE_MS));
+        await sleep(HEAP_SAMPLE_MS);
       }
     })();
   }
 
-  /** The peaks of the page with its workers, and of the page alone. */
+  /** The peaks of the page with its workers, and of the page alone, in MB. */
   async stop(): Promise<{ all: number; page: number }> {
     this.running = false;
     await this.loop;
-    return { all: this.peak, page: this.pagePeak };
+    return { all: this.peak / 1e6, page: this.pagePeak / 1e6 };
   }
 }
 
-/** Slows the page and, where the browser allows it, its workers, as a phone's CPU would be. */
-async function throttle(page: CdpPage): Promise<boolean> {
-  await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const workers = await Promise.all(
-    [...page.workers].map((worker) =>
-      page.sendToWorker(worker, 'Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }).then(
-        () => true,
-        () => false,
-      ),
-    ),
+interface Timed {
+  readonly ms: number;
+  readonly longestTaskMs: number;
+  readonly heapMb: number;
+  readonly pageHeapMb: number;
+  readonly figures: string;
+}
+
+/** Taps the button and times the way to the figures painted, then lets the work end. */
+async function timeTap(page: CdpPage, button: string, whenCleared: boolean): Promise<Timed> {
+  await page.evaluate(callInPage(watchFigures, whenCleared));
+  const heap = new HeapSampler(page);
+  heap.start();
+  await press(page, button);
+  note(`tapped ${button}`);
+  const painted = await page.evaluate(
+    'Promise.race([window.benchFigures, new Promise((r) => setTimeout(() => r(null), 60000))])',
   );
-  return workers.length > 0 && workers.every(Boolean);
+  if (painted === null) {
+    throw new Error(
+      `no figures 60 s after "${button}" (the screen: ${await keepScreenshot(page)})`,
+    );
+  }
+  note(`painted ${JSON.stringify(painted).slice(0, 80)}`);
+  await untilQuiet(page);
+  const peaks = await heap.stop();
+  if (!isPainted(painted)) throw new Error(`no figures after "${button}"`);
+  const longest = await page.evaluate(callInPage(longestTask, painted.tappedAt, 1e12));
+  return {
+    ms: painted.paintedAt - painted.tappedAt,
+    longestTaskMs: Number(longest),
+    heapMb: peaks.all,
+    pageHeapMb: peaks.page,
+    figures: painted.figures,
+  };
 }
 
 interface Run {
-  readonly month: MonthFigures;
-  readonly history: HistoryFigures;
-  readonly floorMs: number;
-  readonly heapPeakBytes: number;
-  readonly pageHeapPeakBytes: number;
+  readonly month: Timed;
+  readonly history: Timed;
+  readonly monthFloorMs: number;
+  readonly historyFloorMs: number;
+}
+
+function floorRequest(erp: DemoErp, query: string | undefined): FloorRequest {
+  const dated = (path: string) => (query ? `${path}?${query}` : path);
+  return {
+    baseUrl: erp.baseUrl,
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      Authorization: `Basic ${Buffer.from(`${erp.user}:${erp.password}`).toString('base64')}`,
+      'x-api-key': erp.apiKey,
+      'x-api-id': erp.apiId,
+    },
+    loginBody: JSON.stringify({ terminal: 'bench' }),
+    paths: [
+      dated('invoices'),
+      dated('invoiceitems'),
+      dated('purchases'),
+      dated('purchaseitems'),
+      'stocks',
+      'products',
+      'accreceivables',
+      'accpayables',
+      'config/1',
+    ],
+  };
+}
+
+/** The busy loop's slow-down on the page and in a worker: medians of three, free and held. */
+async function calibrate(browser: CdpBrowser, url: string): Promise<string> {
+  const { page, dispose } = await freshPage(browser);
+  try {
+    await page.send('Page.navigate', { url: `${url}bench-blank.html` });
+    await page.waitFor('document.readyState === "complete"', 'the blank page');
+    const times = async () => {
+      const rounds: { page: number; worker: number }[] = [];
+      for (let i = 0; i < 3; i++) {
+        const value = await page.evaluate(callInPage(busyLoopMs, CALIBRATION_ROUNDS));
+        rounds.push(value as { page: number; worker: number });
+      }
+      return {
+        page: median(rounds.map((r) => r.page)),
+        worker: median(rounds.map((r) => r.worker)),
+      };
+    };
+    const free = await times();
+    const quota = await throttle(browser, page);
+    const held = await times();
+    quota?.release();
+    const slower = (a: number, b: number) => `${(b / a).toFixed(2)}×`;
+    return (
+      `calibration: busy loop ${whole(free.page)} → ${whole(held.page)} ms on the page (${slower(free.page, held.page)}), ` +
+      `${whole(free.worker)} → ${whole(held.worker)} ms in a worker (${slower(free.worker, held.worker)})`
+    );
+  } finally {
+    await dispose();
+  }
+}
+
+function slowdownText(slowdown: CpuSlowdown): string {
+  return slowdown.unavailable
+    ? `CPU NOT throttled, at 1× (${slowdown.unavailable})`
+    : `page and workers each held to 1/${slowdown.factor} of a CPU (cgroup quota per thread)`;
+}
+
+function shortHash(texts: Iterable<string>): string {
+  const distinct = new Set(texts);
+  const hash = createHash('sha256')
+    .update([...distinct].join('\n'))
+    .digest('hex');
+  return `${distinct.size === 1 ? 'yes' : 'NO'} (${hash.slice(0, 12)})`;
 }
 
 async function main(): Promise<void> {
+  const loadBefore = loadavg()[0] ?? 0;
   const erp = await startDemoErp({
     port: portBase === 0 ? 0 : portBase,
-    today: '2024-06-30',
+    today: TODAY,
     size: 'large',
   });
-  const server: DownloadBenchServer = {
-    baseUrl: erp.baseUrl,
-    user: erp.user,
-    password: erp.password,
-    apiKey: erp.apiKey,
-    apiId: erp.apiId,
-    companyName: erp.company.name,
-  };
-  const config = {
-    root,
-    configFile: false as const,
-    logLevel: 'warn' as const,
-    define: { __APP_VERSION__: JSON.stringify('bench') },
-    worker: { format: 'es' as const },
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-  };
-  await build(config);
-  const previewServer = await preview({
-    ...config,
-    preview: { host: '127.0.0.1', port: portBase === 0 ? 0 : portBase + 1, strictPort: true },
-  });
-  const url = previewServer.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server gave no address');
-
+  const outDir = await buildApp(repoRoot);
+  const { writeFileSync } = await import('node:fs');
+  writeFileSync(join(outDir, 'bench-blank.html'), '<!doctype html><title>bench</title>');
+  const app = await serveApp(repoRoot, outDir, portBase === 0 ? 0 : portBase + 1);
   const browser = await launchCdpBrowser();
+  const slowdown = ThreadQuota.available();
+  const monthQuery = buildQuery(dateQueryParameters(new Date(2024, 5, 1), new Date(2024, 5, 30)));
   const runs: Run[] = [];
-  let workersThrottled = false;
+  let calibration: string;
   try {
-    const call = (method: string, argument?: unknown) =>
-      `window.downloadBench.${method}(${argument === undefined ? '' : JSON.stringify(argument)})`;
+    calibration = slowdown.unavailable
+      ? `calibration: none, the CPU is not throttled (${slowdown.unavailable})`
+      : await calibrate(browser, app.url);
     for (let run = 0; run < RUNS; run++) {
-      const page = await CdpPage.open(browser.cdp);
-      await page.goto(url, 'window.downloadBench !== undefined');
-      // The app starts its worker with the state holder, before any tap.
-      await page.evaluate(call('prepare'));
-      for (let waited = 0; page.workers.size === 0 && waited < 2000; waited += 50) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+      const { page, dispose } = await freshPage(browser);
+      let quota: ThreadQuota | undefined;
+      try {
+        await setUp(page, app.url, erp);
+        await fill(page, 'Contraseña', erp.password);
+        quota = await throttle(browser, page);
+        await sleep(500);
+        const month = await timeTap(page, 'Ingresar', false);
+        const history = await timeTap(page, 'Limpiar filtro', true);
+        const monthFloorMs = Number(
+          await page.evaluate(callInPage(floorMs, floorRequest(erp, monthQuery))),
+        );
+        const historyFloorMs = Number(
+          await page.evaluate(callInPage(floorMs, floorRequest(erp, undefined))),
+        );
+        runs.push({ month, history, monthFloorMs, historyFloorMs });
+      } finally {
+        quota?.release();
+        await dispose();
       }
-      workersThrottled = await throttle(page);
-
-      const heap = new HeapSampler(page);
-      heap.start();
-      const month = await page.evaluate(call('month', server));
-      const heapPeaks = await heap.stop();
-      const history = await page.evaluate(call('history'));
-      const floorMs = await page.evaluate(call('floor', server));
-      if (!isMonthFigures(month) || !isHistoryFigures(history) || typeof floorMs !== 'number') {
-        throw new Error('the bench page reported no figures');
-      }
-      runs.push({
-        month,
-        history,
-        floorMs,
-        heapPeakBytes: heapPeaks.all,
-        pageHeapPeakBytes: heapPeaks.page,
-      });
-      await page.close();
     }
   } finally {
     await browser.close();
-    await previewServer.close();
+    await app.close();
     await erp.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 
   const june = erp.company.invoices.filter((row) => row.fechae.startsWith('2024-06')).length;
+  const loadAfter = loadavg()[0] ?? 0;
   console.log(
-    `large company of the demo ERP: ${june} sales documents in the month, ${erp.company.invoices.length} in the history; ` +
-      `Chromium 412x915, CPU throttled ${CPU_SLOWDOWN}x (workers ${workersThrottled ? 'too' : 'not throttled: the browser offers it for the page only'}), medians of ${RUNS} runs`,
+    `large company of the demo ERP: ${whole(june)} sales documents in the month, ${whole(erp.company.invoices.length)} in the history; ` +
+      `the app's build in Chromium 412x915, ${slowdownText(slowdown)}; medians of ${RUNS} runs; ` +
+      `load average ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after`,
   );
-  const tap = median(runs.map((r) => r.month.tapToFiguresMs));
-  const floor = median(runs.map((r) => r.floorMs));
-  const ratio = median(runs.map((r) => r.month.tapToFiguresMs / r.floorMs));
+  console.log(calibration);
+  const ratioLine = (
+    label: string,
+    pick: (r: Run) => { ms: number; floor: number },
+    goal: number,
+  ) => {
+    const tap = median(runs.map((r) => pick(r).ms));
+    const floor = median(runs.map((r) => pick(r).floor));
+    const ratio = median(runs.map((r) => pick(r).ms / pick(r).floor));
+    console.log(
+      `${label} ${whole(tap)} ms; floor ${whole(floor)} ms; ratio ${ratio.toFixed(2)}` +
+        `  (goal ratio <= ${goal}: ${met(ratio <= goal)})`,
+    );
+  };
+  ratioLine(
+    'large month: tap to figures',
+    (r) => ({ ms: r.month.ms, floor: r.monthFloorMs }),
+    GOALS.monthRatio,
+  );
+  ratioLine(
+    'large history: clear filter to figures',
+    (r) => ({ ms: r.history.ms, floor: r.historyFloorMs }),
+    GOALS.historyRatio,
+  );
+  for (const [label, pick] of [
+    ['large month', (r: Run) => r.month],
+    ['large history', (r: Run) => r.history],
+  ] as const) {
+    const task = median(runs.map((r) => pick(r).longestTaskMs));
+    console.log(
+      `${label}: longest main-thread task ${whole(task)} ms` +
+        `  (goal < ${GOALS.longestTaskMs} ms: ${met(task < GOALS.longestTaskMs)})`,
+    );
+  }
+  for (const [label, pick, goal] of [
+    ['large month', (r: Run) => r.month, GOALS.monthHeapMb],
+    ['large history', (r: Run) => r.history, GOALS.historyHeapMb],
+  ] as const) {
+    const all = median(runs.map((r) => pick(r).heapMb));
+    const page = median(runs.map((r) => pick(r).pageHeapMb));
+    console.log(
+      `${label}: heap peak (page and workers) ${whole(all)} MB` +
+        `  (the page alone ${whole(page)} MB; goal < ${goal} MB: ${met(all < goal)})`,
+    );
+  }
   console.log(
-    `large month: tap to figures ${tap.toFixed(0)} ms; floor ${floor.toFixed(0)} ms; ratio ${ratio.toFixed(2)}` +
-      `  (goal ratio <= ${GOALS.floorRatio}: ${met(ratio <= GOALS.floorRatio)})`,
+    `same figures in every run: month ${shortHash(runs.map((r) => r.month.figures))}, ` +
+      `history ${shortHash(runs.map((r) => r.history.figures))}`,
   );
-  const monthTask = median(runs.map((r) => r.month.longestTaskMs));
-  console.log(
-    `large month: longest main-thread task ${monthTask.toFixed(0)} ms` +
-      `  (goal < ${GOALS.longestTaskMs} ms: ${met(monthTask < GOALS.longestTaskMs)})`,
-  );
-  const historyTask = median(runs.map((r) => r.history.longestTaskMs));
-  console.log(
-    `large history: longest main-thread task ${historyTask.toFixed(0)} ms` +
-      `  (goal < ${GOALS.longestTaskMs} ms: ${met(historyTask < GOALS.longestTaskMs)})`,
-  );
-  const heapMb = median(runs.map((r) => r.heapPeakBytes)) / 1e6;
-  const pageHeapMb = median(runs.map((r) => r.pageHeapPeakBytes)) / 1e6;
-  console.log(
-    `large month: heap peak ${heapMb.toFixed(0)} MB` +
-      `  (page and workers, the page alone ${pageHeapMb.toFixed(0)} MB; goal < ${GOALS.heapMb} MB: ${met(heapMb < GOALS.heapMb)})`,
-  );
-  const sales = new Set(runs.map((r) => `${r.month.sales}/${r.history.sales}`));
-  console.log(`same figures in every run: ${sales.size === 1 ? 'yes' : 'NO'}`);
 }
 
 await main();
