@@ -22,6 +22,8 @@ import { SessionExpiredException } from '../services/kolvane_api_exceptions';
 import type { SalesRankings } from '../services/sales_rankings';
 import type { ManagementSummaryCalculator } from '../services/summary_calculator_service';
 import { ChangeNotifier } from './change_notifier';
+import type { SalesWindowReader } from './stock/sales_window_reader';
+import { StockSession } from './stock/stock_session';
 import { defaultSummaryServices } from './summary/default_dependencies';
 import type { DownloadedLists } from './summary/download_pipeline';
 import { inThreadProcessor, type DownloadProcessor } from './summary/download_processor';
@@ -80,6 +82,8 @@ export interface ManagementSummaryNotifierDependencies {
   timers?: NotifierTimers;
   /** The daily sales behind the forecast, kept with the figures; none when not given. */
   dailySales?: (invoices: readonly Invoice[]) => readonly DailyAmount[];
+  /** Where the stock screen's sales are read; by default the download worker. */
+  salesWindowReader?: SalesWindowReader;
 }
 
 /** What a reset of the session sets besides clearing the token, the summary and the timer. */
@@ -120,6 +124,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   comparison: PeriodComparison = comparisonOff;
   /** Settles when the comparison last started has ended, landed or not. */
   comparisonSettled: Promise<void> = Promise.resolve();
+  /** The stock screen's sales and threshold, kept for the session of the active connection. */
+  readonly stock: StockSession;
 
   private readonly _database: () => DatabaseService;
   private readonly _clock: () => Date;
@@ -177,6 +183,14 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._retry = new RetrySchedule(timers);
     this._savedFigures = new SavedFiguresStore(this._database);
     this._dailySales = dependencies.dailySales ?? (() => []);
+    this.stock = new StockSession({
+      api: this.api,
+      reader: dependencies.salesWindowReader ?? defaults.salesWindowReader,
+      database: this._database,
+      clock: this._clock,
+      context: () => ({ connection: this.activeConnection, token: this.token }),
+      onChange: () => this.notifyListeners(),
+    });
     this._initializeDefaultDateRange();
     this.initialLoad = this.refreshAvailableConnections();
   }
@@ -317,6 +331,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   private _resetSession(reset: SessionReset): void {
     this._generation++;
     this._stopPolling();
+    this.stock.endSession();
     this.activeConnection = reset.activeConnection;
     this.token = undefined;
     // The next connection's own choice is read at its login.

@@ -42,3 +42,11 @@ export const BalanceAgeingScreen = lazyScreen(async () => {
 export const SalesRankingsScreen = lazyScreen(async () => {
   return (await import('./owner/sales_rankings_screen')).SalesRankingsScreen;
 });
+
+export const StockScreen = lazyScreen(async () => {
+  return (await import('./stock/stock_screen')).StockScreen;
+});
+
+export const ProductDetailScreen = lazyScreen(async () => {
+  return (await import('./details/product_detail_screen')).ProductDetailScreen;
+});

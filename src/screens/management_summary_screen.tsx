@@ -30,6 +30,7 @@ import {
   BalanceAgeingScreen,
   LoginScreen,
   SalesRankingsScreen,
+  StockScreen,
   TransactionListScreen,
 } from './lazy_screens';
 import { selectDrillDown, type DrillDownId } from './summary/drill_down_selections';
@@ -190,6 +191,7 @@ export function ManagementSummaryScreen() {
     openSalesForecast: _openSalesForecast,
     openBalanceAgeing: () => void navigator.push(() => <BalanceAgeingScreen />),
     openSalesRankings: () => void navigator.push(() => <SalesRankingsScreen />),
+    openStock: () => void navigator.push(() => <StockScreen />),
     setComparePeriods: (compare) => void readNotifier().setComparePeriods(compare),
   };
 

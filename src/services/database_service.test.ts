@@ -45,12 +45,12 @@ describe('DatabaseService', () => {
     await rm(dir, { recursive: true, force: true });
   });
 
-  it('starts empty on a fresh install and reports schema version 4', async () => {
+  it('starts empty on a fresh install and reports schema version 5', async () => {
     const db = service(new NodeDatabaseFileStore(join(dir, 'kolvane.db')));
     expect(await db.getAllConnections()).toEqual([]);
     expect(await db.getAppSettings()).toEqual({});
     expect(await db.getPreference('theme')).toBeUndefined();
-    expect(await db.userVersion()).toBe(4);
+    expect(await db.userVersion()).toBe(5);
   });
 
   it('upgrades a version 1 database, keeping its rows, and stores preferences', async () => {
@@ -71,7 +71,7 @@ describe('DatabaseService', () => {
     const store = new MemoryDatabaseFileStore(old.export());
 
     const db = service(store);
-    expect(await db.userVersion()).toBe(4);
+    expect(await db.userVersion()).toBe(5);
     expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Sede']);
     expect(await db.getAppSettings()).toMatchObject({ admin_password_hash: 'hash' });
     expect(await db.hasSavedFigures(1)).toBe(false);
@@ -89,7 +89,7 @@ describe('DatabaseService', () => {
     });
   });
 
-  it('keeps the last figures of each connection and filter sealed, and deletes them with the connection', async () => {
+  it('keeps the last figures of each connection and filter, and its last sales, sealed, and deletes them with the connection', async () => {
     const store = new MemoryDatabaseFileStore();
     const db = service(store);
     const one = await db.insertConnection(connection('Uno'));
@@ -102,6 +102,12 @@ describe('DatabaseService', () => {
     await db.saveFigures(two, june, new Date(2026, 5, 15, 9), '{"ventas":3}');
     // A connection that is gone keeps nothing.
     await db.saveFigures(999, june, new Date(2026, 5, 15, 9), '{"ventas":4}');
+    await db.saveSalesWindow(one, new Date(2026, 5, 15, 9), '{"existencias":1}');
+    await db.saveSalesWindow(one, new Date(2026, 5, 15, 10), '{"existencias":2}');
+    await db.saveSalesWindow(999, new Date(2026, 5, 15, 10), '{"existencias":3}');
+    expect(await db.readSalesWindow(one)).toBe('{"existencias":2}');
+    expect(await db.readSalesWindow(two)).toBeUndefined();
+    expect(await db.readSalesWindow(999)).toBeUndefined();
 
     expect(await db.readFigures(one, june)).toEqual({ filterKey: june, json: '{"ventas":2}' });
     expect(await db.readFigures(one)).toEqual({ filterKey: june, json: '{"ventas":2}' });
@@ -110,14 +116,16 @@ describe('DatabaseService', () => {
     // Nothing of the figures is readable in the stored file.
     const file = new TextDecoder().decode(await store.read());
     expect(file).not.toContain('ventas');
+    expect(file).not.toContain('existencias');
     expect(file).toContain('enc:v1:');
 
     await db.deleteConnection(one);
     expect(await db.hasSavedFigures(one)).toBe(false);
+    expect(await db.readSalesWindow(one)).toBeUndefined();
     expect(await db.readFigures(two, june)).toEqual({ filterKey: june, json: '{"ventas":3}' });
   });
 
-  it('upgrades a version 3 database and keeps the comparison choice per connection', async () => {
+  it('upgrades a version 3 database and keeps the comparison and cover choices per connection', async () => {
     const SQL = await initSqlJs();
     const old = new SQL.Database();
     old.exec(`CREATE TABLE connections (
@@ -140,19 +148,24 @@ describe('DatabaseService', () => {
     const [kept, other] = [1, 2];
 
     const db = service(upgraded);
-    expect(await db.userVersion()).toBe(4);
+    expect(await db.userVersion()).toBe(5);
     expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Sede', 'Otra']);
     expect(await db.getPreference('theme')).toBe('dark');
     expect(await db.getComparePeriods(kept)).toBe(false);
+    expect(await db.getStockCoverDays(kept)).toBeUndefined();
+    await db.saveStockCoverDays(kept, 30);
     await db.saveComparePeriods(kept, true);
     await db.saveComparePeriods(other, true);
     await db.saveComparePeriods(other, false);
 
     const reopened = service(upgraded);
     expect(await reopened.getComparePeriods(kept)).toBe(true);
+    expect(await reopened.getStockCoverDays(kept)).toBe(30);
     expect(await reopened.getComparePeriods(other)).toBe(false);
+    expect(await reopened.getStockCoverDays(other)).toBeUndefined();
     await reopened.deleteConnection(kept);
     expect(await reopened.getComparePeriods(kept)).toBe(false);
+    expect(await reopened.getStockCoverDays(kept)).toBeUndefined();
   });
 
   it('inserts, reads, updates and deletes connections, persisting every change', async () => {

@@ -7,7 +7,7 @@ import { AppException } from '../utils/app_exception';
 import { PasswordCipher, PasswordUnavailableError } from './password_cipher';
 
 export const DATABASE_FILE_NAME = 'kolvane.db';
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const CREATE_CONNECTIONS = `CREATE TABLE connections (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -58,12 +58,24 @@ const CREATE_CONNECTION_PREFERENCES = `CREATE TABLE connection_preferences (
   compare_periods INTEGER NOT NULL DEFAULT 0
 )`;
 
+// The last days of sales of each connection behind the stock screen, sealed
+// like the figures; and the owner's threshold of days of cover (none: the
+// app's default).
+const CREATE_SAVED_SALES_WINDOWS = `CREATE TABLE saved_sales_windows (
+  connectionId INTEGER PRIMARY KEY,
+  savedAt INTEGER NOT NULL,
+  sealed TEXT NOT NULL
+)`;
+const ADD_STOCK_COVER_DAYS =
+  'ALTER TABLE connection_preferences ADD COLUMN stock_cover_days INTEGER';
+
 // Each step takes a database at the version before it to its own version.
 const MIGRATIONS: readonly { version: number; statements: readonly string[] }[] = [
   { version: 1, statements: [CREATE_CONNECTIONS, CREATE_APP_CONFIGURATION] },
   { version: 2, statements: [CREATE_APP_PREFERENCES] },
   { version: 3, statements: [CREATE_SAVED_FIGURES] },
   { version: 4, statements: [CREATE_CONNECTION_PREFERENCES] },
+  { version: 5, statements: [CREATE_SAVED_SALES_WINDOWS, ADD_STOCK_COVER_DAYS] },
 ];
 
 const CONNECTION_COLUMNS = [
@@ -404,6 +416,7 @@ export class DatabaseService {
       const deleted = db.getRowsModified();
       db.run('DELETE FROM saved_figures WHERE connectionId = ?', [id]);
       db.run('DELETE FROM connection_preferences WHERE connection_id = ?', [id]);
+      db.run('DELETE FROM saved_sales_windows WHERE connectionId = ?', [id]);
       return changed(deleted);
     });
   }
@@ -473,6 +486,54 @@ export class DatabaseService {
   /** Opens what sealSecret sealed; text kept before sealing reads as it is; a lost key throws. */
   openSecret(stored: string): Promise<string> {
     return this.cipher.decrypt(stored);
+  }
+
+  /** The owner's threshold of days of cover for this connection; undefined when never chosen. */
+  async getStockCoverDays(connectionId: number): Promise<number | undefined> {
+    const db = await this.database();
+    const [row] = DatabaseService.rows(
+      db,
+      'SELECT stock_cover_days FROM connection_preferences WHERE connection_id = ?',
+      [connectionId],
+    );
+    const days = row?.['stock_cover_days'];
+    return typeof days === 'number' ? days : undefined;
+  }
+
+  saveStockCoverDays(connectionId: number, days: number): Promise<void> {
+    return this.change((db) => {
+      db.run(
+        `INSERT INTO connection_preferences (connection_id, stock_cover_days) VALUES (?, ?)
+         ON CONFLICT (connection_id) DO UPDATE SET stock_cover_days = excluded.stock_cover_days`,
+        [connectionId, days],
+      );
+      return changed(undefined);
+    });
+  }
+
+  /** Keeps the last sales window of one connection, in place of the one kept before. */
+  saveSalesWindow(connectionId: number, savedAt: Date, json: string): Promise<void> {
+    return this.preparedChange(this.cipher.encrypt(json), (db, sealed) => {
+      if (!DatabaseService.hasConnection(db, connectionId)) return unchanged(undefined);
+      db.run(
+        'INSERT OR REPLACE INTO saved_sales_windows (connectionId, savedAt, sealed) VALUES (?, ?, ?)',
+        [connectionId, savedAt.getTime(), sealed],
+      );
+      return changed(undefined);
+    });
+  }
+
+  /** The JSON text of the sales window kept for this connection, opened. */
+  async readSalesWindow(connectionId: number): Promise<string | undefined> {
+    const db = await this.database();
+    const [row] = DatabaseService.rows(
+      db,
+      'SELECT sealed FROM saved_sales_windows WHERE connectionId = ?',
+      [connectionId],
+    );
+    const sealed = row?.['sealed'];
+    if (typeof sealed !== 'string' || !PasswordCipher.isEncrypted(sealed)) return undefined;
+    return this.cipher.decrypt(sealed);
   }
 
   /** The stored text of one app preference, or undefined when never set. */

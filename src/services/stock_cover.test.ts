@@ -117,8 +117,9 @@ describe('stock cover', () => {
     const result = stockCover(products, movementsOf({ C: 9, X: 4 }));
     expect(result.dormant.map((row) => row.product.codprod)).toEqual(['B', 'A']);
     expect(result.dormantValue).toBe(400);
-    expect(result.inventoryValue).toBe(1000);
-    expect(result.dormantShare).toBe(0.4);
+    // The goods alone, as the summary's "Inventario total".
+    expect(result.inventoryValue).toBe(800);
+    expect(result.dormantShare).toBe(0.5);
     // X sold but is missing from the products list: no stock to reorder.
     expect(result.restock).toEqual([]);
     expect(stockCover([], new Map()).dormantShare).toBeUndefined();

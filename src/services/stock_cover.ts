@@ -1,7 +1,7 @@
 // What runs out soon and what sleeps on the shelves: each product's stock
 // against what it sold, net of returns, over the last days of sales. Fixtures
-// and furnishings are not goods for sale, so neither list holds them; their
-// value still counts in the whole inventory, as on the summary.
+// and furnishings are not goods for sale, so neither list holds them, and the
+// whole inventory is that of the goods, as the summary's "Inventario total".
 import type { DocumentLines } from '../models/document_lines';
 import type { Invoice } from '../models/invoice';
 import type { Product } from '../models/product';
@@ -49,6 +49,8 @@ export function productMovements(
 
 export interface StockRow {
   readonly product: Product;
+  /** Units sold less units returned over the window. */
+  readonly netUnits: number;
   /** Net units a day over the window; 0 when nothing went out on balance. */
   readonly unitsPerDay: number;
   /** How many days the stock lasts at that pace: 0 with no stock, Infinity when nothing goes out. */
@@ -66,7 +68,7 @@ export interface StockCover {
   /** Products with stock and no sale over the window, the largest value first. */
   readonly dormant: readonly StockRow[];
   readonly dormantValue: number;
-  /** The value at cost of every product in stock, fixtures included, summed as on the summary. */
+  /** The goods' value at cost: everything in stock less the fixtures, worked out as on the summary. */
   readonly inventoryValue: number;
   /** The dormant value over the whole inventory's; undefined when that is 0. */
   readonly dormantShare: number | undefined;
@@ -84,6 +86,7 @@ export function stockRow(
   const coverDays = stock <= 0 ? 0 : unitsPerDay > 0 ? stock / unitsPerDay : Infinity;
   return {
     product,
+    netUnits: net,
     unitsPerDay,
     coverDays,
     valueAtCost: product.costact * stock,
@@ -114,11 +117,15 @@ export function stockCover(
 ): StockCover {
   const restock: StockRow[] = [];
   const dormant: StockRow[] = [];
-  let inventoryValue = 0;
+  let wholeValue = 0;
+  let fixturesValue = 0;
   let dormantValue = 0;
   for (const product of products) {
-    inventoryValue += product.costact * product.existen;
-    if (product.esenser === 1) continue;
+    wholeValue += product.costact * product.existen;
+    if (product.esenser === 1) {
+      fixturesValue += product.costact * product.existen;
+      continue;
+    }
     const movement = movements.get(product.codprod);
     const row = stockRow(product, movement, windowDays);
     if (row.outOfStock || (row.coverDays > 0 && row.coverDays < coverDays)) restock.push(row);
@@ -129,6 +136,7 @@ export function stockCover(
   }
   restock.sort(restockOrder);
   dormant.sort((a, b) => b.valueAtCost - a.valueAtCost || byCode(a, b));
+  const inventoryValue = wholeValue - fixturesValue;
   return {
     restock,
     dormant,

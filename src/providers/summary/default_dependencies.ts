@@ -11,6 +11,11 @@ import {
   type DownloadProcessor,
 } from './download_processor';
 import { realTimers, type NotifierTimers } from './refresh_timer';
+import {
+  inThreadSalesWindowReader,
+  workerSalesWindowReader,
+  type SalesWindowReader,
+} from '../stock/sales_window_reader';
 
 export interface SummaryServices {
   readonly api: KolvaneApi;
@@ -20,6 +25,8 @@ export interface SummaryServices {
   readonly timers: NotifierTimers;
   /** A worker where the platform has them, else the calling thread. */
   readonly downloadProcessor: DownloadProcessor;
+  /** The same worker's, or the calling thread. */
+  readonly salesWindowReader: SalesWindowReader;
 }
 
 let shared: SummaryServices | undefined;
@@ -27,16 +34,18 @@ let shared: SummaryServices | undefined;
 export function defaultSummaryServices(): SummaryServices {
   if (shared) return shared;
   const calculator = new ManagementSummaryCalculator();
+  const worker =
+    typeof Worker === 'function'
+      ? new WorkerDownloadProcessor(startDownloadWorker, inThreadProcessor(calculator))
+      : undefined;
   shared = {
     api: createKolvaneApi(),
     calculator,
     database: () => DatabaseService.instance,
     clock: () => new Date(),
     timers: realTimers,
-    downloadProcessor:
-      typeof Worker === 'function'
-        ? new WorkerDownloadProcessor(startDownloadWorker, inThreadProcessor(calculator))
-        : inThreadProcessor(calculator),
+    downloadProcessor: worker ?? inThreadProcessor(calculator),
+    salesWindowReader: worker ? workerSalesWindowReader(worker) : inThreadSalesWindowReader,
   };
   return shared;
 }

@@ -108,6 +108,11 @@ const READERS: { readonly [Name in ListName]: () => ListReader<DownloadedLists[N
   accountsPayable: () => recordsReader(AccountPayable.fromJson, 'AccountPayable'),
 };
 
+/** A reader of the named list, fed its JSON whole or a piece at a time. */
+export function listReader<Name extends ListName>(name: Name): ListReader<DownloadedLists[Name]> {
+  return READERS[name]();
+}
+
 const LIST_NAMES = DOWNLOAD_PARTS.filter((part): part is ListName => part !== 'configuration');
 
 export function summarizeDownload(

@@ -98,6 +98,32 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
     }
   }
 
+  /**
+   * Runs one more call of the worker on bodies handed over to it; undefined
+   * when there is no worker, the bodies then untouched for the calling
+   * thread. A call that fails takes the worker down with the bodies it was
+   * given, and the next call starts a new one.
+   */
+  async inWorker<T>(
+    bodies: DownloadBodies,
+    call: (worker: Remote<DownloadWorker>, bodies: TransferredBodies) => Promise<T>,
+  ): Promise<T | undefined> {
+    const running = await (this._running ??= this._start());
+    if (!running) return undefined;
+    const buffers = transferable(bodies);
+    try {
+      const { transfer } = await import('comlink');
+      return await Promise.race([
+        call(running.remote, transfer(buffers, Object.values(buffers))),
+        running.failed,
+      ]);
+    } catch (failure) {
+      running.worker.terminate();
+      this._running = undefined;
+      throw failure;
+    }
+  }
+
   /** A worker that answered; undefined when it could not start, so the calling thread does the work. */
   private async _start(): Promise<RunningWorker | undefined> {
     let worker: Worker;

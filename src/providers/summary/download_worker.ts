@@ -5,10 +5,17 @@ import { ManagementSummaryCalculator } from '../../services/summary_calculator_s
 import { summarizeBodies, type SummaryPeriod } from './download_pipeline';
 import type { DownloadPart } from './download_requests';
 import { packedTransferables, packOutcome, type PackedOutcome } from './download_transfer';
+import { readSalesWindowBodies, type SalesWindowReading } from '../stock/sales_window_reading';
 
 const calculator = new ManagementSummaryCalculator();
 
 export type TransferredBodies = { readonly [Part in DownloadPart]?: ArrayBuffer };
+
+function viewsOf(bodies: TransferredBodies): { [part: string]: Uint8Array } {
+  return Object.fromEntries(
+    Object.entries(bodies).map(([part, buffer]) => [part, new Uint8Array(buffer)]),
+  );
+}
 
 const downloadWorker = {
   ready(): boolean {
@@ -16,11 +23,13 @@ const downloadWorker = {
   },
 
   summarize(bodies: TransferredBodies, period: SummaryPeriod, now: Date): PackedOutcome {
-    const views = Object.fromEntries(
-      Object.entries(bodies).map(([part, buffer]) => [part, new Uint8Array(buffer)]),
-    );
-    const packed = packOutcome(summarizeBodies(views, period, calculator, now));
+    const packed = packOutcome(summarizeBodies(viewsOf(bodies), period, calculator, now));
     return transfer(packed, packedTransferables(packed));
+  },
+
+  /** The last days' sales behind the stock screen, read apart from any summary. */
+  readSalesWindow(bodies: TransferredBodies): SalesWindowReading {
+    return readSalesWindowBodies(viewsOf(bodies));
   },
 };
 

@@ -1,5 +1,11 @@
 import { IonCard, IonIcon, IonRippleEffect } from '../../ionic';
-import { chevronForward, hourglassOutline, podiumOutline, trendingUpOutline } from 'ionicons/icons';
+import {
+  chevronForward,
+  cubeOutline,
+  hourglassOutline,
+  podiumOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
 import { summaryTexts } from './summary_texts';
 
 /** A way from the summary into one of its analyses: a badge, a title, a line on what it holds. */
@@ -55,36 +61,54 @@ export function AnalysisTile({ onTap }: { onTap: () => void }) {
 }
 
 /**
- * The two owner's views beside the analysis: how old the balances are, who and
- * what sells. Both list documents, so without downloaded ones they open nothing.
+ * The owner's views beside the analysis: how old the balances are, who and
+ * what sells, and the stock and margins. The first two list documents, so
+ * without downloaded ones they open nothing; the stock has a copy of its own
+ * kept on the device, so it opens with any figures on show.
  */
 export function OwnerTiles({
   disabled,
+  stockDisabled,
   onOpenAgeing,
   onOpenRankings,
+  onOpenStock,
 }: {
   disabled: boolean;
+  stockDisabled: boolean;
   onOpenAgeing: () => void;
   onOpenRankings: () => void;
+  onOpenStock: () => void;
 }) {
+  const tiles = [
+    [
+      hourglassOutline,
+      summaryTexts.ageingTitle,
+      summaryTexts.ageingSubtitle,
+      disabled,
+      onOpenAgeing,
+    ],
+    [
+      podiumOutline,
+      summaryTexts.rankingsTitle,
+      summaryTexts.rankingsSubtitle,
+      disabled,
+      onOpenRankings,
+    ],
+    [cubeOutline, summaryTexts.stockTitle, summaryTexts.stockSubtitle, stockDisabled, onOpenStock],
+  ] as const;
   return (
     <div className="summary-tiles">
-      <SummaryTile
-        compact
-        icon={hourglassOutline}
-        title={summaryTexts.ageingTitle}
-        subtitle={summaryTexts.ageingSubtitle}
-        disabled={disabled}
-        onTap={onOpenAgeing}
-      />
-      <SummaryTile
-        compact
-        icon={podiumOutline}
-        title={summaryTexts.rankingsTitle}
-        subtitle={summaryTexts.rankingsSubtitle}
-        disabled={disabled}
-        onTap={onOpenRankings}
-      />
+      {tiles.map(([icon, title, subtitle, off, onTap]) => (
+        <SummaryTile
+          key={title}
+          compact
+          icon={icon}
+          title={title}
+          subtitle={subtitle}
+          disabled={off}
+          onTap={onTap}
+        />
+      ))}
     </div>
   );
 }

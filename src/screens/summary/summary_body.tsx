@@ -24,6 +24,7 @@ export interface SummaryBodyActions {
   openSalesForecast: () => void;
   openBalanceAgeing: () => void;
   openSalesRankings: () => void;
+  openStock: () => void;
   setComparePeriods: (compare: boolean) => void;
 }
 
@@ -98,8 +99,10 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
         <AnalysisTile onTap={actions.openSalesForecast} />
         <OwnerTiles
           disabled={figures !== 'downloaded'}
+          stockDisabled={figures === 'none'}
           onOpenAgeing={actions.openBalanceAgeing}
           onOpenRankings={actions.openSalesRankings}
+          onOpenStock={actions.openStock}
         />
         <OperationsCard
           summary={summary}

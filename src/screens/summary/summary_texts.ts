@@ -37,6 +37,8 @@ export const summaryTexts = {
   ageingSubtitle: 'Por cobrar y por pagar',
   rankingsTitle: 'Clientes y productos',
   rankingsSubtitle: 'Los diez mejores',
+  stockTitle: 'Inventario y márgenes',
+  stockSubtitle: 'Reponer, sin movimiento, bajo costo',
 
   updatedAt: (time: string) => `Actualizado: ${time}`,
   refreshFailed: (failure: string) => `No se pudo actualizar: ${failure}`,
