@@ -13,7 +13,7 @@ import { formatShare } from '../../utils/percent_format';
 import { invoiceListKind } from '../entries/entry_facts';
 import { buildInvoiceListItem } from '../entries/transaction_list_item';
 import { InvoiceDetailScreen, TransactionListScreen } from '../lazy_screens';
-import { OwnerRow, OwnerRowCard } from '../owner/owner_row';
+import { OwnerLoading, OwnerRow, OwnerRowCard } from '../owner/owner_row';
 import { formatRange } from '../summary/summary_dates';
 import { TotalledRows } from './paged_rows';
 import { stockAmount, stockCount, stockQuantity } from './stock_format';
@@ -26,12 +26,17 @@ export function UnderCostSegment() {
   const stamp = useSummaryNotifier((n) => n.figuresStamp);
   const startDate = useSummaryNotifier((n) => n.startDate);
   const endDate = useSummaryNotifier((n) => n.endDate);
+  const isLoading = useSummaryNotifier((n) => n.isLoading);
   const margins = useMemo(() => {
     if (stamp?.origin !== 'downloaded') return undefined;
     const notifier = readNotifier();
     return analyseMargins(notifier.invoices, notifier.invoiceLines, notifier.products);
   }, [stamp, readNotifier]);
-  if (!margins) return <div className="owner-empty">{stockTexts.periodUnavailable}</div>;
+  if (!margins) {
+    // Figures of a new filter or session are on their way; saved ones come without lines.
+    if (isLoading && stamp === undefined) return <OwnerLoading />;
+    return <div className="owner-empty">{stockTexts.periodUnavailable}</div>;
+  }
   const locale = getDeviceLocale();
   const range = formatRange(startDate, endDate);
   return (
