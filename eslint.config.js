@@ -131,7 +131,15 @@ export default tseslint.config(
   {
     // The install step runs as plain Node.js before any dependency exists.
     files: ['scripts/**/*.{js,mjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+      },
+    },
   },
   ...tseslint.configs.recommended,
   {

@@ -3,6 +3,9 @@ import { DEMO_ERP_PORT, DEMO_TODAY } from './e2e/support/demo_clock.ts';
 import { chromiumArgs, findChromium } from './scripts/chromium_path.js';
 
 const APP_PORT = Number(process.env.KOLVANE_E2E_APP_PORT ?? 4173);
+// Fresh servers every run: one already on the port may be another checkout's build. A port
+// taken stops the run with Playwright's message; KOLVANE_E2E_REUSE_SERVERS=1 uses it instead.
+const REUSE_SERVERS = process.env.KOLVANE_E2E_REUSE_SERVERS === '1';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,13 +27,13 @@ export default defineConfig({
     {
       command: `npx tsx tools/demo-erp/main.ts --port ${DEMO_ERP_PORT} --today ${DEMO_TODAY}`,
       url: `http://127.0.0.1:${DEMO_ERP_PORT}/api/v1/adm/products`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: REUSE_SERVERS,
       timeout: 60_000,
     },
     {
       command: `npx vite build && npx vite preview --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: REUSE_SERVERS,
       timeout: 180_000,
     },
   ],

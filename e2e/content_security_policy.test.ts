@@ -8,7 +8,16 @@ declare global {
   }
 }
 
-test('the app runs its whole way in under its content security policy', async ({ page }) => {
+test('the app runs its whole way in under its content security policy', async ({
+  page,
+  baseURL,
+}) => {
+  // Nothing the app asks of its own server (the icon included) is missing.
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(baseURL ?? '') && response.status() >= 400)
+      missing.push(`${response.status()} ${response.url()}`);
+  });
   await page.addInitScript(() => {
     window.kolvaneViolations = [];
     document.addEventListener('securitypolicyviolation', (event) => {
@@ -22,6 +31,7 @@ test('the app runs its whole way in under its content security policy', async ({
     .getAttribute('content');
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
   expect(await page.evaluate(() => window.kolvaneViolations)).toEqual([]);
+  expect(missing).toEqual([]);
 
   // A script slipped into the page is not run.
   const ran = await page.evaluate(() => {

@@ -2,7 +2,7 @@
 // Plain Node.js with no dependencies, since it runs before they exist, on whatever Node.js
 // the machine has; once installed, npm scripts run the project's own Node.js 22.
 //   node scripts/ensure_installed.mjs [--chromium]
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium_path.js';
@@ -41,11 +41,41 @@ function commandExists(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 }
 
-if (dependenciesNeedInstall()) {
-  console.log('Instalando las dependencias del proyecto (npm ci)…');
+// npm draws its own spinner only on a terminal; elsewhere (a pipe, a CI log) a line every
+// 15 s says the install is still going.
+function installDependencies() {
+  console.log(
+    'Instalando las dependencias del proyecto (npm ci); la primera vez tarda alrededor de un minuto…',
+  );
+  const onTerminal = Boolean(process.stdout.isTTY && process.stderr.isTTY);
+  const started = Date.now();
+  const heartbeat = onTerminal
+    ? undefined
+    : setInterval(() => {
+        const seconds = Math.round((Date.now() - started) / 1000);
+        console.log(`… npm ci sigue instalando (${seconds} s)`);
+      }, 15_000);
   // Errors only: the machine's own Node.js draws engine warnings that mean nothing here.
-  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']);
+  const args = ['ci', '--no-audit', '--no-fund', '--loglevel=error'];
+  if (onTerminal) args.push('--progress=true');
+  return new Promise((resolve) => {
+    const child = spawn('npm', args, { cwd: root, stdio: 'inherit' });
+    const finish = (status) => {
+      clearInterval(heartbeat);
+      if (status !== 0) {
+        console.error(`No se pudo ejecutar: npm ${args.join(' ')}`);
+        process.exit(status || 1);
+      }
+      const seconds = Math.round((Date.now() - started) / 1000);
+      console.log(`Dependencias instaladas en ${seconds} s.`);
+      resolve();
+    };
+    child.once('error', () => finish(1));
+    child.once('exit', (code) => finish(code ?? 1));
+  });
 }
+
+if (dependenciesNeedInstall()) await installDependencies();
 
 if (process.argv.includes('--chromium') && !findChromium()) {
   if (!isRoot() || !commandExists('apt-get')) {

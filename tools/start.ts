@@ -67,7 +67,7 @@ function banner(erpBaseUrl: string, user: string, password: string): string {
     `   URL del KOLVANE Tervalis:         ${erpBaseUrl}`,
     `   Clave del Tervalis:               ${password}`,
     '   Alias, intervalo y terminal:      a su gusto (p. ej. Principal, 300, terminal)',
-    '   ID de la configuracion:           1',
+    '   ID de la configuración:           1',
     '',
     ` Inicio de Sesión: la misma clave   ${password}`,
     '',

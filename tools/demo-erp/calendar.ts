@@ -52,12 +52,24 @@ export function monthKey(isoDate: string): string {
   return isoDate.slice(0, 7);
 }
 
-/** The device-local date of an instant, as "yyyy-MM-dd". */
-export function localIsoDate(instant: Date): string {
-  const y = String(instant.getFullYear()).padStart(4, '0');
-  const m = String(instant.getMonth() + 1).padStart(2, '0');
-  const d = String(instant.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
+/** The date of an instant on the calendar of an IANA time zone, as "yyyy-MM-dd". */
+export function zonedIsoDate(instant: Date, timeZone: string): string {
+  // en-CA writes dates as yyyy-MM-dd.
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(instant);
+}
+
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-CA', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Dates from `from` to `to`, both included. */

@@ -5,12 +5,22 @@ export type CliCommand =
   { kind: 'help' } | { kind: 'run'; options: DemoErpOptions; quiet: boolean };
 
 type OptionName =
-  'port' | 'seed' | 'today' | 'size' | 'user' | 'password' | 'apiKey' | 'apiId' | 'tokenLifetime';
+  | 'port'
+  | 'seed'
+  | 'today'
+  | 'timeZone'
+  | 'size'
+  | 'user'
+  | 'password'
+  | 'apiKey'
+  | 'apiId'
+  | 'tokenLifetime';
 
 const FLAGS: Record<string, OptionName> = {
   '--port': 'port',
   '--seed': 'seed',
   '--today': 'today',
+  '--time-zone': 'timeZone',
   '--size': 'size',
   '--user': 'user',
   '--password': 'password',
@@ -23,6 +33,7 @@ const ENVIRONMENT: Record<string, OptionName> = {
   DEMO_ERP_PORT: 'port',
   DEMO_ERP_SEED: 'seed',
   DEMO_ERP_TODAY: 'today',
+  DEMO_ERP_TIME_ZONE: 'timeZone',
   DEMO_ERP_SIZE: 'size',
   DEMO_ERP_USER: 'user',
   DEMO_ERP_PASSWORD: 'password',
@@ -39,6 +50,7 @@ Uso: npm run erp:demo -- [opciones]
   --user TEXTO          usuario ERP (por defecto ${DEMO_ERP_DEFAULTS.user})             DEMO_ERP_USER
   --password TEXTO      contraseña ERP (por defecto ${DEMO_ERP_DEFAULTS.password})     DEMO_ERP_PASSWORD
   --today yyyy-MM-dd    último día del historial (por defecto hoy)  DEMO_ERP_TODAY
+  --time-zone ZONA      zona del "hoy" (por defecto ${DEMO_ERP_DEFAULTS.timeZone})  DEMO_ERP_TIME_ZONE
   --size standard|large tamaño de la empresa (large: unas 7.500 ventas al mes)  DEMO_ERP_SIZE
   --seed N              semilla de los datos (por defecto ${DEMO_ERP_DEFAULTS.seed})           DEMO_ERP_SEED
   --token-lifetime N    el token vence tras N consultas             DEMO_ERP_TOKEN_LIFETIME
@@ -74,6 +86,7 @@ function apply(options: DemoErpOptions, option: OptionName, value: string): void
       if (!isIsoDate(value)) throw new Error(`--today debe ser una fecha yyyy-MM-dd: "${value}"`);
       options.today = value;
       return;
+    case 'timeZone':
     case 'user':
     case 'password':
     case 'apiKey':

@@ -1,4 +1,4 @@
-import { localIsoDate } from './calendar';
+import { isTimeZone, zonedIsoDate } from './calendar';
 import type { CompanySize } from './company_types';
 
 /** The demo ERP's defaults; every one can be changed by options, flags or environment. */
@@ -14,14 +14,18 @@ export const DEMO_ERP_DEFAULTS = {
   seed: 2407,
   /** A client that has not sent its whole request head by then is cut off. */
   headersTimeoutMs: 10_000,
+  /** The app's zone: "today" is the day it is there, whatever the machine's clock zone. */
+  timeZone: 'America/Caracas',
 } as const;
 
 export interface DemoErpOptions {
   /** 0 picks a free port. */
   port?: number;
   seed?: number;
-  /** "yyyy-MM-dd": the last day of the history; the local date when left out. */
+  /** "yyyy-MM-dd": the last day of the history; today in `timeZone` when left out. */
   today?: string;
+  /** IANA zone whose calendar gives "today"; America/Caracas when left out. */
+  timeZone?: string;
   /** "standard" when left out. */
   size?: CompanySize;
   user?: string;
@@ -65,12 +69,14 @@ export function resolveSettings(
   if (user === '' || user.includes(':')) throw new Error(`Usuario inválido: "${user}"`);
   const password = options.password ?? DEMO_ERP_DEFAULTS.password;
   if (password === '') throw new Error('La contraseña no puede estar vacía');
+  const timeZone = options.timeZone ?? DEMO_ERP_DEFAULTS.timeZone;
+  if (!isTimeZone(timeZone)) throw new Error(`Zona horaria desconocida: "${timeZone}"`);
   return {
     host: DEMO_ERP_DEFAULTS.host,
     port,
     basePath: DEMO_ERP_DEFAULTS.basePath,
     seed: options.seed ?? DEMO_ERP_DEFAULTS.seed,
-    today: options.today ?? localIsoDate(now),
+    today: options.today ?? zonedIsoDate(now, timeZone),
     size: options.size ?? 'standard',
     user,
     password,
