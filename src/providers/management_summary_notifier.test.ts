@@ -105,7 +105,12 @@ let aliasCount = 0;
 async function saveConnection(
   db: DatabaseService,
   erp: DemoErp | undefined,
-  fields: Partial<{ companyName: string; pollingIntervalSeconds: number; password: string }> = {},
+  fields: Partial<{
+    companyName: string;
+    pollingIntervalSeconds: number;
+    password: string;
+    configId: number;
+  }> = {},
 ): Promise<ApiConnection> {
   const connection = new ApiConnection({
     baseUrl: erp?.baseUrl ?? 'http://127.0.0.1:9',
@@ -116,7 +121,7 @@ async function saveConnection(
     companyAlias: `alias-${++aliasCount}`,
     terminal: 'kolvane_bi',
     permissions: new Permissions(true),
-    configId: 1,
+    configId: fields.configId ?? 1,
   });
   const id = await db.insertConnection(connection);
   return connection.copyWith({ id });
@@ -509,6 +514,16 @@ describe('a failed refresh', () => {
     expect(notifier.summary).toBe(summary);
     expect(await db.readFigures(connection.id ?? 0)).toEqual(saved);
     expect(timers.periods).toEqual([30_000]);
+  });
+
+  it('names the configuration the ERP does not have in place of a bare server error', async () => {
+    const erp = await demoErp();
+    const db = memoryDatabase();
+    const connection = await saveConnection(db, erp, { configId: 99 });
+    const { notifier, api } = await makeNotifier(db);
+    await notifier.setActiveConnection(connection);
+    await api.settle();
+    expect(notifier.errorMessage).toBe('El ERP no tiene la configuración 99.');
   });
 
   it('keeps the figures when the login of a reload fails, and retries it', async () => {

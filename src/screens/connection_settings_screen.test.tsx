@@ -69,7 +69,7 @@ async function fillForm(
 }
 
 /** Fills a new connection to the demo ERP with `password` and presses the save button. */
-async function saveDemoConnection(password: string) {
+async function saveDemoConnection(password: string, configId = '1') {
   await open();
   await fillForm({
     url: inject('demoErp').baseUrl,
@@ -77,6 +77,7 @@ async function saveDemoConnection(password: string) {
     password,
     interval: '60',
     terminal: 'caja1',
+    configId,
   });
   await saveButton().click();
 }
@@ -168,6 +169,15 @@ describe('ConnectionSettingsScreen', () => {
       'Error: Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 401).';
     await expect.poll(snackBarMessages).toContain(message);
     expect(ionInputValue('Alias de la conexión *')).toBe('Demo');
+    expect(await db.getAllConnections()).toEqual([]);
+    expect(notifier.calls).toEqual([]);
+  });
+
+  it('flags a configuration id the demo ERP does not have and saves nothing', async () => {
+    await saveDemoConnection(inject('demoErp').password, '99');
+    const message = 'El ERP no tiene la configuración 99.';
+    await expect.poll(snackBarMessages).toContain(`Error: ${message}`);
+    await expectFieldError('ID de la configuracion *', message);
     expect(await db.getAllConnections()).toEqual([]);
     expect(notifier.calls).toEqual([]);
   });

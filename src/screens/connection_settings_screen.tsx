@@ -34,6 +34,7 @@ import { useMounted } from '../navigation/use_mounted';
 import { useSummaryNotifierReader } from '../providers/summary_notifier_context';
 import { AppException } from '../utils/app_exception';
 import { useServices } from '../providers/services_context';
+import { MissingConfigurationError, erpHasConfiguration } from '../services/configuration_check';
 import { failureText } from '../services/failure_text';
 import { LoginScreen } from './lazy_screens';
 import { ConnectionCard } from './settings/connection_card';
@@ -167,6 +168,11 @@ export function ConnectionSettingsScreen() {
       const answer = await api.login(input.baseUrl, input.password, input.terminal, defaultApiUser);
       const companyName = answer.enterprise;
       if (isShown()) setField('companyName', companyName);
+      if (!(await erpHasConfiguration(api, answer.pragma, input.baseUrl, input.configId))) {
+        const missing = new MissingConfigurationError(input.configId);
+        if (isShown()) setFormErrors({ configId: missing.message });
+        throw missing;
+      }
       const permissions = new Permissions(canViewSales);
       const sameAlias = await databaseService.getConnectionByAlias(input.alias);
       if (sameAlias && (editing === undefined || sameAlias.id !== editing.id)) {

@@ -11,6 +11,7 @@ import {
   NetworkException,
   SessionExpiredException,
   UnexpectedReplyError,
+  NotFoundException,
   UnknownApiExpection,
   UnusableReplyException,
 } from './kolvane_api_exceptions';
@@ -369,7 +370,7 @@ describe('data replies', () => {
     [
       '404 with a message',
       { status: 404, body: '{"message":"No existe"}' },
-      UnknownApiExpection,
+      NotFoundException,
       'Error: 404: No existe',
     ],
     [

@@ -20,6 +20,7 @@ import {
   KolvaneApiExceptions,
   NetworkException,
   SessionExpiredException,
+  NotFoundException,
   UnknownApiExpection,
   UnusableReplyException,
   isKolvaneApiException,
@@ -247,6 +248,7 @@ export class KolvaneApi {
     }
     const message = member ?? texts.unknownApiError;
     if (status === 401 || status === 403) throw new SessionExpiredException(message);
+    if (status === 404) throw new NotFoundException(texts.dataStatus(status, message));
     throw new UnknownApiExpection(texts.dataStatus(status, message));
   }
 }

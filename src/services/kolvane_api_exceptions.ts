@@ -38,6 +38,11 @@ export class UnusableReplyException extends UnknownApiExpection {
   override readonly name: string = 'UnusableReplyException';
 }
 
+/** A data request answered with 404: the server has no such record. */
+export class NotFoundException extends UnknownApiExpection {
+  override readonly name: string = 'NotFoundException';
+}
+
 /** A data request answered with 401 or 403: the token is no longer valid. */
 export class SessionExpiredException extends KolvaneApiExceptions {
   override readonly name: string = 'SessionExpiredException';

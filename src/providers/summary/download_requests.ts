@@ -3,6 +3,7 @@
 import { addDays, lightFormat } from 'date-fns';
 import type { ApiConnection } from '../../models/api_connection';
 import type { KolvaneApi, QueryParameters } from '../../services/kolvane_api';
+import { configurationFailure } from '../../services/configuration_check';
 
 const QUERY_DATE_PATTERN = 'yyyy-MM-dd';
 
@@ -82,7 +83,9 @@ export async function downloadBodies(
       part === 'configuration' ? `config/${String(connection.configId)}` : LIST_PATHS[part];
     const parameters: QueryParameters | undefined = DATED_PARTS.has(part) ? query : undefined;
     return api.getDataBody(token, baseUrl, path, parameters).catch((error: unknown) => {
-      failures.push(error);
+      failures.push(
+        part === 'configuration' ? configurationFailure(connection.configId, error) : error,
+      );
       return undefined;
     });
   };

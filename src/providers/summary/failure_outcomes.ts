@@ -8,6 +8,7 @@ import {
   UnknownApiExpection,
   UnusableReplyException,
 } from '../../services/kolvane_api_exceptions';
+import { MissingConfigurationError } from '../../services/configuration_check';
 import { PasswordUnavailableError } from '../../services/password_cipher';
 import { summaryNotifierTexts as texts } from './notifier_texts';
 
@@ -59,6 +60,7 @@ function networkText(error: Error): string {
 /** A failed download other than an expired session: the timer keeps running unless the login was refused. */
 export function downloadFailureOutcome(error: unknown): FailureOutcome {
   if (error instanceof AuthenticationException) return authenticationOutcome;
+  if (error instanceof MissingConfigurationError) return outcome(error.message, false);
   if (isDownloadNetworkFailure(error)) return outcome(networkText(error), false);
   return outcome(texts.server, false);
 }
