@@ -361,7 +361,8 @@ describe('expired session', () => {
     expect(notifier.token).not.toBe(firstToken);
     expect(notifier.errorMessage).toBeUndefined();
     expect(notifier.isReauthenticating).toBe(false);
-    expect(timers.periods).toEqual([45_000]);
+    // The timer restarts once the new figures are kept, a step after the loading flag clears.
+    await vi.waitFor(() => expect(timers.periods).toEqual([45_000]));
     expect(timers.pendingTimeouts).toHaveLength(0);
     expectNoSecretsLogged(firstToken, notifier.token, connection.password);
   });
