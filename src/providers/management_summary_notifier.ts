@@ -300,6 +300,20 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     });
   }
 
+  /**
+   * Starts the ERP login of the session `setActiveConnection(connection)` is
+   * about to begin, so that it runs meanwhile (while the typed password is
+   * checked); nothing changes here until that call, and `dropLoginAhead`
+   * forgets it when the session is not to begin.
+   */
+  logInAhead(connection: ApiConnection): void {
+    this._session.logInAhead(connection);
+  }
+
+  dropLoginAhead(): void {
+    this._session.dropLoginAhead();
+  }
+
   async setActiveConnection(connection: ApiConnection): Promise<void> {
     this._startSession(connection);
     await this.fetchInitialData();

@@ -120,16 +120,28 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
     // The state holder's code loads while the ERP checks the password.
     const notifierReady = readyNotifier();
     notifierReady.catch(() => undefined);
+    // The session's own login, with the stored password, runs beside the
+    // check of the typed one; nothing of the session shows before the check passes.
+    const sessionLogin = notifierReady.then(() => readNotifier().logInAhead(connection));
+    sessionLogin.catch(() => undefined);
     try {
-      // Only checks the typed password; the notifier logs in again with the stored one.
       const api = await loadApi();
       await api.login(connection.baseUrl, password, connection.terminal, user);
       await notifierReady;
-      if (isShown()) {
-        await readNotifier().setActiveConnection(connection);
-        if (isShown()) await navigator.replace(() => <ManagementSummaryScreen />);
+      await sessionLogin;
+      if (!isShown()) {
+        readNotifier().dropLoginAhead();
+        return;
       }
+      // The summary comes in while the download runs and shows its figures as they land.
+      const session = readNotifier().setActiveConnection(connection);
+      await navigator.replace(() => <ManagementSummaryScreen />);
+      await session;
     } catch (error) {
+      await notifierReady.then(
+        () => readNotifier().dropLoginAhead(),
+        () => undefined,
+      );
       diagnosticLog.error('Falló el inicio de sesión.', error);
       const offline =
         error instanceof NetworkException &&

@@ -59,6 +59,24 @@ describe('ErpSession', () => {
     expect(erp.requests).toEqual([]);
   });
 
+  it.each([
+    ['the same connection takes the login started ahead over', 'same', 1],
+    ['another connection logs in afresh', 'other', 2],
+    ['a dropped login ahead is not used', 'dropped', 2],
+  ] as const)('%s', async (_case, next, logins) => {
+    const { erp, connection, session } = await sessionOnDemoErp();
+    session.logInAhead(connection);
+    if (next === 'dropped') session.dropLoginAhead();
+    const used = next === 'other' ? connection.copyWith({ companyName: 'Otra' }) : connection;
+    expect((await session.logIn(used)).token).toBeTruthy();
+    expect(erp.requests.filter((request) => request.path.endsWith('/login'))).toHaveLength(logins);
+    // A login ahead serves one session only.
+    await session.logIn(connection);
+    expect(erp.requests.filter((request) => request.path.endsWith('/login'))).toHaveLength(
+      logins + 1,
+    );
+  });
+
   it('waits one second before the new login, on the timers it was given', async () => {
     const delays: number[] = [];
     const timers: NotifierTimers = {
