@@ -1,16 +1,7 @@
 // Shared helpers for the bench files: a seeded generator and median timing.
 
 /** Deterministic 32-bit generator (mulberry32): the same company on every run. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededUniform as seededRandom } from '../src/testing/simulated_series';
 
 function collectGarbage(): void {
   const gc: unknown = Reflect.get(globalThis, 'gc');
