@@ -2,7 +2,7 @@
 // every candidate model and sensitivity ("Automático"), the band and the
 // month's close, as the forecast screen runs them on each change.
 import { ChartGranularity } from '../src/analysis/models/chart_granularity';
-import { dayNumberOfDate } from '../src/analysis/models/day_number';
+import { dayNumberOfDate } from '../src/models/day_number';
 import { prepareForecast } from '../src/analysis/services/forecast_preparation';
 import { ms, seededRandom, timeMedian } from './bench_support';
 

@@ -9,7 +9,7 @@ test('the analysis charts June by day, week, month and year', async ({ page }) =
   await expect(forecast.chart()).toBeVisible();
   await expect(content.getByText('Días a proyectar:')).toBeVisible();
   await expect(content.getByTestId('horizon-value')).toHaveText('12');
-  await expect(content.getByTestId('alpha-value')).toHaveText('0.4');
+  await expect(content.getByTestId('alpha-value')).toHaveText('0,4');
 
   await forecast.chooseGranularity('Semanal');
   await expect(content.getByText('Semanas a proyectar:')).toBeVisible();

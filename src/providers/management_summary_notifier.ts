@@ -53,6 +53,7 @@ import {
 } from './summary/period_comparison';
 import { RefreshTimer, type NotifierTimers, type PollingTimer } from './summary/refresh_timer';
 import { RetrySchedule } from './summary/retry_schedule';
+import { SalesHistoryLoader } from './summary/sales_history_loader';
 import type { FiguresStamp } from './summary/shown_figures';
 import { SavedFiguresStore } from './summary/saved_figures_store';
 import type { DailyAmount, SavedFigures } from '../models/saved_figures';
@@ -67,6 +68,7 @@ import {
 export { dateQueryParameters } from './summary/download_requests';
 export { summaryNotifierTexts } from './summary/notifier_texts';
 export type { PeriodComparison } from './summary/period_comparison';
+export { shownSalesHistory, type SalesHistoryState } from './summary/sales_history_loader';
 export type { NotifierTimers, PollingTimer } from './summary/refresh_timer';
 export type { FiguresOrigin, FiguresStamp } from './summary/shown_figures';
 
@@ -126,6 +128,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   comparisonSettled: Promise<void> = Promise.resolve();
   /** The stock screen's sales and threshold, kept for the session of the active connection. */
   readonly stock: StockSession;
+  /** The forecast's own history of the active connection, loaded on first request. */
+  readonly salesHistory: SalesHistoryLoader;
 
   private readonly _database: () => DatabaseService;
   private readonly _clock: () => Date;
@@ -190,6 +194,18 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       clock: this._clock,
       context: () => ({ connection: this.activeConnection, token: this.token }),
       onChange: () => this.notifyListeners(),
+    });
+    this.salesHistory = new SalesHistoryLoader({
+      api: this.api,
+      processor: this._processor,
+      database: this._database,
+      clock: this._clock,
+      session: () => ({
+        connection: this.activeConnection,
+        token: this.token,
+        isOffline: this.isOffline,
+      }),
+      changed: () => this.notifyListeners(),
     });
     this._initializeDefaultDateRange();
     this.initialLoad = this.refreshAvailableConnections();
@@ -346,6 +362,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._generation++;
     this._stopPolling();
     this.stock.endSession();
+    this.salesHistory.reset();
     this.activeConnection = reset.activeConnection;
     this.token = undefined;
     // The next connection's own choice is read at its login.

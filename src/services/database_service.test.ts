@@ -45,12 +45,12 @@ describe('DatabaseService', () => {
     await rm(dir, { recursive: true, force: true });
   });
 
-  it('starts empty on a fresh install and reports schema version 5', async () => {
+  it('starts empty on a fresh install and reports schema version 6', async () => {
     const db = service(new NodeDatabaseFileStore(join(dir, 'kolvane.db')));
     expect(await db.getAllConnections()).toEqual([]);
     expect(await db.getAppSettings()).toEqual({});
     expect(await db.getPreference('theme')).toBeUndefined();
-    expect(await db.userVersion()).toBe(5);
+    expect(await db.userVersion()).toBe(6);
   });
 
   it('upgrades a version 1 database, keeping its rows, and stores preferences', async () => {
@@ -71,7 +71,7 @@ describe('DatabaseService', () => {
     const store = new MemoryDatabaseFileStore(old.export());
 
     const db = service(store);
-    expect(await db.userVersion()).toBe(5);
+    expect(await db.userVersion()).toBe(6);
     expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Sede']);
     expect(await db.getAppSettings()).toMatchObject({ admin_password_hash: 'hash' });
     expect(await db.hasSavedFigures(1)).toBe(false);
@@ -89,7 +89,7 @@ describe('DatabaseService', () => {
     });
   });
 
-  it('keeps the last figures of each connection and filter, and its last sales, sealed, and deletes them with the connection', async () => {
+  it('keeps the last figures of each connection and filter, its last sales and its sales history, sealed, and deletes them with the connection', async () => {
     const store = new MemoryDatabaseFileStore();
     const db = service(store);
     const one = await db.insertConnection(connection('Uno'));
@@ -108,6 +108,12 @@ describe('DatabaseService', () => {
     expect(await db.readSalesWindow(one)).toBe('{"existencias":2}');
     expect(await db.readSalesWindow(two)).toBeUndefined();
     expect(await db.readSalesWindow(999)).toBeUndefined();
+    await db.saveSalesHistory(one, new Date(2026, 5, 15, 9), '{"historial":1}');
+    await db.saveSalesHistory(one, new Date(2026, 5, 15, 10), '{"historial":2}');
+    await db.saveSalesHistory(two, new Date(2026, 5, 15, 10), '{"historial":3}');
+    await db.saveSalesHistory(999, new Date(2026, 5, 15, 10), '{"historial":4}');
+    expect(await db.readSalesHistory(one)).toBe('{"historial":2}');
+    expect(await db.readSalesHistory(999)).toBeUndefined();
 
     expect(await db.readFigures(one, june)).toEqual({ filterKey: june, json: '{"ventas":2}' });
     expect(await db.readFigures(one)).toEqual({ filterKey: june, json: '{"ventas":2}' });
@@ -117,11 +123,14 @@ describe('DatabaseService', () => {
     const file = new TextDecoder().decode(await store.read());
     expect(file).not.toContain('ventas');
     expect(file).not.toContain('existencias');
+    expect(file).not.toContain('historial');
     expect(file).toContain('enc:v1:');
 
     await db.deleteConnection(one);
     expect(await db.hasSavedFigures(one)).toBe(false);
     expect(await db.readSalesWindow(one)).toBeUndefined();
+    expect(await db.readSalesHistory(one)).toBeUndefined();
+    expect(await db.readSalesHistory(two)).toBe('{"historial":3}');
     expect(await db.readFigures(two, june)).toEqual({ filterKey: june, json: '{"ventas":3}' });
   });
 
@@ -148,7 +157,7 @@ describe('DatabaseService', () => {
     const [kept, other] = [1, 2];
 
     const db = service(upgraded);
-    expect(await db.userVersion()).toBe(5);
+    expect(await db.userVersion()).toBe(6);
     expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Sede', 'Otra']);
     expect(await db.getPreference('theme')).toBe('dark');
     expect(await db.getComparePeriods(kept)).toBe(false);

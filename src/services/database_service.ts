@@ -7,7 +7,7 @@ import { AppException } from '../utils/app_exception';
 import { PasswordCipher, PasswordUnavailableError } from './password_cipher';
 
 export const DATABASE_FILE_NAME = 'kolvane.db';
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 6;
 
 const CREATE_CONNECTIONS = `CREATE TABLE connections (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -69,6 +69,13 @@ const CREATE_SAVED_SALES_WINDOWS = `CREATE TABLE saved_sales_windows (
 const ADD_STOCK_COVER_DAYS =
   'ALTER TABLE connection_preferences ADD COLUMN stock_cover_days INTEGER';
 
+// The forecast's daily sales of the last months, one sealed row a connection.
+const CREATE_SALES_HISTORY = `CREATE TABLE sales_history (
+  connectionId INTEGER PRIMARY KEY,
+  savedAt INTEGER NOT NULL,
+  sealed TEXT NOT NULL
+)`;
+
 // Each step takes a database at the version before it to its own version.
 const MIGRATIONS: readonly { version: number; statements: readonly string[] }[] = [
   { version: 1, statements: [CREATE_CONNECTIONS, CREATE_APP_CONFIGURATION] },
@@ -76,6 +83,7 @@ const MIGRATIONS: readonly { version: number; statements: readonly string[] }[] 
   { version: 3, statements: [CREATE_SAVED_FIGURES] },
   { version: 4, statements: [CREATE_CONNECTION_PREFERENCES] },
   { version: 5, statements: [CREATE_SAVED_SALES_WINDOWS, ADD_STOCK_COVER_DAYS] },
+  { version: 6, statements: [CREATE_SALES_HISTORY] },
 ];
 
 const CONNECTION_COLUMNS = [
@@ -417,6 +425,7 @@ export class DatabaseService {
       db.run('DELETE FROM saved_figures WHERE connectionId = ?', [id]);
       db.run('DELETE FROM connection_preferences WHERE connection_id = ?', [id]);
       db.run('DELETE FROM saved_sales_windows WHERE connectionId = ?', [id]);
+      db.run('DELETE FROM sales_history WHERE connectionId = ?', [id]);
       return changed(deleted);
     });
   }
@@ -529,6 +538,31 @@ export class DatabaseService {
     const [row] = DatabaseService.rows(
       db,
       'SELECT sealed FROM saved_sales_windows WHERE connectionId = ?',
+      [connectionId],
+    );
+    const sealed = row?.['sealed'];
+    if (typeof sealed !== 'string' || !PasswordCipher.isEncrypted(sealed)) return undefined;
+    return this.cipher.decrypt(sealed);
+  }
+
+  /** Keeps the connection's sales history, in place of the one kept before. */
+  saveSalesHistory(connectionId: number, savedAt: Date, json: string): Promise<void> {
+    return this.preparedChange(this.cipher.encrypt(json), (db, sealed) => {
+      if (!DatabaseService.hasConnection(db, connectionId)) return unchanged(undefined);
+      db.run(
+        'INSERT OR REPLACE INTO sales_history (connectionId, savedAt, sealed) VALUES (?, ?, ?)',
+        [connectionId, savedAt.getTime(), sealed],
+      );
+      return changed(undefined);
+    });
+  }
+
+  /** The JSON text of the connection's kept sales history, opened. */
+  async readSalesHistory(connectionId: number): Promise<string | undefined> {
+    const db = await this.database();
+    const [row] = DatabaseService.rows(
+      db,
+      'SELECT sealed FROM sales_history WHERE connectionId = ?',
       [connectionId],
     );
     const sealed = row?.['sealed'];

@@ -3,6 +3,7 @@
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { SalesForecastScreen } from '../analysis/screens/sales_forecast_screen';
+import { knownHistory } from './sales_histories';
 import { DocumentLines } from '../models/document_lines';
 import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 import { ConnectionSettingsScreen } from '../screens/connection_settings_screen';
@@ -101,6 +102,14 @@ const FIGURES = summaryWith({
 
 const SCENE_NOW = new Date(2024, 5, 15, 12);
 const dueDaysAgo = (days: number) => new Date(2024, 5, 15 - days);
+
+/** The summary's notifier with the forecast's history loaded, as after its first opening. */
+async function forecastNotifier(): Promise<HeldSummaryNotifier> {
+  const notifier = summaryNotifier();
+  await notifier.initialLoad;
+  notifier.salesHistory.state = { kind: 'ready', history: knownHistory(), isSaved: false };
+  return notifier;
+}
 
 function summaryNotifier(): HeldSummaryNotifier {
   const notifier = new HeldSummaryNotifier();
@@ -277,7 +286,7 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
     name: 'proyeccion',
     async show() {
       freshMemoryDatabase();
-      await renderScreen(() => <SalesForecastScreen />, summaryNotifier());
+      await renderScreen(() => <SalesForecastScreen />, await forecastNotifier());
       await shown('Parámetros del Modelo');
     },
   },
@@ -285,7 +294,7 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
     name: 'proyeccion-tabla',
     async show() {
       freshMemoryDatabase();
-      await renderScreen(() => <SalesForecastScreen />, summaryNotifier());
+      await renderScreen(() => <SalesForecastScreen />, await forecastNotifier());
       await page.getByRole('button', { name: 'Ver como tabla' }).click();
       await shown('Ventas reales y proyectadas');
     },

@@ -3,9 +3,11 @@ import { page } from 'vitest/browser';
 import { DatabaseService } from '../../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
 import { ChartGranularity } from '../models/chart_granularity';
-import { TimeSeriesPoint } from '../models/time_series_point';
+import { knownHistory } from '../../testing/sales_histories';
+import { prepareForecast } from '../services/forecast_preparation';
 import { MAX_CANVAS_DEVICE_PIXELS, salesChartDescription } from './sales_chart_data';
 import { SalesChartStrip } from './sales_chart_strip';
+import './sales_forecast_screen.css';
 
 // A phone's pixel ratio; the desktop browser of the tests has 1.
 const PHONE_PIXEL_RATIO = 2.625;
@@ -30,24 +32,14 @@ function columnPainted(canvas: HTMLCanvasElement, x: number): boolean {
   return false;
 }
 
-it('draws 700 daily points at a phone pixel ratio within the widest canvas a phone allocates', async () => {
-  const series = Array.from(
-    { length: 700 },
-    (_, day) =>
-      new TimeSeriesPoint({
-        date: new Date(2024, 6, 1 + day),
-        isUtc: false,
-        value: 1000 + 400 * Math.sin(day / 9),
-      }),
-  );
+it('draws the longest daily chart at a phone pixel ratio within the widest canvas a phone allocates', async () => {
+  const history = knownHistory((day) => 1000 + 400 * Math.sin(day / 9));
   const description = salesChartDescription({
-    chartSeries: series,
-    forecast: [],
-    granularity: ChartGranularity.daily,
+    prepared: prepareForecast(history, ChartGranularity.daily, 30, 0.4),
+    locale: 'es_VE',
+    shaded: undefined,
   });
-  await renderScreen(() => (
-    <SalesChartStrip description={description} actualCount={700} forecastCount={0} />
-  ));
+  await renderScreen(() => <SalesChartStrip description={description} />);
   await expect
     .element(page.getByRole('img', { name: 'Gráfico de ventas reales y proyectadas' }))
     .toBeInTheDocument();
@@ -55,10 +47,14 @@ it('draws 700 daily points at a phone pixel ratio within the widest canvas a pho
   const canvas = document.querySelector('canvas')!;
   const cssWidth = canvas.getBoundingClientRect().width;
   expect(cssWidth * PHONE_PIXEL_RATIO).toBeLessThanOrEqual(MAX_CANVAS_DEVICE_PIXELS);
-  expect(canvas.width).toBeLessThanOrEqual(MAX_CANVAS_DEVICE_PIXELS);
   expect(canvas.width).toBe(Math.floor(cssWidth * PHONE_PIXEL_RATIO));
-  // The line runs the whole width: painted near the start, the middle and the end.
+  // The lines run the whole width: painted near the start, the middle and the end.
   for (const share of [0.1, 0.5, 0.97]) {
     expect(columnPainted(canvas, Math.floor(canvas.width * share)), `at ${share}`).toBe(true);
   }
+  // It opens at its end, on the projection.
+  const strip = document.querySelector<HTMLElement>('.sales-chart-strip')!;
+  await expect
+    .poll(() => strip.scrollLeft + strip.clientWidth)
+    .toBeGreaterThanOrEqual(strip.scrollWidth - 1);
 });

@@ -3,22 +3,18 @@ import { gridOutline, statsChartOutline } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTheme } from '../../providers/theme_context';
 import { CHART_HEIGHT, chartWidth, type SalesChartDescription } from './sales_chart_data';
+import { SalesChartLegend } from './sales_chart_legend';
 import { salesForecastTexts as texts } from './sales_forecast_texts';
-import { DARK_CHART_PALETTE, LIGHT_CHART_PALETTE, SalesLineChart } from './sales_line_chart';
+import {
+  DARK_CHART_PALETTE,
+  DEFAULT_TICK_FONT_SIZE,
+  LIGHT_CHART_PALETTE,
+  SalesLineChart,
+} from './sales_line_chart';
 import { salesTableRows } from './sales_table_rows';
 
-/** The series a strip shows: actual points first, then the forecast. */
-interface SalesSeries {
-  description: SalesChartDescription;
-  actualCount: number;
-  forecastCount: number;
-}
-
-function SalesTable({ description, actualCount, forecastCount }: SalesSeries) {
-  const rows = useMemo(
-    () => salesTableRows(description, actualCount, forecastCount),
-    [description, actualCount, forecastCount],
-  );
+function SalesTable({ description }: { description: SalesChartDescription }) {
+  const rows = useMemo(() => salesTableRows(description), [description]);
   return (
     <div className="sales-table-scroll" tabIndex={0} role="region" aria-label={texts.tableCaption}>
       <table className="sales-table">
@@ -44,21 +40,50 @@ function SalesTable({ description, actualCount, forecastCount }: SalesSeries) {
   );
 }
 
+/** The strip's own text size, which follows the page's, for the canvas to draw its labels in. */
+function fontSizeOf(element: HTMLElement): number {
+  const size = parseFloat(getComputedStyle(element).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : DEFAULT_TICK_FONT_SIZE;
+}
+
 /**
- * The chart in a horizontally scrolling strip, at least as wide as the strip
- * itself, or the same series as a table.
+ * The chart in a horizontally scrolling strip, opened at its right end on
+ * the last actual points and the projection, or the same series as a table.
  */
-export function SalesChartStrip({ description, actualCount, forecastCount }: SalesSeries) {
+export function SalesChartStrip({ description }: { description: SalesChartDescription }) {
   const stripRef = useRef<HTMLDivElement>(null);
   const [stripWidth, setStripWidth] = useState(() => window.innerWidth);
+  const [fontSize, setFontSize] = useState(DEFAULT_TICK_FONT_SIZE);
   const [asTable, setAsTable] = useState(false);
   const palette = useTheme().isDark ? DARK_CHART_PALETTE : LIGHT_CHART_PALETTE;
+  const width = chartWidth(description, stripWidth, window.devicePixelRatio);
+
+  // A new series or width opens at its end again, where the projection is; a
+  // strip not laid out yet (a page still being pushed) does so once it is.
+  const opened = useRef<{ description?: SalesChartDescription; width?: number }>({});
+  const openAtEnd = useRef(() => {});
+  useLayoutEffect(() => {
+    openAtEnd.current = () => {
+      const strip = stripRef.current;
+      const last = opened.current;
+      if (!strip || strip.clientWidth === 0) return;
+      if (last.description === description && last.width === width) return;
+      strip.scrollLeft = strip.scrollWidth;
+      opened.current = { description, width };
+    };
+    openAtEnd.current();
+  }, [description, width, asTable]);
 
   useLayoutEffect(() => {
     const strip = stripRef.current;
     if (!strip) return;
-    setStripWidth(strip.clientWidth);
-    const observer = new ResizeObserver(() => setStripWidth(strip.clientWidth));
+    const measure = () => {
+      setStripWidth(strip.clientWidth);
+      setFontSize(fontSizeOf(strip));
+      openAtEnd.current();
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(strip);
     return () => observer.disconnect();
   }, [asTable]);
@@ -76,27 +101,27 @@ export function SalesChartStrip({ description, actualCount, forecastCount }: Sal
         </IonButton>
       </div>
       {asTable ? (
-        <SalesTable
-          description={description}
-          actualCount={actualCount}
-          forecastCount={forecastCount}
-        />
+        <SalesTable description={description} />
       ) : (
-        <div
-          ref={stripRef}
-          className="sales-chart-strip"
-          tabIndex={0}
-          role="region"
-          aria-label={texts.chartLabel}
-        >
-          <SalesLineChart
-            description={description}
-            width={chartWidth(actualCount + forecastCount, stripWidth, window.devicePixelRatio)}
-            height={CHART_HEIGHT}
-            label={texts.chartLabel}
-            palette={palette}
-          />
-        </div>
+        <>
+          <div
+            ref={stripRef}
+            className="sales-chart-strip"
+            tabIndex={0}
+            role="region"
+            aria-label={texts.chartLabel}
+          >
+            <SalesLineChart
+              description={description}
+              width={width}
+              height={Math.max(CHART_HEIGHT, Math.round(fontSize * 30))}
+              label={texts.chartLabel}
+              palette={palette}
+              fontSize={fontSize}
+            />
+          </div>
+          <SalesChartLegend description={description} palette={palette} />
+        </>
       )}
     </IonCard>
   );

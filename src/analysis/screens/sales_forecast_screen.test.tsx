@@ -1,17 +1,24 @@
 import { Chart } from 'chart.js';
 import { lazy, Suspense } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Invoice } from '../../models/invoice';
 import { useNavigator } from '../../navigation/navigator';
-import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
+import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import { DatabaseService } from '../../services/database_service';
 import { blankInvoice } from '../../testing/records';
 import { segmentButton } from '../../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
+import {
+  HISTORY_TODAY,
+  knownHistory,
+  notifierWithHistory,
+  weeklyPatternOf,
+} from '../../testing/sales_histories';
 import { documentThemeDisplay } from '../../platform/theme_display';
-import { ForecastingService } from '../services/forecasting_service';
+import { dayNumberOfDate } from '../../models/day_number';
+import { formatExactNumber, getDeviceLocale } from '../../utils/formatters';
 import { SalesForecastScreen } from './sales_forecast_screen';
 
 function invoice(fechae: string, monto: number, tipofac = 'A'): Invoice {
@@ -26,30 +33,21 @@ function invoice(fechae: string, monto: number, tipofac = 'A'): Invoice {
   });
 }
 
-// Twelve sales days in two years: December 2023 and the first ten days of May 2024.
-const SALES: readonly Invoice[] = [
-  invoice('2023-12-18', 300),
-  invoice('2023-12-20 10:15:00', 450),
-  ...Array.from({ length: 10 }, (_, i) =>
-    invoice(`2024-05-${String(i + 1).padStart(2, '0')}`, 100 + 25 * i),
-  ),
-];
+const CHART_NAME = 'Gráfico de ventas reales y proyectadas';
+const JUNE_FIRST = dayNumberOfDate(2026, 5, 1);
 
-let calculateSES: MockInstance<ForecastingService['calculateSES']>;
+/** June's sales: fifteen days sold, fifteen by the weekly pattern the history follows exactly. */
+const JUNE_TOTAL = Array.from({ length: 30 }, (_, i) => weeklyPatternOf(JUNE_FIRST + i)).reduce(
+  (a, b) => a + b,
+);
 
-async function openForecast(invoices: readonly Invoice[]) {
-  const notifier = new ManagementSummaryNotifier();
-  notifier.invoices = invoices;
+async function open(notifier: ManagementSummaryNotifier) {
   await renderScreen(() => <SalesForecastScreen />, notifier);
+  await expect.element(page.getByRole('img', { name: CHART_NAME })).toBeInTheDocument();
+  return notifier;
 }
 
-async function openWithChart() {
-  await openForecast(SALES);
-  await expect.element(page.getByText('Parámetros del Modelo')).toBeVisible();
-  await expect
-    .element(page.getByRole('img', { name: 'Gráfico de ventas reales y proyectadas' }))
-    .toBeInTheDocument();
-}
+const openWithHistory = async () => open(await notifierWithHistory(knownHistory()));
 
 function chart(): Chart {
   const canvas = document.querySelector('canvas');
@@ -61,6 +59,10 @@ function chart(): Chart {
 /** Points of the dashed line: the shared start plus one per projected period. */
 function forecastLineLength(): number | undefined {
   return chart().data.datasets[1]?.data.length;
+}
+
+function text(testId: string): string | null {
+  return page.getByTestId(testId).element().textContent;
 }
 
 const segment = segmentButton;
@@ -155,7 +157,6 @@ async function dragRange(range: HTMLIonRangeElement, fromRatio: number, toRatio:
 describe('SalesForecastScreen', () => {
   beforeEach(() => {
     useMemoryDatabase();
-    calculateSES = vi.spyOn(ForecastingService.prototype, 'calculateSES');
   });
 
   afterEach(() => {
@@ -163,15 +164,119 @@ describe('SalesForecastScreen', () => {
     vi.restoreAllMocks();
   });
 
-  it('opens on the daily chart with a dashed 12-period projection', async () => {
-    await openWithChart();
-    expect(page.getByTestId('horizon-value').element().textContent).toBe('12');
-    expect(page.getByTestId('alpha-value').element().textContent).toBe('0.4');
-    expect(chart().data.datasets[0]?.data).toHaveLength(12);
-    expect(forecastLineLength()).toBe(13);
-    // About 50 pixels per point: (12 + 12) × 50.
-    expect(document.querySelector('canvas')?.parentElement?.style.width).toBe('1200px');
-    expect(calculateSES).toHaveBeenCalledTimes(1);
+  it('reads a known history: legend, shaded month, partial day, close of the month and the error', async () => {
+    await openWithHistory();
+    const legend = page.getByRole('list', { name: 'Leyenda del gráfico' });
+    await expect.element(legend).toBeVisible();
+    expect([...legend.element().querySelectorAll('li')].map((item) => item.textContent)).toEqual([
+      'Ventas',
+      'Proyección',
+      'Banda 80 %',
+      'Parcial',
+      'Período del resumen',
+    ]);
+    expect(text('closing-line')).toMatch(
+      new RegExp(
+        `^Junio \\(proyectado al cierre\\): ${formatExactNumber(getDeviceLocale(), JUNE_TOTAL).replace(/\./g, '\\.')} entre `,
+      ),
+    );
+    expect(text('model-line')).toBe('Modelo: suavizado con patrón semanal');
+    expect(text('error-line')).toMatch(/^Error típico en los últimos 12 días: ±0\s?%$/);
+    expect(text('naive-line')).toBe('Mejor que repetir el último día: sí');
+    expect(text('alpha-value')).toBe('0,4');
+
+    // The last 120 days are shown, today (the 120th) partial, and June shaded up to the twelfth day projected.
+    const instance = chart();
+    const shade = Reflect.get(instance.options.plugins ?? {}, 'salesChartShade') as {
+      from: number;
+      to: number;
+    };
+    expect([shade.from, shade.to]).toEqual([119 - 14 - 0.5, 119 + 11 + 0.5]);
+    const partial = instance.data.datasets.find(
+      (dataset) => Reflect.get(dataset, 'showLine') === false,
+    );
+    expect(partial?.data).toEqual([{ x: 119, y: weeklyPatternOf(HISTORY_TODAY) }]);
+    // Opened at the end, on the projection.
+    const strip = document.querySelector<HTMLElement>('.sales-chart-strip')!;
+    expect(strip.scrollLeft + strip.clientWidth).toBeGreaterThanOrEqual(strip.scrollWidth - 1);
+
+    await page.getByRole('button', { name: 'Ver como tabla' }).click();
+    const today = [...document.querySelectorAll('tbody tr')].find((row) =>
+      row.textContent?.includes('(parcial)'),
+    );
+    expect(today?.children[0]?.textContent).toBe('lun, 15 jun 26');
+    expect(today?.children[2]?.textContent).toMatch(/ entre .* y /);
+  });
+
+  it('names the model and error of each grouping, and closes the running week and year', async () => {
+    await openWithHistory();
+    await segment('Mensual').click();
+    await expect.element(page.getByText('Meses a proyectar:')).toBeVisible();
+    await expect
+      .poll(() => text('error-line'))
+      .toMatch(/^Error típico en los últimos 12 meses: ±\d+\s?%$/);
+    expect(text('naive-line')).toMatch(/^Mejor que repetir el último mes: (sí|no)$/);
+    expect(text('closing-line')).toMatch(/^Junio \(proyectado al cierre\)/);
+
+    await segment('Semanal').click();
+    await expect
+      .poll(() => text('closing-line'))
+      .toMatch(/^Semana del 15\/0?6\/26 \(proyectada al cierre\)/);
+    expect(text('model-line')).toBe('Modelo: suavizado exponencial simple');
+
+    await segment('Anual').click();
+    await expect.poll(() => text('closing-line')).toMatch(/^2026 \(proyectado al cierre\)/);
+    expect(ranges()).toHaveLength(0);
+    await page.getByRole('button', { name: 'Ver como tabla' }).click();
+    const rows = [...document.querySelectorAll('tbody tr')].map((row) => [
+      row.children[0]?.textContent,
+      row.children[1]?.textContent?.endsWith('(parcial)'),
+      row.children[2]?.textContent !== '',
+    ]);
+    // 2024 began before the history, 2026 is running and projected to its close.
+    expect(rows).toEqual([
+      ['2024', true, false],
+      ['2025', false, false],
+      ['2026', true, true],
+    ]);
+  });
+
+  it('takes the sensitivity with the lowest error when automatic', async () => {
+    // A steady rise is followed best by the largest smoothing value.
+    await open(await notifierWithHistory(knownHistory((day) => 10 * (day - JUNE_FIRST + 800))));
+    await segment('Semanal').click();
+    await page.getByText('Automático').click();
+    await expect.poll(() => text('alpha-value')).toBe('0,9');
+    expect(ranges()[1]?.disabled).toBe(true);
+  });
+
+  it('shows the summary period with progress while the history loads, never a blank chart', async () => {
+    const notifier = await notifierWithHistory(undefined);
+    notifier.invoices = [invoice('2026-06-01', 300), invoice('2026-06-02 10:15:00', 450)];
+    vi.spyOn(notifier.salesHistory, 'load').mockImplementation(() => {
+      notifier.salesHistory.state = { kind: 'loading' };
+      return new Promise(() => undefined);
+    });
+    await open(notifier);
+    await expect
+      .element(page.getByRole('status'))
+      .toHaveTextContent('Cargando el historial de ventas de los últimos 24 meses...');
+    expect(chart().data.datasets[0]?.data.length).toBeGreaterThan(0);
+  });
+
+  it('keeps what it showed when the history fails, says so and tries again', async () => {
+    // Without a session the history cannot load.
+    const notifier = await notifierWithHistory(undefined);
+    notifier.invoices = [invoice('2026-06-01', 300), invoice('2026-06-02', 450)];
+    await open(notifier);
+    const alert = page.getByRole('alert');
+    await expect.element(alert).toHaveTextContent(/^No se pudo cargar el historial\. /);
+    const shown = chart().data.datasets.map((dataset) => dataset.data.length);
+    const load = vi.spyOn(notifier.salesHistory, 'load');
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect.element(alert).toBeVisible();
+    expect(chart().data.datasets.map((dataset) => dataset.data.length)).toEqual(shown);
   });
 
   // As the summary opens it: pushed, and loaded on demand.
@@ -197,19 +302,15 @@ describe('SalesForecastScreen', () => {
         </IonPage>
       );
     }
-    const notifier = new ManagementSummaryNotifier();
-    notifier.invoices = SALES;
-    await renderScreen(() => <Opener />, notifier);
+    await renderScreen(() => <Opener />, await notifierWithHistory(knownHistory()));
     await page.getByRole('button', { name: 'Abrir' }).click();
-    await expect
-      .element(page.getByRole('img', { name: 'Gráfico de ventas reales y proyectadas' }))
-      .toBeVisible();
-    expect(chart().width).toBe(1200);
+    await expect.element(page.getByRole('img', { name: CHART_NAME })).toBeVisible();
+    expect(chart().width).toBeGreaterThan(300);
     expect(chart().height).toBe(400);
   });
 
-  it('lowers a daily horizon of 30 to 24 on weekly and projects once', async () => {
-    await openWithChart();
+  it('lowers a daily horizon of 30 to 24 on weekly', async () => {
+    await openWithHistory();
     const [horizon] = ranges();
     if (!horizon) throw new Error('no horizon slider');
     await (
@@ -218,114 +319,52 @@ describe('SalesForecastScreen', () => {
     await expect.element(page.getByTestId('horizon-value')).toHaveTextContent('30');
     await expect.poll(() => forecastLineLength()).toBe(31);
 
-    calculateSES.mockClear();
     await segment('Semanal').click();
     await expect.element(page.getByText('Semanas a proyectar:')).toBeVisible();
     await expect.element(page.getByTestId('horizon-value')).toHaveTextContent('24');
-    expect(calculateSES).toHaveBeenCalledTimes(1);
-    expect(calculateSES.mock.calls[0]?.[2]).toBe(24);
-    // The chart redraws in an effect after the new series is rendered.
     await expect.poll(() => forecastLineLength()).toBe(25);
   });
 
   it('follows a drag in the number only and redraws the chart on release', async () => {
-    await openWithChart();
+    await openWithHistory();
     const [horizon] = ranges();
     if (!horizon) throw new Error('no horizon slider');
-    calculateSES.mockClear();
-
     const release = await dragRange(horizon, 0.38, 0.65);
     const dragged = Number(page.getByTestId('horizon-value').element().textContent);
     expect(dragged).toBeGreaterThan(12);
-    expect(calculateSES).not.toHaveBeenCalled();
     expect(forecastLineLength()).toBe(13);
 
     await release();
     await expect.poll(() => forecastLineLength()).toBe(dragged + 1);
-    expect(calculateSES).toHaveBeenCalledTimes(1);
   });
 
-  it('recomputes after each keyboard step of the sensitivity and shows it with one digit', async () => {
-    await openWithChart();
-    calculateSES.mockClear();
+  it('recomputes after each keyboard step of the sensitivity and shows it in the locale', async () => {
+    await open(await notifierWithHistory(knownHistory((day) => 1000 + 300 * Math.sin(day))));
+    const before = chart().data.datasets[1]?.data;
     const knob = ranges()[1]?.shadowRoot?.querySelector<HTMLElement>('.range-knob-handle');
     knob?.focus();
     await userEvent.keyboard('{ArrowLeft}');
     // 0.4 less one step lands on 0.30000000000000004.
-    await expect.element(page.getByTestId('alpha-value')).toHaveTextContent('0.3');
-    expect(calculateSES).toHaveBeenCalledTimes(1);
-    expect(calculateSES.mock.calls[0]?.[3]).toBeCloseTo(0.3, 10);
+    await expect.element(page.getByTestId('alpha-value')).toHaveTextContent('0,3');
+    await expect.poll(() => chart().data.datasets[1]?.data).not.toEqual(before);
   });
 
-  it('shows yearly totals without projection or model rows', async () => {
-    await openWithChart();
-    await segment('Anual').click();
-    await expect.poll(() => chart().data.datasets.length).toBe(1);
-    expect(chart().data.datasets[0]?.data).toHaveLength(2);
-    expect(ranges()).toHaveLength(0);
-    await expect.element(page.getByText('Sensibilidad:')).not.toBeInTheDocument();
-    await expect.element(page.getByText(/a proyectar:/)).not.toBeInTheDocument();
-
-    await segment('Mensual').click();
-    await expect.element(page.getByText('Meses a proyectar:')).toBeVisible();
-    await expect.poll(() => forecastLineLength()).toBe(13);
-  });
-
-  it('shows one tooltip, the actual one, on the last actual point', async () => {
-    await openWithChart();
-    const instance = chart();
-    const x = instance.scales.x?.getPixelForValue(11) ?? 0;
-    const y = instance.scales.y?.getPixelForValue(325) ?? 0;
-    const strip = document.querySelector('.sales-chart-strip');
-    strip?.scrollTo({ left: x - 200 });
-    await userEvent.hover(
-      page.getByRole('img', { name: 'Gráfico de ventas reales y proyectadas' }),
-      {
-        position: { x, y },
-      },
-    );
-    await expect.poll(() => instance.tooltip?.dataPoints?.length).toBe(1);
-    expect(instance.tooltip?.title).toEqual(['325']);
-    expect(instance.tooltip?.body.map((line) => line.lines)).toEqual([['vie, 10 may 24']]);
-  });
-
-  it('shows the same series as a table and back, and draws the chart in the dark theme', async () => {
-    await openWithChart();
-    const points = chart().data.datasets.map((dataset) => dataset.data.length);
-    await page.getByRole('button', { name: 'Ver como tabla' }).click();
-    const table = page.getByRole('table', { name: 'Ventas reales y proyectadas' });
-    await expect.element(table).toBeVisible();
-    const rows = () =>
-      [...table.element().querySelectorAll('tbody tr')].map((row) =>
-        [...row.children].map((cell) => cell.textContent),
-      );
-    // Every actual point, then every projected one (the dashed line repeats the last actual).
-    expect(rows()).toHaveLength((points[0] ?? 0) + (points[1] ?? 0) - 1);
-    const lastActual = rows().findIndex((row) => row[0] === 'vie, 10 may 24');
-    expect(rows()[lastActual]).toEqual(['vie, 10 may 24', '325', '']);
-    expect(rows()[lastActual + 1]?.[1]).toBe('');
-    expect(rows()[lastActual + 1]?.[2]).not.toBe('');
-
-    await segment('Anual').click();
-    await expect.poll(rows).toEqual([
-      ['2023', '750', ''],
-      ['2024', '2.125', ''],
-    ]);
-
+  it('draws the chart in the dark theme', async () => {
+    await openWithHistory();
     documentThemeDisplay().show('dark');
-    await page.getByRole('button', { name: 'Ver como gráfico' }).click();
     await expect.poll(() => chart().options.scales?.x?.ticks?.color).toBe('#bdc1c6');
     expect(chart().data.datasets[0]?.borderColor).toBe('#9fa8da');
     documentThemeDisplay().show('light');
     await expect.poll(() => chart().options.scales?.x?.ticks?.color).toBe('#616161');
   });
 
-  it('says there is not enough data when no sales document is in range', async () => {
-    await openForecast([invoice('2024-05-01', 500, 'B'), invoice('sin fecha', 80)]);
+  it('says there is not enough data when there are no sales at all', async () => {
+    const notifier = await notifierWithHistory(knownHistory(() => 0));
+    notifier.invoices = [invoice('2026-06-01', 500, 'B'), invoice('sin fecha', 80)];
+    await renderScreen(() => <SalesForecastScreen />, notifier);
     await expect
       .element(page.getByText('No hay suficientes datos para una proyección.'))
       .toBeVisible();
     await expect.element(page.getByText('Parámetros del Modelo')).not.toBeInTheDocument();
-    expect(calculateSES).not.toHaveBeenCalled();
   });
 });

@@ -1,271 +1,212 @@
 import {
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
   IonContent,
   IonHeader,
   IonIcon,
-  IonLabel,
   IonPage,
-  IonRange,
-  IonSegment,
-  IonSegmentButton,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '../../ionic';
 import type { RangeValue } from '@ionic/core';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useMounted } from '../../navigation/use_mounted';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { dayNumberOf, localDayNumber } from '../../models/day_number';
+import type { SalesHistory } from '../../models/sales_history';
 import { useNavigator } from '../../navigation/navigator';
-import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
-import { useSummaryNotifierReader } from '../../providers/summary_notifier_context';
-import { ChartGranularity, CHART_GRANULARITIES } from '../models/chart_granularity';
+import {
+  shownSalesHistory,
+  type ManagementSummaryNotifier,
+} from '../../providers/management_summary_notifier';
+import {
+  useSummaryNotifier,
+  useSummaryNotifierReader,
+} from '../../providers/summary_notifier_context';
+import { getDeviceLocale } from '../../utils/formatters';
+import { ChartGranularity } from '../models/chart_granularity';
 import { TimeSeriesPoint } from '../models/time_series_point';
-import { ForecastingService } from '../services/forecasting_service';
-import { buildDailySales, prepareChartData } from '../services/sales_aggregation';
+import { prepareForecast } from '../services/forecast_preparation';
+import { DEFAULT_ALPHA } from '../services/sales_forecast';
+import { buildDailySales } from '../services/sales_aggregation';
+import { dailyTotals } from '../services/sales_periods';
+import { ForecastControls, granularityOfSegment, maxHorizon } from './forecast_controls';
+import { ClosingLine, ForecastQuality } from './forecast_quality';
+import { HistoryStatus, type HistoryStatusKind } from './history_status';
 import { salesChartDescription } from './sales_chart_data';
 import { SalesChartStrip } from './sales_chart_strip';
-import {
-  granularityTexts,
-  horizonTexts,
-  salesForecastTexts as texts,
-} from './sales_forecast_texts';
+import { salesForecastTexts as texts } from './sales_forecast_texts';
 import './sales_forecast_screen.css';
 
-interface SalesForecastState {
-  readonly _dailySales: readonly TimeSeriesPoint[];
-  readonly _chartSeries: readonly TimeSeriesPoint[];
-  readonly _forecast: readonly TimeSeriesPoint[];
-  readonly _isLoading: boolean;
-  readonly _horizon: number;
-  readonly _alpha: number;
-  /** Always exactly one member, as the segmented selector holds it. */
-  readonly _selectedGranularity: ReadonlySet<ChartGranularity>;
+/** What the forecast is computed with; the sliders' numbers follow a drag before it does. */
+interface ForecastSettings {
+  readonly granularity: ChartGranularity;
+  readonly horizon: number;
+  readonly alpha: number;
+  readonly automatic: boolean;
 }
 
-const initialState: SalesForecastState = {
-  _dailySales: [],
-  _chartSeries: [],
-  _forecast: [],
-  _isLoading: true,
-  _horizon: 12,
-  _alpha: 0.4,
-  _selectedGranularity: new Set([ChartGranularity.daily]),
+const initialSettings: ForecastSettings = {
+  granularity: ChartGranularity.daily,
+  horizon: 12,
+  alpha: DEFAULT_ALPHA,
+  automatic: false,
 };
 
-const SEGMENT_VALUES: Record<ChartGranularity, string> = {
-  [ChartGranularity.daily]: 'daily',
-  [ChartGranularity.weekly]: 'weekly',
-  [ChartGranularity.monthly]: 'monthly',
-  [ChartGranularity.yearly]: 'yearly',
-};
-
-/** The daily sales of the figures on show: kept with saved ones, else from the downloaded invoices. */
-function shownDailySales(notifier: ManagementSummaryNotifier): readonly TimeSeriesPoint[] {
+/**
+ * The summary period's own daily sales, the way the screen showed them before
+ * it had a history: shown while the history loads, and kept when it fails.
+ */
+function summaryPeriodHistory(notifier: ManagementSummaryNotifier): SalesHistory {
   const saved = notifier.savedDailySales;
-  return saved
+  const points = saved
     ? saved.map((point) => new TimeSeriesPoint(point))
     : buildDailySales(notifier.invoices);
+  const today = localDayNumber(new Date());
+  const first = points[0];
+  const firstDay = notifier.startDate
+    ? dayNumberOf(notifier.startDate, false)
+    : first
+      ? dayNumberOf(first.date, first.isUtc)
+      : today;
+  const lastDay = notifier.endDate ? Math.min(dayNumberOf(notifier.endDate, false), today) : today;
+  return { firstDay, today: lastDay, totals: dailyTotals(points, firstDay, lastDay) };
 }
 
-function granularityOfSegment(value: unknown): ChartGranularity | undefined {
-  return CHART_GRANULARITIES.find((granularity) => SEGMENT_VALUES[granularity] === value);
-}
-
-function selectedOf(selection: ReadonlySet<ChartGranularity>): ChartGranularity {
-  const [granularity = ChartGranularity.daily] = selection;
-  return granularity;
-}
-
-function maxHorizon(granularity: ChartGranularity): number {
-  return granularity === ChartGranularity.daily ? 30 : 24;
+function hasSales(history: SalesHistory): boolean {
+  return history.totals.some((total) => total !== 0);
 }
 
 function sliderNumber(value: RangeValue): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-/** One significant digit, so 0.30000000000000004 reads 0.3. */
-function alphaText(alpha: number): string {
-  return alpha.toPrecision(1);
-}
-
 export function SalesForecastScreen() {
   const navigator = useNavigator();
-  const isShown = useMounted();
   const readNotifier = useSummaryNotifierReader();
+  const locale = getDeviceLocale();
+  const historyState = useSummaryNotifier((notifier) => notifier.salesHistory.state);
+  const [fallback] = useState(() => summaryPeriodHistory(readNotifier()));
+  const [requested, setRequested] = useState(false);
+  const [settings, setSettings] = useState(initialSettings);
+  // The sliders' numbers while dragged; the forecast follows on release.
+  const [dragged, setDragged] = useState({ horizon: settings.horizon, alpha: settings.alpha });
+  // Handlers read the latest settings here, so a release right after a change uses it.
+  const latest = useRef(settings);
 
-  const [_forecastingService] = useState(() => new ForecastingService());
-  const [state, setState] = useState<SalesForecastState>(initialState);
-  // Handlers read the latest state here, so a release right after a drag uses the dragged value.
-  const latest = useRef(state);
-  const commit = useCallback((next: SalesForecastState) => {
-    latest.current = next;
-    setState(next);
-  }, []);
+  const shaded = useMemo(() => {
+    const { startDate, endDate } = readNotifier();
+    return startDate && endDate
+      ? { first: dayNumberOf(startDate, false), last: dayNumberOf(endDate, false) }
+      : undefined;
+  }, [readNotifier]);
 
-  // Synchronous, so the loading flag would be set and cleared within one step;
-  // only the creation-time loading view is ever seen.
-  const _prepareAndRunForecast = useCallback(() => {
-    if (!isShown()) return;
-    const current = latest.current;
-    const dailySales =
-      current._dailySales.length > 0 ? current._dailySales : shownDailySales(readNotifier());
-    const { chartSeries, forecast } = prepareChartData(
-      dailySales,
-      selectedOf(current._selectedGranularity),
-      current._horizon,
-      current._alpha,
-      _forecastingService,
-    );
-    commit({
-      ...current,
-      _dailySales: dailySales,
-      _chartSeries: chartSeries,
-      _forecast: forecast,
-      _isLoading: false,
-    });
-  }, [isShown, readNotifier, _forecastingService, commit]);
+  // Loaded once per session by the state holder; a screen opened again finds it there.
+  const loaded = shownSalesHistory(historyState);
+  const history = loaded ?? fallback;
 
   useEffect(() => {
-    // Right after creation, not within it.
-    const timer = setTimeout(_prepareAndRunForecast, 0);
-    return () => clearTimeout(timer);
-  }, [_prepareAndRunForecast]);
+    setRequested(true);
+    void readNotifier().salesHistory.load();
+  }, [readNotifier]);
 
-  const granularity = selectedOf(state._selectedGranularity);
-  const { _chartSeries: chartSeries, _forecast: forecast } = state;
-  const chartData = useMemo(
-    () => salesChartDescription({ chartSeries, forecast, granularity }),
-    [chartSeries, forecast, granularity],
+  const prepared = useMemo(
+    () =>
+      prepareForecast(
+        history,
+        settings.granularity,
+        settings.horizon,
+        settings.automatic ? 'auto' : settings.alpha,
+      ),
+    [history, settings],
   );
+  const description = useMemo(
+    () => salesChartDescription({ prepared, locale, shaded }),
+    [prepared, locale, shaded],
+  );
+
+  const status: HistoryStatusKind =
+    historyState.kind === 'ready'
+      ? historyState.isSaved
+        ? 'saved'
+        : 'loaded'
+      : historyState.kind === 'failed' || (historyState.kind === 'idle' && requested)
+        ? 'failed'
+        : 'loading';
+
+  function apply(next: Partial<ForecastSettings>): void {
+    const merged = { ...latest.current, ...next };
+    latest.current = merged;
+    setSettings(merged);
+    setDragged({ horizon: merged.horizon, alpha: merged.alpha });
+  }
 
   function chooseGranularity(value: unknown): void {
     const chosen = granularityOfSegment(value);
     if (chosen === undefined) return;
-    const current = latest.current;
-    commit({
-      ...current,
-      _horizon: Math.min(current._horizon, maxHorizon(chosen)),
-      _selectedGranularity: new Set([chosen]),
+    apply({
+      granularity: chosen,
+      horizon: Math.min(latest.current.horizon, maxHorizon(chosen)),
     });
-    _prepareAndRunForecast();
   }
 
-  function moveHorizon(value: RangeValue): void {
-    const moved = sliderNumber(value);
-    const current = latest.current;
-    if (moved === undefined || Math.round(moved) === current._horizon) return;
-    commit({ ...current, _horizon: Math.round(moved) });
-  }
+  const shownAlpha = settings.automatic ? prepared.choice.model.alpha : dragged.alpha;
 
-  function releaseHorizon(value: RangeValue): void {
-    moveHorizon(value);
-    _prepareAndRunForecast();
-  }
-
-  function moveAlpha(value: RangeValue): void {
-    const moved = sliderNumber(value);
-    const current = latest.current;
-    if (moved === undefined || moved === current._alpha) return;
-    commit({ ...current, _alpha: moved });
-  }
-
-  function releaseAlpha(value: RangeValue): void {
-    moveAlpha(value);
-    _prepareAndRunForecast();
-  }
-
-  // ionInput follows the drag; ionChange comes once on release and on each
-  // keyboard step, never from a value set by the screen itself.
-  function _buildControls() {
-    return (
-      <IonCard className="sales-forecast-controls">
-        <IonCardContent>
-          <h2 className="sales-forecast-heading">{texts.controlsHeading}</h2>
-          <IonSegment
-            className="sales-forecast-segment"
-            aria-label={texts.granularityLabel}
-            value={SEGMENT_VALUES[granularity]}
-            onIonChange={(event) => chooseGranularity(event.detail.value)}
-          >
-            {CHART_GRANULARITIES.map((member) => (
-              <IonSegmentButton key={member} value={SEGMENT_VALUES[member]}>
-                <IonLabel>{granularityTexts[member]}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-          {granularity !== ChartGranularity.yearly && (
-            <>
-              <div className="sales-forecast-row">
-                <span className="sales-forecast-row-label">{horizonTexts[granularity]}</span>
-                <IonRange
-                  aria-label={horizonTexts[granularity]}
-                  min={1}
-                  max={maxHorizon(granularity)}
-                  step={1}
-                  pin
-                  pinFormatter={(value: number) => String(Math.round(value))}
-                  value={state._horizon}
-                  onIonInput={(event) => moveHorizon(event.detail.value)}
-                  onIonChange={(event) => releaseHorizon(event.detail.value)}
-                />
-                <span className="sales-forecast-row-value" data-testid="horizon-value">
-                  {state._horizon}
-                </span>
-              </div>
-              <div className="sales-forecast-row">
-                <span className="sales-forecast-row-label">{texts.sensitivity}</span>
-                <IonRange
-                  aria-label={texts.sensitivity}
-                  min={0.1}
-                  max={0.9}
-                  step={0.1}
-                  pin
-                  pinFormatter={alphaText}
-                  value={state._alpha}
-                  onIonInput={(event) => moveAlpha(event.detail.value)}
-                  onIonChange={(event) => releaseAlpha(event.detail.value)}
-                />
-                <span className="sales-forecast-row-value" data-testid="alpha-value">
-                  {alphaText(state._alpha)}
-                </span>
-              </div>
-            </>
-          )}
-        </IonCardContent>
-      </IonCard>
-    );
-  }
+  const historyStatus = (
+    <HistoryStatus
+      kind={status}
+      history={history}
+      showsSummaryPeriod={!loaded}
+      locale={locale}
+      onRetry={() => void readNotifier().salesHistory.load()}
+    />
+  );
 
   function body() {
-    if (state._dailySales.length === 0) {
-      return state._isLoading ? (
+    if (!hasSales(history)) {
+      return status === 'loading' ? (
         <div className="sales-forecast-centered">
           <IonSpinner name="crescent" color="accent" aria-label="Cargando" />
-          <span>{texts.calculating}</span>
+          <span>{texts.loadingHistory}</span>
         </div>
       ) : (
-        <div className="sales-forecast-centered">{texts.noData}</div>
+        <>
+          {historyStatus}
+          <div className="sales-forecast-centered">{texts.noData}</div>
+        </>
       );
     }
     return (
       <>
-        {_buildControls()}
-        {state._isLoading ? (
-          <div className="sales-forecast-busy">
-            <IonSpinner name="crescent" color="accent" aria-label="Cargando" />
-          </div>
-        ) : (
-          <SalesChartStrip
-            description={chartData}
-            actualCount={chartSeries.length}
-            forecastCount={forecast.length}
-          />
-        )}
+        <ForecastControls
+          locale={locale}
+          granularity={settings.granularity}
+          horizon={dragged.horizon}
+          alpha={shownAlpha}
+          automatic={settings.automatic}
+          onGranularity={chooseGranularity}
+          onHorizonMove={(value) => {
+            const moved = sliderNumber(value);
+            if (moved !== undefined) setDragged((d) => ({ ...d, horizon: Math.round(moved) }));
+          }}
+          onHorizonRelease={(value) => {
+            const moved = sliderNumber(value);
+            if (moved !== undefined) apply({ horizon: Math.round(moved) });
+          }}
+          onAlphaMove={(value) => {
+            const moved = sliderNumber(value);
+            if (moved !== undefined) setDragged((d) => ({ ...d, alpha: moved }));
+          }}
+          onAlphaRelease={(value) => {
+            const moved = sliderNumber(value);
+            if (moved !== undefined && !latest.current.automatic) apply({ alpha: moved });
+          }}
+          onAutomatic={(automatic) => apply({ automatic })}
+        />
+        {historyStatus}
+        <ClosingLine prepared={prepared} locale={locale} />
+        <SalesChartStrip description={description} />
+        <ForecastQuality prepared={prepared} locale={locale} />
       </>
     );
   }

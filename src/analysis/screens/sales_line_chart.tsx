@@ -2,26 +2,29 @@
 // it, so the library arrives with the lazily loaded forecast screen.
 import {
   Chart,
+  Filler,
   LinearScale,
   LineController,
   LineElement,
   PointElement,
   Tooltip,
   type ChartConfiguration,
+  type ChartDataset,
   type Plugin,
   type TooltipItem,
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
 import {
+  BAND_COLOR,
   labelStep,
-  PIXELS_PER_POINT,
   type ChartLine,
   type ChartPoint,
+  type ChartRole,
   type SalesChartDescription,
   type TooltipEntry,
 } from './sales_chart_data';
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip);
+Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip, Filler);
 
 /** The chart's colours in one theme; labels and tooltip text reach 4.5:1 on their ground. */
 export interface ChartPalette {
@@ -30,8 +33,14 @@ export interface ChartPalette {
   readonly border: string;
   readonly tooltipBackground: string;
   readonly tooltipText: string;
-  /** By line: the actual sales, then the forecast; undefined keeps the line's own colour. */
-  readonly lines: readonly (string | undefined)[];
+  /** The actual sales and the forecast; undefined keeps the line's own colour. */
+  readonly actual: string | undefined;
+  readonly forecast: string | undefined;
+  readonly band: string;
+  /** The summary's period behind the lines. */
+  readonly shade: string;
+  /** Inside a partial period's hollow marker: the card's own ground. */
+  readonly markerFill: string;
 }
 
 export const LIGHT_CHART_PALETTE: ChartPalette = {
@@ -41,7 +50,11 @@ export const LIGHT_CHART_PALETTE: ChartPalette = {
   // Blue-grey darkened by 15 %, the usual dark tooltip (6.0:1 under white).
   tooltipBackground: '#526A76',
   tooltipText: '#ffffff',
-  lines: [undefined, undefined],
+  actual: undefined,
+  forecast: undefined,
+  band: BAND_COLOR,
+  shade: 'rgba(37, 50, 121, 0.08)',
+  markerFill: '#ffffff',
 };
 
 export const DARK_CHART_PALETTE: ChartPalette = {
@@ -51,10 +64,12 @@ export const DARK_CHART_PALETTE: ChartPalette = {
   tooltipBackground: '#e8eaed',
   tooltipText: '#121212',
   // The brand blue and orange lightened until they stand out on #1e1e1e.
-  lines: ['#9fa8da', '#ffab76'],
+  actual: '#9fa8da',
+  forecast: '#ffab76',
+  band: 'rgba(255, 171, 118, 0.22)',
+  shade: 'rgba(159, 168, 218, 0.14)',
+  markerFill: '#1e1e1e',
 };
-
-const DEGREES_PER_RADIAN = 180 / Math.PI;
 
 type SalesChart = Chart<'line', ChartPoint[]>;
 type SalesChartConfig = ChartConfiguration<'line', ChartPoint[]>;
@@ -73,13 +88,30 @@ const frame: Plugin<'line', { color: string }> = {
   },
 };
 
+// The summary's period as a band behind the lines, across the chart's height.
+const shade: Plugin<'line', { from?: number; to?: number; color: string }> = {
+  id: 'salesChartShade',
+  beforeDatasetsDraw(chart, _args, options) {
+    if (options.from === undefined || options.to === undefined) return;
+    const { ctx, chartArea, scales } = chart;
+    const x = scales['x'];
+    if (!x) return;
+    const left = Math.max(chartArea.left, x.getPixelForValue(options.from));
+    const right = Math.min(chartArea.right, x.getPixelForValue(options.to));
+    if (right <= left) return;
+    ctx.save();
+    ctx.fillStyle = options.color;
+    ctx.fillRect(left, chartArea.top, right - left, chartArea.height);
+    ctx.restore();
+  },
+};
+
 function tooltipEntry(
   description: SalesChartDescription,
   item: TooltipItem<'line'>,
 ): TooltipEntry | null {
-  const [entry] = description.tooltipItems([
-    { x: item.parsed.x ?? NaN, lineIndex: item.datasetIndex },
-  ]);
+  const role = description.lines[item.datasetIndex]?.role ?? 'bandLower';
+  const [entry] = description.tooltipItems([{ x: item.parsed.x ?? NaN, role }]);
   return entry ?? null;
 }
 
@@ -95,32 +127,65 @@ function horizontalRange(description: SalesChartDescription): { min: number; max
   return maxX > minX ? { min: minX, max: maxX } : { min: minX - 0.5, max: minX + 0.5 };
 }
 
+function colorOf(line: ChartLine, palette: ChartPalette): string {
+  switch (line.role) {
+    case 'actual':
+    case 'partial':
+      return palette.actual ?? line.color;
+    case 'forecast':
+      return palette.forecast ?? line.color;
+    case 'bandLower':
+    case 'bandUpper':
+      return palette.band;
+  }
+}
+
+/** Lower comes on top: markers, then the lines, then the band beneath them. */
+const DRAW_ORDER: Record<ChartRole, number> = {
+  partial: 0,
+  actual: 1,
+  forecast: 2,
+  bandLower: 3,
+  bandUpper: 3,
+};
+
+function dataset(line: ChartLine, palette: ChartPalette): ChartDataset<'line', ChartPoint[]> {
+  const color = colorOf(line, palette);
+  const isBand = line.role === 'bandLower' || line.role === 'bandUpper';
+  return {
+    data: line.points.map((point) => ({ x: point.x, y: point.y })),
+    order: DRAW_ORDER[line.role],
+    borderColor: color,
+    backgroundColor: line.markersOnly ? palette.markerFill : color,
+    borderWidth: isBand ? 0 : line.markersOnly ? 2 : line.width,
+    borderJoinStyle: 'round',
+    borderDash: line.dash ? [...line.dash] : [],
+    showLine: !line.markersOnly,
+    tension: 0,
+    pointRadius: line.markersOnly ? 5 : isLone(line) ? 4 : 0,
+    pointHoverRadius: isBand ? 0 : 5,
+    pointHitRadius: isBand ? 0 : 8,
+    // The upper edge fills down to the lower one, the line just before it.
+    fill: line.role === 'bandUpper' ? '-1' : false,
+    clip: isLone(line) || line.markersOnly ? false : 0,
+  };
+}
+
+/** Tick labels' font size in pixels, from the page's text size; the axes' strips follow it. */
+export const DEFAULT_TICK_FONT_SIZE = 12;
+const BOTTOM_LABEL_ANGLE = 40;
+
 export function salesChartConfig(
   description: SalesChartDescription,
   palette: ChartPalette = LIGHT_CHART_PALETTE,
-  pixelsPerPoint: number = PIXELS_PER_POINT,
+  pixelsPerPoint = 50,
+  fontSize = DEFAULT_TICK_FONT_SIZE,
 ): SalesChartConfig {
-  // Chart.js turns labels by a positive number of degrees counter-clockwise
-  // (rising to the right), which is a negative angle in radians.
-  const rotation = Math.abs(description.bottomTitleAngle) * DEGREES_PER_RADIAN;
-  const tickFont = { size: 10 };
+  const tickFont = { size: fontSize };
   return {
     type: 'line',
     data: {
-      datasets: description.lines.map((line, index) => ({
-        data: line.points.map((point) => ({ x: point.x, y: point.y })),
-        borderColor: palette.lines[index] ?? line.color,
-        backgroundColor: palette.lines[index] ?? line.color,
-        borderWidth: line.width,
-        borderJoinStyle: 'round',
-        borderDash: line.dash ? [...line.dash] : [],
-        tension: line.curved ? 0.4 : 0,
-        pointRadius: line.showMarkers || isLone(line) ? 4 : 0,
-        pointHoverRadius: 4,
-        pointHitRadius: 8,
-        fill: false,
-        clip: isLone(line) ? false : 0,
-      })),
+      datasets: description.lines.map((line) => dataset(line, palette)),
     },
     options: {
       // Sized by the screen: Ionic may build a pushed page before attaching it,
@@ -130,7 +195,7 @@ export function salesChartConfig(
       // Drawn at once: each release redraws, and a frozen clock would stop an animation midway.
       animation: false,
       interaction: { mode: 'nearest', axis: 'x', intersect: false },
-      layout: { padding: { top: 8, right: 12 } },
+      layout: { padding: { top: 8, left: 12 } },
       scales: {
         x: {
           type: 'linear',
@@ -139,21 +204,23 @@ export function salesChartConfig(
           grid: { color: palette.grid, tickLength: 4 },
           border: { display: false, dash: [6, 4] },
           ticks: {
-            stepSize: labelStep(description.bottomTitleInterval, pixelsPerPoint),
+            stepSize: labelStep(pixelsPerPoint, fontSize),
             autoSkip: false,
             padding: 2,
-            minRotation: rotation,
-            maxRotation: rotation,
+            minRotation: BOTTOM_LABEL_ANGLE,
+            maxRotation: BOTTOM_LABEL_ANGLE,
             color: palette.label,
             font: tickFont,
             callback: (value) => description.bottomTitle(Number(value)),
           },
           afterFit: (scale) => {
-            scale.height = description.bottomTitleSize;
+            scale.height = Math.round(fontSize * 3.6);
           },
         },
+        // On the right, where the strip opens, so that the amounts are in sight beside the projection.
         y: {
           type: 'linear',
+          position: 'right',
           min: description.minY,
           max: description.maxY,
           grid: { color: palette.grid },
@@ -168,13 +235,16 @@ export function salesChartConfig(
             },
           },
           afterFit: (scale) => {
-            scale.width = description.leftTitleSize;
+            scale.width = Math.round(fontSize * 4.6);
           },
         },
       },
       plugins: {
         // Not among Chart.js's own plugin options, hence the spread.
-        ...{ salesChartFrame: { color: palette.border } },
+        ...{
+          salesChartFrame: { color: palette.border },
+          salesChartShade: { ...description.shade, color: palette.shade },
+        },
         tooltip: {
           // An empty entry draws nothing, so the repeated first forecast point
           // leaves only the actual line's tooltip.
@@ -185,8 +255,8 @@ export function salesChartConfig(
           bodyColor: palette.tooltipText,
           titleAlign: 'center',
           bodyAlign: 'center',
-          titleFont: { size: 14, weight: 'bold' },
-          bodyFont: { size: 12 },
+          titleFont: { size: Math.round(fontSize * 1.15), weight: 'bold' },
+          bodyFont: { size: fontSize },
           titleMarginBottom: 4,
           callbacks: {
             title: (items) => items.map((item) => tooltipEntry(description, item)?.valueText ?? ''),
@@ -195,7 +265,7 @@ export function salesChartConfig(
         },
       },
     },
-    plugins: [frame],
+    plugins: [frame, shade],
   };
 }
 
@@ -205,12 +275,14 @@ export function SalesLineChart({
   height,
   label,
   palette,
+  fontSize,
 }: {
   description: SalesChartDescription;
   width: number;
   height: number;
   label: string;
   palette: ChartPalette;
+  fontSize: number;
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const chartRef = useRef<SalesChart | undefined>(undefined);
@@ -219,7 +291,7 @@ export function SalesLineChart({
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const config = salesChartConfig(description, palette, pixelsPerPoint);
+    const config = salesChartConfig(description, palette, pixelsPerPoint, fontSize);
     const chart = chartRef.current;
     if (chart) {
       chart.data = config.data;
@@ -232,7 +304,7 @@ export function SalesLineChart({
     }
     // The size is read when the chart is made; later sizes are handed over below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [description, palette, pixelsPerPoint]);
+  }, [description, palette, pixelsPerPoint, fontSize]);
 
   useEffect(() => {
     const chart = chartRef.current;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChartGranularity } from '../models/chart_granularity';
-import { dayNumberOfDate } from '../models/day_number';
-import type { SalesHistory } from '../models/sales_history';
+import { dayNumberOfDate } from '../../models/day_number';
+import type { SalesHistory } from '../../models/sales_history';
 import { patterned } from '../../testing/simulated_series';
 import { prepareForecast, projectToClose } from './forecast_preparation';
 

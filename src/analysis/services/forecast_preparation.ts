@@ -2,7 +2,7 @@
 // at the chosen granularity, the model's forecast with its band, and the
 // period still running projected to its close.
 import { ChartGranularity } from '../models/chart_granularity';
-import type { SalesHistory } from '../models/sales_history';
+import type { SalesHistory } from '../../models/sales_history';
 import { bandAt } from './forecast_backtest';
 import { chooseForecast, type ForecastChoice, type Sensitivity } from './sales_forecast';
 import { periodOfDay, salesPeriods, wholePeriods, type SalesPeriod } from './sales_periods';

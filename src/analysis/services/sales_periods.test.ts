@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ChartGranularity } from '../models/chart_granularity';
-import { dayNumberOfDate, localDayNumber } from '../models/day_number';
+import { dayNumberOfDate, localDayNumber } from '../../models/day_number';
 import { dailyTotals, salesPeriods, wholePeriods } from './sales_periods';
 
 const day = (text: string) => {

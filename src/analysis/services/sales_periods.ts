@@ -4,7 +4,7 @@
 // before the first day) is partial: it is shown, but a model never takes it
 // for a whole one.
 import { ChartGranularity } from '../models/chart_granularity';
-import { calendarOfDay, dayNumberOf, dayNumberOfDate, weekdayOfDay } from '../models/day_number';
+import { calendarOfDay, dayNumberOf, dayNumberOfDate, weekdayOfDay } from '../../models/day_number';
 import type { TimeSeriesPointFields } from '../models/time_series_point';
 
 export interface SalesPeriod {

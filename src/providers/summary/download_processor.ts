@@ -14,6 +14,16 @@ export interface DownloadProcessor {
   summarize(bodies: DownloadBodies, period: SummaryPeriod, now: Date): Promise<DownloadOutcome>;
 }
 
+/** Each day's sales from `firstDay` to `today` in the sales documents' body, read on this thread. */
+export async function inThreadSalesHistory(
+  body: Uint8Array,
+  firstDay: number,
+  today: number,
+): Promise<Float64Array> {
+  const { salesHistoryTotals } = await import('./sales_history_reading');
+  return salesHistoryTotals(body, firstDay, today);
+}
+
 export function inThreadProcessor(calculator: ManagementSummaryCalculator): DownloadProcessor {
   return {
     summarize: async (bodies, period, now) => {

@@ -4,11 +4,13 @@ import { ManagementSummaryCalculator } from '../../services/summary_calculator_s
 import type { DownloadOutcome, SummaryPeriod } from './download_pipeline';
 import {
   inThreadProcessor,
+  inThreadSalesHistory,
   startDownloadWorker,
   WorkerDownloadProcessor,
   type DownloadProcessor,
 } from './download_processor';
 import type { DownloadBodies } from './download_requests';
+import { readSalesHistoryTotals } from './sales_history_loader';
 
 const NOW = new Date(2024, 5, 30, 18);
 const JUNE: SummaryPeriod = { startDate: new Date(2024, 5, 1), endDate: new Date(2024, 5, 30) };
@@ -75,6 +77,24 @@ describe('the download worker', () => {
     const fromWorker = await worker.summarize(bodiesOf(company, period), period, NOW);
     const expected = await inThread.summarize(bodiesOf(company, period), period, NOW);
     expectSameOutcome(fromWorker, expected);
+  });
+
+  it('reads the sales history as the page itself does, and the same failure for a body that is no list', async () => {
+    const worker = workerProcessor();
+    const body = () => bodiesOf(company, WHOLE_HISTORY).invoices ?? new Uint8Array();
+    // 1 July 2022 to 30 June 2024, as day numbers.
+    const [firstDay, today] = [19174, 19904];
+    const fromWorker = await readSalesHistoryTotals(worker, body(), firstDay, today);
+    const expected = await inThreadSalesHistory(body(), firstDay, today);
+    expect(Array.from(fromWorker)).toEqual(Array.from(expected));
+    expect(expected.some((total) => total > 0)).toBe(true);
+    const broken = new TextEncoder().encode('{"message": "no"}');
+    await expect(readSalesHistoryTotals(worker, broken, firstDay, today)).rejects.toThrow();
+    await expect(inThreadSalesHistory(broken, firstDay, today)).rejects.toThrow();
+    // A new worker starts for the next reading.
+    expect((await readSalesHistoryTotals(worker, body(), firstDay, today)).length).toBe(
+      today - firstDay + 1,
+    );
   });
 
   it("sums an earlier period's dated lists against the balances and expenses it is given", async () => {

@@ -4,6 +4,7 @@ import { expose, transfer } from 'comlink';
 import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
 import { summarizeBodies, type SummaryPeriod } from './download_pipeline';
 import type { DownloadPart } from './download_requests';
+import { salesHistoryTotals } from './sales_history_reading';
 import { packedTransferables, packOutcome, type PackedOutcome } from './download_transfer';
 import { readSalesWindowBodies, type SalesWindowReading } from '../stock/sales_window_reading';
 
@@ -30,6 +31,16 @@ const downloadWorker = {
   /** The last days' sales behind the stock screen, read apart from any summary. */
   readSalesWindow(bodies: TransferredBodies): SalesWindowReading {
     return readSalesWindowBodies(viewsOf(bodies));
+  },
+
+  /** Each day's sales from `firstDay` to `today` in the sales documents' body. */
+  salesHistory(bodies: TransferredBodies, firstDay: number, today: number): Float64Array {
+    const totals = salesHistoryTotals(
+      new Uint8Array(bodies.invoices ?? new ArrayBuffer(0)),
+      firstDay,
+      today,
+    );
+    return transfer(totals, [totals.buffer]);
   },
 };
 

@@ -1,8 +1,6 @@
 // Calendar days as whole numbers (days since 1970-01-01), so that periods are
 // counted on days, never on instants: a daylight-saving change cannot make a
 // week of six days or move a sale to the day before.
-import { calendarDateOf } from './calendar_date';
-
 const DAY_MS = 86_400_000;
 
 /** The day number of a calendar date (month 0 = January). */
@@ -13,8 +11,9 @@ export function dayNumberOfDate(year: number, month: number, day: number): numbe
 
 /** The day a dated point belongs to, read in its own kind (UTC or local). */
 export function dayNumberOf(date: Date, isUtc: boolean): number {
-  const { year, month, day } = calendarDateOf(date, isUtc);
-  return dayNumberOfDate(year, month, day);
+  return isUtc
+    ? dayNumberOfDate(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate())
+    : dayNumberOfDate(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** The device's calendar day at this instant. */
@@ -29,7 +28,8 @@ export function utcDateOfDay(dayNumber: number): Date {
 
 /** Year, month (0 = January) and day of the day number. */
 export function calendarOfDay(dayNumber: number): { year: number; month: number; day: number } {
-  return calendarDateOf(utcDateOfDay(dayNumber), true);
+  const date = utcDateOfDay(dayNumber);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() };
 }
 
 /** 0 = Monday … 6 = Sunday (day 0 was a Thursday). */

@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startDemoErp, type DemoErp } from '../../../tools/demo-erp';
+import { ApiConnection, Permissions } from '../../models/api_connection';
+import { dayNumberOfDate } from '../../models/day_number';
+import { MemoryDatabaseFileStore } from '../../platform/database_file_store';
+import { MemorySecureKeyStore } from '../../platform/secure_key_store';
+import { loadSqlForNode } from '../../platform/sql_engine_node';
+import { DatabaseService } from '../../services/database_service';
+import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
+import { FakeNotifierTimers } from '../../testing/fake_notifier_timers';
+import { ManagementSummaryNotifier } from '../management_summary_notifier';
+
+const servers: DemoErp[] = [];
+const notifiers: ManagementSummaryNotifier[] = [];
+afterEach(async () => {
+  for (const notifier of notifiers.splice(0)) notifier.dispose();
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+});
+
+// The summary shows June 2026; the history runs from 1 June 2024 to today.
+const FIRST_DAY = dayNumberOfDate(2024, 5, 1);
+const TODAY = dayNumberOfDate(2026, 5, 15);
+
+async function scene() {
+  const erp = await startDemoErp({ port: 0, today: '2026-06-15' });
+  servers.push(erp);
+  const db = new DatabaseService({
+    fileStore: new MemoryDatabaseFileStore(),
+    keyStore: new MemorySecureKeyStore(),
+    loadSql: loadSqlForNode,
+  });
+  const unsaved = new ApiConnection({
+    baseUrl: erp.baseUrl,
+    username: erp.user,
+    password: erp.password,
+    pollingIntervalSeconds: 300,
+    companyName: erp.company.name,
+    companyAlias: 'Sede',
+    terminal: 'kolvane_bi',
+    permissions: new Permissions(true),
+    configId: 1,
+  });
+  const connection = unsaved.copyWith({ id: await db.insertConnection(unsaved) });
+  const notifier = new ManagementSummaryNotifier({
+    databaseService: db,
+    calculator: new ManagementSummaryCalculator(),
+    timers: new FakeNotifierTimers(),
+    clock: () => new Date(2026, 5, 15, 10, 30),
+  });
+  notifiers.push(notifier);
+  await notifier.initialLoad;
+  await notifier.setActiveConnection(connection);
+  return { erp, connection, notifier };
+}
+
+function historyRequests(erp: DemoErp) {
+  return erp.requests.filter(
+    (request) => request.path.endsWith('/invoices') && request.query['fechae>'] === '2024-05-31',
+  );
+}
+
+/** The demo company's type "A" sales by day, from the first day to today. */
+function expectedTotals(erp: DemoErp): number[] {
+  const totals = Array<number>(TODAY - FIRST_DAY + 1).fill(0);
+  for (const invoice of erp.company.invoices) {
+    if (invoice.tipofac !== 'A') continue;
+    const [year, month, day] = invoice.fechae.slice(0, 10).split('-').map(Number);
+    const index = dayNumberOfDate(year ?? 0, (month ?? 1) - 1, day ?? 1) - FIRST_DAY;
+    if (index >= 0 && index < totals.length) totals[index] = (totals[index] ?? 0) + invoice.monto;
+  }
+  return totals;
+}
+
+describe('the sales history', () => {
+  it('loads the last 24 months of sales once per session, whatever the filter', async () => {
+    const { erp, connection, notifier } = await scene();
+    await notifier.salesHistory.load();
+    const state = notifier.salesHistory.state;
+    if (state.kind !== 'ready') throw new Error(`history not loaded: ${state.kind}`);
+    expect([state.history.firstDay, state.history.today, state.isSaved]).toEqual([
+      FIRST_DAY,
+      TODAY,
+      false,
+    ]);
+    const expected = expectedTotals(erp);
+    expect(Array.from(state.history.totals)).toHaveLength(expected.length);
+    Array.from(state.history.totals).forEach((total, i) =>
+      expect(total).toBeCloseTo(expected[i] ?? NaN, 6),
+    );
+    expect(historyRequests(erp)).toHaveLength(1);
+    expect(historyRequests(erp)[0]?.query['fechae<']).toBe('2026-06-16');
+
+    await notifier.salesHistory.load();
+    await notifier.fetchInitialData();
+    await notifier.salesHistory.load();
+    expect(historyRequests(erp)).toHaveLength(1);
+
+    // A new session of the company loads it again.
+    await notifier.setActiveConnection(connection);
+    expect(notifier.salesHistory.state.kind).toBe('idle');
+    await notifier.salesHistory.load();
+    expect(historyRequests(erp)).toHaveLength(2);
+  });
+
+  it('fails without losing the session, and loads on the next try', async () => {
+    const { erp, notifier } = await scene();
+    erp.faults.status.invoices = { status: 500 };
+    await notifier.salesHistory.load();
+    expect(notifier.salesHistory.state.kind).toBe('failed');
+    expect(notifier.errorMessage).toBeUndefined();
+
+    erp.faults.reset();
+    await notifier.salesHistory.load();
+    expect(notifier.salesHistory.state.kind).toBe('ready');
+  });
+
+  it('lets a load overtaken by a new session land nowhere', async () => {
+    const { erp, connection, notifier } = await scene();
+    erp.faults.targetDelayMs.invoices = 300;
+    const overtaken = notifier.salesHistory.load();
+    expect(notifier.salesHistory.state.kind).toBe('loading');
+    await notifier.logout();
+    await overtaken;
+    expect(notifier.salesHistory.state.kind).toBe('idle');
+
+    erp.faults.reset();
+    await notifier.setActiveConnection(connection);
+    await notifier.salesHistory.load();
+    expect(notifier.salesHistory.state.kind).toBe('ready');
+  });
+
+  it('shows the kept history without the ERP, and none when nothing was kept', async () => {
+    const { erp, connection, notifier } = await scene();
+    await notifier.logout();
+    erp.faults.dropConnection.add('login');
+    expect(await notifier.openSavedFigures(connection)).toBe(true);
+    await notifier.salesHistory.load();
+    expect(notifier.salesHistory.state.kind).toBe('failed');
+
+    erp.faults.reset();
+    await notifier.setActiveConnection(connection);
+    await notifier.salesHistory.load();
+    await expect
+      .poll(
+        async () => (await notifier.databaseService.readSalesHistory(connection.id ?? 0))?.length,
+      )
+      .toBeGreaterThan(0);
+    await notifier.logout();
+    erp.faults.dropConnection.add('login');
+    expect(await notifier.openSavedFigures(connection)).toBe(true);
+    await notifier.salesHistory.load();
+    const state = notifier.salesHistory.state;
+    expect(state.kind === 'ready' && state.isSaved && state.history.today).toBe(TODAY);
+  });
+});
