@@ -18,6 +18,22 @@ export class DocumentListPage {
     return topPage(this.page).locator('.kolvane-entry-title-text');
   }
 
+  /** The header of a list opened from a figure: the figure, the list's sum and why they differ. */
+  figureHeader() {
+    const scope = topPage(this.page);
+    return {
+      figure: scope.locator('.kolvane-figure-value'),
+      sum: scope.locator('.kolvane-figure-sum'),
+      why: scope.locator('.kolvane-figure-why'),
+      totals: scope.locator('.kolvane-list-totals'),
+    };
+  }
+
+  /** Picks "Documentos de la cifra" or "Lista completa". */
+  async show(choice: 'Documentos de la cifra' | 'Lista completa'): Promise<void> {
+    await topPage(this.page).locator('ion-segment-button', { hasText: choice }).click();
+  }
+
   entrySubtitles() {
     return topPage(this.page).locator('.kolvane-entry-subtitle');
   }

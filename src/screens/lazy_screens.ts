@@ -23,6 +23,10 @@ export const TransactionListScreen = lazyScreen(async () => {
   return (await import('./transaction_list_screen')).TransactionListScreen;
 });
 
+export const FigureListScreen = lazyScreen(async () => {
+  return (await import('./figure_list_screen')).FigureListScreen;
+});
+
 export const InvoiceDetailScreen = lazyScreen(async () => {
   return (await import('./details/invoice_detail_screen')).InvoiceDetailScreen;
 });

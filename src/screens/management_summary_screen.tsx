@@ -21,19 +21,14 @@ import {
 } from '../providers/summary_notifier_context';
 import { useNavigateToSettings } from './admin_gate';
 import {
-  buildAccountPayableListItem,
-  buildAccountReceivableListItem,
-  buildInvoiceListItem,
-} from './entries/transaction_list_item';
-import { invoiceListKind, payableListKind, receivableListKind } from './entries/entry_facts';
-import {
   BalanceAgeingScreen,
+  FigureListScreen,
   LoginScreen,
   SalesRankingsScreen,
   StockScreen,
-  TransactionListScreen,
 } from './lazy_screens';
-import { selectDrillDown, type DrillDownId } from './summary/drill_down_selections';
+import type { DrillDownId } from './summary/drill_down_selections';
+import { figureListPage } from './summary/figure_list_pages';
 import { ShareSummaryButton } from './summary/share_summary_button';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
 import { summaryTexts } from './summary/summary_texts';
@@ -111,7 +106,7 @@ export function ManagementSummaryScreen() {
   const isShown = useMounted();
   const readNotifier = useSummaryNotifierReader();
   const openSettingsThroughGate = useNavigateToSettings();
-  usePreloadedScreens(TransactionListScreen);
+  usePreloadedScreens(FigureListScreen);
 
   async function _navigateToSettings() {
     await openSettingsThroughGate(async (result) => {
@@ -131,44 +126,7 @@ export function ManagementSummaryScreen() {
   }
 
   function _openDrillDown(id: DrillDownId) {
-    const notifier = readNotifier();
-    const now = new Date();
-    const selection = selectDrillDown(id, notifier, now);
-    const period = { start: notifier.startDate, end: notifier.endDate };
-    const overdue = id === 'overdueReceivables' || id === 'overduePayables';
-    const list = { title: selection.title, listKey: id, period };
-    switch (selection.kind) {
-      case 'invoices':
-        void navigator.push(() => (
-          <TransactionListScreen
-            {...list}
-            items={selection.items}
-            itemBuilder={buildInvoiceListItem}
-            kind={invoiceListKind}
-          />
-        ));
-        return;
-      case 'receivables':
-        void navigator.push(() => (
-          <TransactionListScreen
-            {...list}
-            items={selection.items}
-            itemBuilder={buildAccountReceivableListItem}
-            kind={receivableListKind({ now, overdue })}
-          />
-        ));
-        return;
-      case 'payables':
-        void navigator.push(() => (
-          <TransactionListScreen
-            {...list}
-            items={selection.items}
-            itemBuilder={buildAccountPayableListItem}
-            kind={payableListKind({ now, overdue })}
-          />
-        ));
-        return;
-    }
+    void navigator.push(figureListPage(id, readNotifier(), new Date()));
   }
 
   function _openSalesForecast() {

@@ -17,7 +17,8 @@ import {
   productWith,
   receivableWith,
 } from './record_fixtures';
-import { invoiceListKind } from '../screens/entries/entry_facts';
+import { countedInvoiceKind, invoiceListKind } from '../screens/entries/entry_facts';
+import { FigureListScreen } from '../screens/figure_list_screen';
 import { buildInvoiceListItem } from '../screens/entries/transaction_list_item';
 import { InitialSetupScreen } from '../screens/initial_setup_screen';
 import { LoginScreen } from '../screens/login_screen';
@@ -251,6 +252,32 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
       await expect
         .element(page.getByRole('searchbox', { name: 'Buscar por nombre o documento' }))
         .toBeInTheDocument();
+    },
+  },
+  {
+    name: 'lista-de-una-cifra',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(
+        () => (
+          <FigureListScreen
+            title="Facturas a crédito"
+            figureLabel="Ventas netas a crédito:"
+            figure={3_300}
+            counts="net"
+            figureDocuments={INVOICES.slice(1)}
+            figureKind={countedInvoiceKind}
+            complete={{
+              documents: INVOICES,
+              kind: invoiceListKind,
+              differences: [{ id: 'paidCredit', inList: true, count: 1, amount: 1200 }],
+            }}
+            itemBuilder={buildInvoiceListItem}
+          />
+        ),
+        summaryNotifier(),
+      );
+      await shown('Lista completa');
     },
   },
   {

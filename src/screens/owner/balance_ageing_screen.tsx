@@ -1,6 +1,8 @@
 import { cardOutline, walletOutline } from 'ionicons/icons';
 import { usePreloadedScreens } from '../../navigation/lazy_screen';
 import { useNavigator } from '../../navigation/navigator';
+import type { AccountPayable } from '../../models/account_payable';
+import type { AccountReceivable } from '../../models/account_receivable';
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import type { AgeingBucketId, BalanceAgeing } from '../../services/balance_ageing';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
@@ -16,7 +18,7 @@ import {
   buildAccountReceivableListItem,
   type EntryBuilder,
 } from '../entries/transaction_list_item';
-import { TransactionListScreen } from '../lazy_screens';
+import { FigureListScreen } from '../lazy_screens';
 import { StyledSectionCard } from '../summary/section_card';
 import { OwnerLoading, OwnerRow } from './owner_row';
 import { ownerTexts } from './owner_texts';
@@ -27,7 +29,7 @@ function isPastDue(bucket: AgeingBucketId): boolean {
   return bucket !== 'notDue';
 }
 
-function AgeingCard<T>({
+function AgeingCard<T extends AccountReceivable | AccountPayable>({
   icon,
   title,
   ageing,
@@ -50,12 +52,15 @@ function AgeingCard<T>({
         const listTitle = ownerTexts.bucketList(title, bucket.label);
         const open = () =>
           void navigator.push(() => (
-            <TransactionListScreen
+            <FigureListScreen
               title={listTitle}
-              items={bucket.documents}
-              itemBuilder={itemBuilder}
-              kind={kind({ now, overdue: isPastDue(bucket.id) })}
               listKey={title}
+              figureLabel={ownerTexts.bucketFigure(title, bucket.label)}
+              figure={bucket.amount}
+              counts="balance"
+              figureDocuments={bucket.documents}
+              figureKind={kind({ now, overdue: isPastDue(bucket.id) })}
+              itemBuilder={itemBuilder}
             />
           ));
         return (
@@ -81,7 +86,7 @@ function AgeingCard<T>({
 
 /** The open balances of both sides by how long past due they are. */
 export function BalanceAgeingScreen() {
-  usePreloadedScreens(TransactionListScreen);
+  usePreloadedScreens(FigureListScreen);
   const ageing = useSummaryNotifier((n) => n.balanceAgeing);
   return (
     <DrillDownPage title={ownerTexts.ageingTitle}>

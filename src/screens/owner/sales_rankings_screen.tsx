@@ -6,10 +6,10 @@ import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import type { CustomerRanking, ProductRanking } from '../../services/sales_rankings';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
 import { formatShare } from '../../utils/percent_format';
-import { invoiceListKind } from '../entries/entry_facts';
+import { countedInvoiceKind } from '../entries/entry_facts';
 import { DrillDownPage } from '../details/drill_down_page';
 import { buildInvoiceListItem } from '../entries/transaction_list_item';
-import { TransactionListScreen } from '../lazy_screens';
+import { FigureListScreen } from '../lazy_screens';
 import { OwnerLoading, OwnerRow, OwnerRowCard } from './owner_row';
 import { ownerTexts } from './owner_texts';
 import { ShareBar } from './share_bar';
@@ -37,12 +37,15 @@ function CustomerRows({ customers }: { customers: readonly CustomerRanking[] }) 
           aside={<ShareBar locale={locale} share={customer.share} />}
           onTap={() =>
             void navigator.push(() => (
-              <TransactionListScreen
+              <FigureListScreen
                 title={customer.name}
-                items={customer.documents}
-                itemBuilder={buildInvoiceListItem}
-                kind={invoiceListKind}
                 listKey="clientes-y-productos"
+                figureLabel={ownerTexts.customerFigure}
+                figure={customer.netSales}
+                counts="net"
+                figureDocuments={customer.documents}
+                figureKind={countedInvoiceKind}
+                itemBuilder={buildInvoiceListItem}
               />
             ))
           }
@@ -79,13 +82,13 @@ function ProductRows({ products }: { products: readonly ProductRanking[] }) {
 
 /** The period's ten best customers by net sales and ten best products by gross margin. */
 export function SalesRankingsScreen() {
-  usePreloadedScreens(TransactionListScreen);
+  usePreloadedScreens(FigureListScreen);
   const [segment, setSegment] = useState<Segment>('customers');
   const rankings = useSummaryNotifier((n) => n.salesRankings);
   return (
     <DrillDownPage title={ownerTexts.rankingsTitle}>
       <IonSegment
-        className="owner-segment"
+        className="owner-segment kolvane-segment"
         value={segment}
         onIonChange={(event) =>
           setSegment(event.detail.value === 'products' ? 'products' : 'customers')
