@@ -84,15 +84,19 @@ test('June against May and against June of last year, remembered after a restart
   await expect(compare).not.toBeChecked();
   await compare.click();
 
-  // June so far is half a month; May and last June are whole ones.
+  // June so far, the first fifteen days, against the first fifteen of May and of last June.
   await expect
     .poll(() => changesOf(page, 'Total ventas netas:'))
-    .toMatch(/^vs\. anterior: -56,6 ?% \| vs\. año anterior: -48,7 ?%$/);
+    .toMatch(/^vs\. 1–15 may\.: -13,6 ?% \| vs\. 1–15 jun\. 2025: -1,3 ?%$/);
+  await expect(page.getByText('1–15 jun. frente a 1–15 may. y 1–15 jun. 2025')).toBeVisible();
+  // Fifteen days of expenses on every side: no change, and no colour.
   expect(await changesOf(page, 'Gastos y Costos (aproximados):')).toMatch(
-    /^vs\. anterior: -3,2 ?% \| vs\. año anterior: 0,0 ?%$/,
+    /^vs\. 1–15 may\.: 0,0 ?% \| vs\. 1–15 jun\. 2025: 0,0 ?%$/,
   );
+  const expenses = page.locator('.summary-row').filter({ hasText: 'Gastos y Costos' });
+  await expect(expenses.locator('.summary-change--neutral')).toHaveCount(2);
   expect(await changesOf(page, 'I.V.A. en Compras:')).toMatch(
-    /^vs\. anterior: -50,5 ?% \| vs\. año anterior: -41,8 ?%$/,
+    /^vs\. 1–15 may\.: -1,7 ?% \| vs\. 1–15 jun\. 2025: \+36,4 ?%$/,
   );
   // Less cost is good news, less sales bad.
   const cost = page.locator('.summary-row').filter({ hasText: 'Costo de mercancia vendida:' });
@@ -105,5 +109,5 @@ test('June against May and against June of last year, remembered after a restart
   await expect(page.getByRole('switch', { name: 'Comparar' })).toBeChecked();
   await expect
     .poll(() => changesOf(page, 'Total ventas netas:'))
-    .toMatch(/^vs\. anterior: -56,6 ?%/);
+    .toMatch(/^vs\. 1–15 may\.: -13,6 ?%/);
 });

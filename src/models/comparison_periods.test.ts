@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../testing/time_zone';
 import { comparisonPeriods } from './comparison_periods';
 
 const day = (text: string) => {
@@ -80,13 +81,7 @@ describe('comparison periods', () => {
 // Santiago moved its clocks at midnight: back on 2024-04-07, forward on
 // 2024-09-08 (that day starts at 01:00). The rule must count calendar days.
 describe('comparison periods in America/Santiago', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'America/Santiago';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  inTimeZone('America/Santiago');
 
   it('runs in Santiago', () => {
     expect(new Date(2024, 8, 8).getHours()).toBe(1);

@@ -25,6 +25,8 @@ export interface ManagementSummaryFields {
    * range is closed or there was no sales document.
    */
   readonly openRangeExpenseDays?: number;
+  /** The configuration's one month of expenses that the figures were prorated from. */
+  readonly monthlyExpenses?: number;
 }
 
 /** The twenty management figures of one company and period, unrounded, and how the expenses were prorated. */
@@ -50,6 +52,7 @@ export class ManagementSummary implements ManagementSummaryFields {
   readonly vatWithheldFromSuppliers: number;
   readonly incomeTaxWithheldFromSuppliers: number;
   readonly openRangeExpenseDays: number;
+  readonly monthlyExpenses: number;
 
   constructor(fields: ManagementSummaryFields) {
     this.netCreditSales = fields.netCreditSales;
@@ -73,6 +76,7 @@ export class ManagementSummary implements ManagementSummaryFields {
     this.vatWithheldFromSuppliers = fields.vatWithheldFromSuppliers;
     this.incomeTaxWithheldFromSuppliers = fields.incomeTaxWithheldFromSuppliers;
     this.openRangeExpenseDays = fields.openRangeExpenseDays ?? 0;
+    this.monthlyExpenses = fields.monthlyExpenses ?? 0;
     Object.freeze(this);
   }
 
@@ -98,6 +102,20 @@ export class ManagementSummary implements ManagementSummaryFields {
     incomeTaxWithheldByCustomers: 0,
     vatWithheldFromSuppliers: 0,
     incomeTaxWithheldFromSuppliers: 0,
+  });
+}
+
+/** The figures with other prorated expenses, the result moved by the difference. */
+export function withExpenses(
+  summary: ManagementSummary,
+  approximateExpenses: number,
+): ManagementSummary {
+  if (approximateExpenses === summary.approximateExpenses) return summary;
+  return new ManagementSummary({
+    ...summary,
+    approximateExpenses,
+    approximateProfitOrLoss:
+      summary.approximateProfitOrLoss + summary.approximateExpenses - approximateExpenses,
   });
 }
 

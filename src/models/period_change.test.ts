@@ -29,6 +29,10 @@ describe('tone of a change', () => {
     [0.1, 'neutral', 'neutral'],
     [-0.1, 'neutral', 'neutral'],
     [0, 'more', 'neutral'],
+    // Two equal expenses built another way differ by a rounding error: 0,0 %.
+    [-1.1e-16, 'less', 'neutral'],
+    [0.000499, 'more', 'neutral'],
+    [0.0005, 'more', 'good'],
     [undefined, 'more', 'neutral'],
   ])('%s for %s is %s', (change, sense, tone) => {
     expect(changeTone(change, sense)).toBe(tone);

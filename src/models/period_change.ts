@@ -17,7 +17,12 @@ export function relativeChange(current: number, base: number): number | undefine
   return Number.isFinite(change) ? change : undefined;
 }
 
+/** Below half a tenth of a percent a change shows as 0,0 %: no news either way. */
+const SHOWN_AS_NONE = 0.0005;
+
 export function changeTone(change: number | undefined, sense: ChangeSense): ChangeTone {
-  if (change === undefined || change === 0 || sense === 'neutral') return 'neutral';
+  if (change === undefined || Math.abs(change) < SHOWN_AS_NONE || sense === 'neutral') {
+    return 'neutral';
+  }
   return change > 0 === (sense === 'more') ? 'good' : 'bad';
 }

@@ -30,6 +30,27 @@ describe('saved figures', () => {
     expect(read.summary).toBeInstanceOf(ManagementSummary);
   });
 
+  it('read back the comparison kept with them, ranges and figures', () => {
+    const june = { start: new Date(2026, 5, 1), end: new Date(2026, 5, 15) };
+    const may = { start: new Date(2026, 4, 1), end: new Date(2026, 4, 15) };
+    const lastJune = { start: new Date(2025, 5, 1), end: new Date(2025, 5, 15) };
+    const compared: SavedFigures = {
+      ...figures,
+      comparison: {
+        ranges: { current: june, previous: may, yearBefore: lastJune },
+        current: figures.summary,
+        previous: new ManagementSummary({ ...ManagementSummary.empty, totalNetSales: 12.5 }),
+        yearBefore: ManagementSummary.empty,
+      },
+    };
+    expect(readSavedFigures(JSON.parse(savedFiguresJson(compared)))).toEqual(compared);
+    // A copy saved before comparisons were kept, and one whose comparison is damaged.
+    expect(readSavedFigures(JSON.parse(savedFiguresJson(figures))).comparison).toBeUndefined();
+    const damaged = JSON.parse(savedFiguresJson(compared));
+    damaged.comparison.previous = [1, 2];
+    expect(() => readSavedFigures(damaged)).toThrow(SavedFiguresReadError);
+  });
+
   it('read an older copy, saved before the open range kept its span, as no span', () => {
     const json = JSON.parse(savedFiguresJson(figures));
     delete json.summary.openRangeExpenseDays;

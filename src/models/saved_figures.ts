@@ -2,12 +2,14 @@
 // the summary, the daily sales behind the forecast, the period and when they
 // were downloaded. Written as JSON text; read back from `unknown`.
 import { lightFormat } from 'date-fns';
+import type { ComparedFigures } from './compared_ranges';
+import type { DatePeriod } from './comparison_periods';
 import {
   ManagementSummary,
   nonFiniteFigure,
   type ManagementSummaryFields,
 } from './management_summary';
-import { isJsonObject } from './json_object';
+import { isJsonObject, type JsonObject } from './json_object';
 
 /** One day's sales, the shape of a point of the forecast's series. */
 export interface DailyAmount {
@@ -22,6 +24,8 @@ export interface SavedFigures {
   readonly startDate: Date | undefined;
   readonly endDate: Date | undefined;
   readonly downloadedAt: Date;
+  /** The comparison shown with the figures, so that it shows again without the ERP. */
+  readonly comparison?: ComparedFigures;
 }
 
 /** Saved figures that cannot be read back (another version, or damaged). */
@@ -32,7 +36,7 @@ export class SavedFiguresReadError extends Error {
 const FORMAT_VERSION = 1;
 const SUMMARY_FIELDS = Object.keys(ManagementSummary.empty) as (keyof ManagementSummaryFields)[];
 // Kept since figures were first saved without it: an older copy reads as 0.
-const ADDED_FIELDS: ReadonlySet<string> = new Set(['openRangeExpenseDays']);
+const ADDED_FIELDS: ReadonlySet<string> = new Set(['openRangeExpenseDays', 'monthlyExpenses']);
 
 function dayText(date: Date | undefined): string {
   return date ? lightFormat(date, 'yyyy-MM-dd') : '';
@@ -41,6 +45,24 @@ function dayText(date: Date | undefined): string {
 /** The date filter's key: its local days, an open end left blank ("2026-06-01..2026-06-30"). */
 export function dateFilterKey(startDate: Date | undefined, endDate: Date | undefined): string {
   return `${dayText(startDate)}..${dayText(endDate)}`;
+}
+
+function summaryJson(summary: ManagementSummary) {
+  return Object.fromEntries(SUMMARY_FIELDS.map((field) => [field, summary[field]]));
+}
+
+const COMPARED_SIDES = ['current', 'previous', 'yearBefore'] as const;
+
+/** Each side as [start, end, summary]; null for none, or one that JSON cannot hold. */
+function comparisonJson(comparison: ComparedFigures | undefined) {
+  if (!comparison) return null;
+  if (COMPARED_SIDES.some((side) => nonFiniteFigure(comparison[side]) !== undefined)) return null;
+  return Object.fromEntries(
+    COMPARED_SIDES.map((side) => {
+      const range = comparison.ranges[side];
+      return [side, [range.start.getTime(), range.end.getTime(), summaryJson(comparison[side])]];
+    }),
+  );
 }
 
 /** Throws on a figure that is no finite number: JSON would write it as null, which no reading accepts. */
@@ -54,7 +76,8 @@ export function savedFiguresJson(figures: SavedFigures): string {
     downloadedAt: figures.downloadedAt.getTime(),
     startDate: figures.startDate?.getTime() ?? null,
     endDate: figures.endDate?.getTime() ?? null,
-    summary: Object.fromEntries(SUMMARY_FIELDS.map((field) => [field, figures.summary[field]])),
+    summary: summaryJson(figures.summary),
+    comparison: comparisonJson(figures.comparison),
     dailySales: figures.dailySales.map((point) => [
       point.date.getTime(),
       point.isUtc ? 1 : 0,
@@ -86,28 +109,64 @@ function dailyAmount(value: unknown, index: number): DailyAmount {
   };
 }
 
+function readSummary(json: unknown, what: string): ManagementSummary {
+  if (!isJsonObject(json)) throw new SavedFiguresReadError(`${what}: falta el resumen.`);
+  const fields = Object.fromEntries(
+    SUMMARY_FIELDS.map((field) => [
+      field,
+      json[field] === undefined && ADDED_FIELDS.has(field)
+        ? 0
+        : finite(json[field], `${what}.${field}`),
+    ]),
+  ) as unknown as ManagementSummaryFields;
+  return new ManagementSummary(fields);
+}
+
+type ComparedSide = (typeof COMPARED_SIDES)[number];
+
+function readSide(json: JsonObject, side: ComparedSide) {
+  const value = json[side];
+  if (!Array.isArray(value) || value.length !== 3) {
+    throw new SavedFiguresReadError(`comparison.${side}: se esperaba [inicio, fin, resumen].`);
+  }
+  const [start, end, summary] = value as unknown[];
+  const range: DatePeriod = {
+    start: new Date(finite(start, `comparison.${side}`)),
+    end: new Date(finite(end, `comparison.${side}`)),
+  };
+  return { range, summary: readSummary(summary, `comparison.${side}`) };
+}
+
+/** A copy saved before comparisons were kept has none. */
+function readComparison(json: unknown): ComparedFigures | undefined {
+  if (json === undefined || json === null) return undefined;
+  if (!isJsonObject(json)) throw new SavedFiguresReadError('comparison: se esperaba un objeto.');
+  const current = readSide(json, 'current');
+  const previous = readSide(json, 'previous');
+  const yearBefore = readSide(json, 'yearBefore');
+  return {
+    ranges: { current: current.range, previous: previous.range, yearBefore: yearBefore.range },
+    current: current.summary,
+    previous: previous.summary,
+    yearBefore: yearBefore.summary,
+  };
+}
+
 export function readSavedFigures(json: unknown): SavedFigures {
   if (!isJsonObject(json) || json['version'] !== FORMAT_VERSION) {
     throw new SavedFiguresReadError('Datos guardados de otra versión o dañados.');
   }
-  const summary = json['summary'];
   const daily = json['dailySales'];
-  if (!isJsonObject(summary) || !Array.isArray(daily)) {
+  if (!isJsonObject(json['summary']) || !Array.isArray(daily)) {
     throw new SavedFiguresReadError('Faltan el resumen o las ventas diarias.');
   }
-  const fields = Object.fromEntries(
-    SUMMARY_FIELDS.map((field) => [
-      field,
-      summary[field] === undefined && ADDED_FIELDS.has(field)
-        ? 0
-        : finite(summary[field], `summary.${field}`),
-    ]),
-  ) as unknown as ManagementSummaryFields;
+  const comparison = readComparison(json['comparison']);
   return {
-    summary: new ManagementSummary(fields),
+    summary: readSummary(json['summary'], 'summary'),
     dailySales: daily.map(dailyAmount),
     startDate: optionalMoment(json['startDate'], 'startDate'),
     endDate: optionalMoment(json['endDate'], 'endDate'),
     downloadedAt: new Date(finite(json['downloadedAt'], 'downloadedAt')),
+    ...(comparison ? { comparison } : {}),
   };
 }

@@ -1070,7 +1070,7 @@ describe('comparison with earlier periods', () => {
       .sort();
   }
 
-  it('is off at first; on, it downloads the three dated lists of both earlier periods once', async () => {
+  it('is off at first; on, it downloads June so far and as many days of May and of last June, once', async () => {
     const { erp, notifier, timers, api } = await readyNotifier();
     expect(notifier.comparePeriods).toBe(false);
     expect(notifier.comparison).toEqual({ kind: 'off' });
@@ -1081,24 +1081,35 @@ describe('comparison with earlier periods', () => {
     expect(notifier.comparison).toEqual({ kind: 'loading' });
     await notifier.comparisonSettled;
 
+    // June ends after today (the 15th): its first fifteen days against as many of the others.
     expect(dataRequestsSince(erp, before)).toEqual([
-      'invoiceitems 2025-05-31 2025-07-01',
-      'invoiceitems 2026-04-30 2026-06-01',
-      'invoices 2025-05-31 2025-07-01',
-      'invoices 2026-04-30 2026-06-01',
-      'purchases 2025-05-31 2025-07-01',
-      'purchases 2026-04-30 2026-06-01',
+      'invoiceitems 2025-05-31 2025-06-16',
+      'invoiceitems 2026-04-30 2026-05-16',
+      'invoiceitems 2026-05-31 2026-06-16',
+      'invoices 2025-05-31 2025-06-16',
+      'invoices 2026-04-30 2026-05-16',
+      'invoices 2026-05-31 2026-06-16',
+      'purchases 2025-05-31 2025-06-16',
+      'purchases 2026-04-30 2026-05-16',
+      'purchases 2026-05-31 2026-06-16',
     ]);
     expect(notifier.summary).toBe(shown);
     const comparison = notifier.comparison;
     if (comparison.kind !== 'ready') throw new Error(comparison.kind);
-    // The same figures the summary gives when May itself is chosen.
-    const may = await figuresOf(erp, new Date(2026, 4, 1), new Date(2026, 4, 31));
-    expect(periodFields(comparison.previous)).toEqual(periodFields(may));
-    expect(comparison.previous.approximateExpenses).toBeCloseTo(may.approximateExpenses, 6);
-    expect(comparison.previous.approximateProfitOrLoss).toBeCloseTo(may.approximateProfitOrLoss, 6);
-    const lastJune = await figuresOf(erp, new Date(2025, 5, 1), new Date(2025, 5, 30));
-    expect(periodFields(comparison.yearBefore)).toEqual(periodFields(lastJune));
+    // The same figures the summary gives when each range itself is chosen.
+    const sides = [
+      [comparison.current, new Date(2026, 5, 1), new Date(2026, 5, 15)],
+      [comparison.previous, new Date(2026, 4, 1), new Date(2026, 4, 15)],
+      [comparison.yearBefore, new Date(2025, 5, 1), new Date(2025, 5, 15)],
+    ] as const;
+    for (const [side, start, end] of sides) {
+      const own = await figuresOf(erp, start, end);
+      expect(periodFields(side)).toEqual(periodFields(own));
+      expect(side.approximateProfitOrLoss).toBeCloseTo(own.approximateProfitOrLoss, 6);
+    }
+    // Fifteen days of the month's expenses on every side, to the bit.
+    const fifteenDays = (shown.monthlyExpenses / 30) * 15;
+    expect(sides.map(([side]) => side.approximateExpenses)).toEqual(Array(3).fill(fifteenDays));
 
     // A refresh tick downloads the period again, not the earlier ones.
     const afterCompare = erp.requests.length;
@@ -1117,6 +1128,7 @@ describe('comparison with earlier periods', () => {
 
     await notifier.filterByDateRange(new Date(2026, 5, 1), new Date(2026, 5, 10));
     await notifier.comparisonSettled;
+    // Wholly past: the shown figures are the current side.
     expect(dataRequestsSince(erp, before).filter((r) => r.startsWith('invoices '))).toEqual([
       'invoices 2025-05-31 2025-06-11',
       'invoices 2026-05-21 2026-06-01',
@@ -1149,17 +1161,36 @@ describe('comparison with earlier periods', () => {
     expect(timers.periods).toEqual([30_000]);
   });
 
-  it('with saved figures and no download, the changes are said to be unavailable', async () => {
+  it('is saved with the figures and shown with them when no download comes, online or not', async () => {
     const { erp, db, connection, notifier } = await readyNotifier();
     await notifier.setComparePeriods(true);
     await notifier.comparisonSettled;
+    const shown = notifier.comparison;
     erp.faults.status.invoices = { status: 500 };
 
     const again = await makeNotifier(db);
     await again.notifier.setActiveConnection(connection);
     expect(again.notifier.figuresStamp?.origin).toBe('saved');
     expect(again.notifier.comparePeriods).toBe(true);
-    expect(again.notifier.comparison).toEqual({ kind: 'failed' });
+    expect(again.notifier.comparison).toEqual(shown);
+
+    const offline = await makeNotifier(db);
+    expect(await offline.notifier.openSavedFigures(connection)).toBe(true);
+    expect(offline.notifier.comparePeriods).toBe(true);
+    expect(offline.notifier.comparison).toEqual(shown);
+    await offline.notifier.setComparePeriods(false);
+    expect(offline.notifier.comparison).toEqual({ kind: 'off' });
+    await offline.notifier.setComparePeriods(true);
+    expect(offline.notifier.comparison).toEqual(shown);
+  });
+
+  it('without a comparison saved, offline says it is unavailable', async () => {
+    const { db, connection } = await readyNotifier();
+    const offline = await makeNotifier(db);
+    expect(await offline.notifier.openSavedFigures(connection)).toBe(true);
+    expect(offline.notifier.comparePeriods).toBe(false);
+    await offline.notifier.setComparePeriods(true);
+    expect(offline.notifier.comparison).toEqual({ kind: 'failed' });
   });
 
   it('reads its lists through the download processor, whose failure fails the comparison alone', async () => {
@@ -1184,7 +1215,8 @@ describe('comparison with earlier periods', () => {
     await notifier.setComparePeriods(true);
     await notifier.comparisonSettled;
     const compared = ['invoiceItems', 'invoices', 'purchases'];
-    expect(read.slice(1)).toEqual([compared, compared]);
+    // June so far, May's and last June's days.
+    expect(read.slice(1)).toEqual([compared, compared, compared]);
     expect(notifier.comparison.kind).toBe('ready');
 
     failing = true;
@@ -1204,7 +1236,7 @@ describe('comparison with earlier periods', () => {
     // The June requests are at the server, held; April's answer at once and land first.
     await expect
       .poll(() => erp.requests.filter((r) => r.path.endsWith('/purchases')).length)
-      .toBe(3);
+      .toBe(4);
     erp.faults.targetDelayMs.purchases = 0;
     await notifier.filterByDateRange(new Date(2026, 3, 1), new Date(2026, 3, 30));
     await notifier.comparisonSettled;

@@ -57,6 +57,7 @@ import { SalesHistoryLoader } from './summary/sales_history_loader';
 import type { FiguresStamp } from './summary/shown_figures';
 import { SavedFiguresStore } from './summary/saved_figures_store';
 import type { DailyAmount, SavedFigures } from '../models/saved_figures';
+import type { ComparedFigures } from '../models/compared_ranges';
 import {
   addToList,
   connectionListOutcome,
@@ -86,6 +87,12 @@ export interface ManagementSummaryNotifierDependencies {
   dailySales?: (invoices: readonly Invoice[]) => readonly DailyAmount[];
   /** Where the stock screen's sales are read; by default the download worker. */
   salesWindowReader?: SalesWindowReader;
+}
+
+interface SavedDownload {
+  readonly connectionId: number;
+  readonly scope: DownloadScope;
+  readonly figures: SavedFigures;
 }
 
 /** What a reset of the session sets besides clearing the token, the summary and the timer. */
@@ -144,6 +151,10 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   private readonly _comparisons = new DownloadRecency();
   // What the shown comparison was started for: a refresh of the same scope does not repeat it.
   private _comparedScope: DownloadScope | undefined;
+  // The comparison kept with saved figures on show, for the switch to show again.
+  private _savedComparison: PeriodComparison | undefined;
+  // The last downloaded figures saved, so that their comparison is saved with them once it lands.
+  private _lastSaved: SavedDownload | undefined;
   // Moves on every change of connection, filter or session that makes work
   // under way out of date.
   private _generation = 0;
@@ -575,6 +586,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.refreshFailure = undefined;
       this.isOffline = false;
       this.savedDailySales = undefined;
+      this._savedComparison = undefined;
       this._retry.reset();
       this.balanceAgeing = outcome.analysis.balanceAgeing;
       this.salesRankings = outcome.analysis.salesRankings;
@@ -590,12 +602,18 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       // The daily sales of these figures, once their invoices are built, whatever is shown by then.
       const shown = this._lists;
       await listsBuilt;
-      await this._savedFigures.save(connection.id, {
+      const figures: SavedFigures = {
         summary: outcome.summary,
         dailySales: this._dailySales(shown.invoices),
         ...period,
         downloadedAt: this.figuresStamp?.downloadedAt ?? this._clock(),
-      });
+      };
+      this._lastSaved = { connectionId: connection.id, scope: ticket, figures };
+      const comparison = this._comparisonOf(ticket);
+      await this._savedFigures.save(
+        connection.id,
+        comparison ? { ...figures, comparison } : figures,
+      );
     }
   }
 
@@ -627,12 +645,15 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.logout();
       return false;
     }
+    const compare = await this._savedComparePeriods(connection);
+    if (generation !== this._generation) return false;
     this.startDate = saved.startDate;
     this.endDate = saved.endDate;
     this._applySavedFigures(saved);
     this.isOffline = true;
     this.isLoading = false;
-    this._comparisonUnavailableIfWaiting();
+    this.comparePeriods = compare;
+    this.comparison = compare ? this._offlineComparison() : comparisonOff;
     this.notifyListeners();
     return true;
   }
@@ -654,6 +675,21 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.summary = saved.summary;
     this.savedDailySales = saved.dailySales;
     this.figuresStamp = { downloadedAt: saved.downloadedAt, origin: 'saved' };
+    this._savedComparison = saved.comparison && { kind: 'ready', ...saved.comparison };
+  }
+
+  /** Without a download of their own, the comparison saved with the figures is all there is. */
+  private _offlineComparison(): PeriodComparison {
+    return this._savedComparison ?? comparisonFailed;
+  }
+
+  /** The comparison on show, when it belongs to figures of this scope. */
+  private _comparisonOf(scope: DownloadScope): ComparedFigures | undefined {
+    const { comparison } = this;
+    const compared = this._comparedScope;
+    if (comparison.kind !== 'ready' || !compared || !sameScope(compared, scope)) return undefined;
+    const { kind: _ready, ...figures } = comparison;
+    return figures;
   }
 
   private _currentScope() {
@@ -676,7 +712,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     const connection = this.activeConnection;
     this.comparePeriods = compare;
     this._comparedScope = undefined;
-    this.comparison = comparisonOff;
+    this.comparison = compare && this.isOffline ? this._offlineComparison() : comparisonOff;
     if (compare && this.figuresStamp?.origin === 'downloaded') this._compareIfDue();
     this.notifyListeners();
     if (connection?.id === undefined) return;
@@ -702,7 +738,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   private _comparisonUnavailableIfWaiting(): void {
     if (this.comparison.kind !== 'loading') return;
     if (this._comparisons.isRunning(this._currentScope())) return;
-    this.comparison = comparisonFailed;
+    this.comparison = this._offlineComparison();
   }
 
   /**
@@ -747,6 +783,14 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
         if (!this._comparisons.claim(ticket, this._currentScope())) return;
         this.comparison = comparison;
         this.notifyListeners();
+        const saved = this._lastSaved;
+        const figures = this._comparisonOf(ticket);
+        if (saved && figures && sameScope(saved.scope, ticket)) {
+          void this._savedFigures.save(saved.connectionId, {
+            ...saved.figures,
+            comparison: figures,
+          });
+        }
       },
       (error: unknown) => {
         diagnosticLog.error(
@@ -835,6 +879,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   private _clearFigures(): void {
     this.summary = ManagementSummary.empty;
+    this._savedComparison = undefined;
+    this._lastSaved = undefined;
     this.comparison = this.comparePeriods ? comparisonLoading : comparisonOff;
     this.balanceAgeing = undefined;
     this.salesRankings = undefined;

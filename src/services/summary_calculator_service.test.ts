@@ -91,7 +91,7 @@ describe('ManagementSummaryCalculator.calculate', () => {
     [
       'nothing downloaded: the month of expenses is the whole loss',
       { monthlyExpenses: 9000 },
-      { approximateExpenses: 9000, approximateProfitOrLoss: -9000 },
+      { approximateExpenses: 9000, approximateProfitOrLoss: -9000, monthlyExpenses: 9000 },
     ],
     [
       'a B return on credit with an open receivable lowers credit sales and cost',

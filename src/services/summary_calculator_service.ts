@@ -169,6 +169,7 @@ export class ManagementSummaryCalculator {
       vatWithheldFromSuppliers,
       incomeTaxWithheldFromSuppliers,
       openRangeExpenseDays: expenses.openDays,
+      monthlyExpenses: inputs.monthlyExpenses,
     });
   }
 }

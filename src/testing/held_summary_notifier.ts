@@ -1,6 +1,7 @@
 // Test support: a state holder that stays in whatever state a test puts it,
 // with operations that move it the way the real ones would, minus the ERP.
 import { ApiConnection, Permissions } from '../models/api_connection';
+import type { ComparedRanges } from '../models/compared_ranges';
 import { ManagementSummary, type ManagementSummaryFields } from '../models/management_summary';
 import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 
@@ -24,6 +25,13 @@ export function testConnection(
 export function summaryWith(fields: Partial<ManagementSummaryFields>): ManagementSummary {
   return new ManagementSummary({ ...ManagementSummary.empty, ...fields });
 }
+
+/** The ranges a comparison of the held June compares on 15 June: its first half against others. */
+export const JUNE_SO_FAR: ComparedRanges = {
+  current: { start: new Date(2026, 5, 1), end: new Date(2026, 5, 15) },
+  previous: { start: new Date(2026, 4, 1), end: new Date(2026, 4, 15) },
+  yearBefore: { start: new Date(2025, 5, 1), end: new Date(2025, 5, 15) },
+};
 
 /** When the held figures were downloaded: shown as "Actualizado: 15/06/2026 10:30". */
 const HELD_DOWNLOAD_TIME = new Date(2026, 5, 15, 10, 30);

@@ -28,7 +28,7 @@ import { SalesRankingsScreen } from '../screens/owner/sales_rankings_screen';
 import { ageOpenBalances } from '../services/balance_ageing';
 import { rankSales } from '../services/sales_rankings';
 import { savedConnection, seedDatabase } from './connection_fixtures';
-import { HeldSummaryNotifier, summaryWith } from './held_summary_notifier';
+import { HeldSummaryNotifier, JUNE_SO_FAR, summaryWith } from './held_summary_notifier';
 import { TransactionListScreen } from '../screens/transaction_list_screen';
 // Not a hook despite its name; renamed so the hook rules leave these plain functions alone.
 import {
@@ -215,6 +215,8 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
         comparePeriods: true,
         comparison: {
           kind: 'ready',
+          ranges: JUNE_SO_FAR,
+          current: FIGURES,
           previous: summaryWith({ ...FIGURES, totalNetSales: 111_700, costOfGoodsSold: 73_000 }),
           yearBefore: summaryWith({ ...FIGURES, totalNetSales: 130_800, grossProfit: 0 }),
         },

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../testing/time_zone';
 import { dateQueryParameters } from './download_requests';
 
 describe('date parameters of a download', () => {
@@ -12,13 +13,7 @@ describe('date parameters of a download', () => {
 
   // Santiago's 2024-09-08 began at 01:00, so its neighbours are 23 hours away.
   describe('in America/Santiago', () => {
-    const zone = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = 'America/Santiago';
-    });
-    afterAll(() => {
-      process.env.TZ = zone;
-    });
+    inTimeZone('America/Santiago');
 
     // [year, month, day] of the start and the end: built once the zone is Santiago's.
     it.each<[string, number[], number[], string, string]>([

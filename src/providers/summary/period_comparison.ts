@@ -1,12 +1,14 @@
 // The summary's period against the one just before and the same one a year
-// earlier: only the documents the period figures need are downloaded for
-// them, and the figures are worked out as for the period itself.
+// earlier, like for like: a period under way compares its elapsed days with
+// as many days of each earlier one. Only the documents the period figures
+// need are downloaded, and every side's expenses are prorated from the
+// configuration's monthly figure over that side's calendar days.
 import type { AccountReceivable } from '../../models/account_receivable';
 import type { ApiConnection } from '../../models/api_connection';
-import { comparisonPeriods, type DatePeriod } from '../../models/comparison_periods';
-import type { ManagementSummary } from '../../models/management_summary';
+import { comparedRanges, periodDays, type ComparedFigures } from '../../models/compared_ranges';
+import type { DatePeriod } from '../../models/comparison_periods';
+import { withExpenses, type ManagementSummary } from '../../models/management_summary';
 import type { KolvaneApi } from '../../services/kolvane_api';
-import { daysBetween } from '../../services/summary_calculator_service';
 import type { DownloadProcessor } from './download_processor';
 import { downloadBodies, type DownloadPart } from './download_requests';
 
@@ -20,11 +22,7 @@ export type PeriodComparison =
   | { readonly kind: 'noPeriod' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
-  | {
-      readonly kind: 'ready';
-      readonly previous: ManagementSummary;
-      readonly yearBefore: ManagementSummary;
-    };
+  | ({ readonly kind: 'ready' } & ComparedFigures);
 
 export const comparisonOff: PeriodComparison = { kind: 'off' };
 export const comparisonLoading: PeriodComparison = { kind: 'loading' };
@@ -44,12 +42,9 @@ export interface ComparisonBasis {
   readonly summary: ManagementSummary;
 }
 
-/**
- * One month of expenses, back from the period's prorated expenses: the
- * configuration is not downloaded again for the earlier periods.
- */
-function monthlyExpensesOf(summary: ManagementSummary, start: Date, end: Date): number {
-  return (summary.approximateExpenses * 30) / (daysBetween(start, end) + 1);
+/** The figures as compared: the monthly expenses over the range's calendar days. */
+function alike(summary: ManagementSummary, period: DatePeriod): ManagementSummary {
+  return withExpenses(summary, (summary.monthlyExpenses / 30) * periodDays(period));
 }
 
 async function periodFigures(
@@ -75,15 +70,15 @@ async function periodFigures(
       startDate: period.start,
       endDate: period.end,
       accountsReceivable: basis.accountsReceivable(),
-      monthlyExpenses: monthlyExpensesOf(basis.summary, basis.start, basis.end),
+      monthlyExpenses: basis.summary.monthlyExpenses,
     },
     now,
   );
   if (outcome.kind === 'failed') throw outcome.failure;
-  return outcome.summary;
+  return alike(outcome.summary, period);
 }
 
-/** Both earlier periods' figures; the first failure of either is raised. */
+/** The figures of every compared range; the first failure of any is raised. */
 export async function compareWithEarlierPeriods(
   api: KolvaneApi,
   token: string,
@@ -92,10 +87,15 @@ export async function compareWithEarlierPeriods(
   processor: DownloadProcessor,
   now: Date,
 ): Promise<PeriodComparison> {
-  const periods = comparisonPeriods(basis.start, basis.end);
-  const [previous, yearBefore] = await Promise.all([
-    periodFigures(api, token, connection, periods.previous, basis, processor, now),
-    periodFigures(api, token, connection, periods.yearBefore, basis, processor, now),
+  const ranges = comparedRanges(basis.start, basis.end, now);
+  const figures = (period: DatePeriod) =>
+    periodFigures(api, token, connection, period, basis, processor, now);
+  const elapsedOnly = ranges.current.end.getTime() !== basis.end.getTime();
+  const [current, previous, yearBefore] = await Promise.all([
+    // The shown figures stand for a range wholly past; an elapsed part is downloaded.
+    elapsedOnly ? figures(ranges.current) : Promise.resolve(alike(basis.summary, ranges.current)),
+    figures(ranges.previous),
+    figures(ranges.yearBefore),
   ]);
-  return { kind: 'ready', previous, yearBefore };
+  return { kind: 'ready', ranges, current, previous, yearBefore };
 }

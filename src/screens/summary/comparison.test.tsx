@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { DatabaseService } from '../../services/database_service';
 import { KolvaneApi } from '../../services/kolvane_api';
-import { HeldSummaryNotifier, summaryWith } from '../../testing/held_summary_notifier';
+import { HeldSummaryNotifier, JUNE_SO_FAR, summaryWith } from '../../testing/held_summary_notifier';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
 import { ManagementSummaryScreen } from '../management_summary_screen';
 
@@ -84,11 +84,15 @@ describe('the comparison switch', () => {
     ]);
     await expect.poll(() => DatabaseService.instance.getComparePeriods(1)).toBe(true);
 
-    // Empty earlier periods: every base is 0, so no change can be given.
+    // Empty earlier periods: every base is 0, so no change can be given. June is
+    // past by now, so it is compared whole, and each line names its range.
     api.answerEmpty();
     await expect
       .poll(() => changesOf('Total ventas netas:'))
-      .toBe('vs. anterior: — | vs. año anterior: —');
+      .toBe('vs. 1–31 may.: — | vs. 1–30 jun. 2025: —');
+    await expect
+      .element(page.getByText('1–30 jun. frente a 1–31 may. y 1–30 jun. 2025'))
+      .toBeVisible();
     expect(toneOf('Total ventas netas:', 0)).toBe('neutral');
     // Balances are positions, not period flows.
     expect(changesOf('Total cuentas por Cobrar:')).toBe('');
@@ -104,6 +108,8 @@ describe('the comparison switch', () => {
       comparePeriods: true,
       comparison: {
         kind: 'ready',
+        ranges: JUNE_SO_FAR,
+        current: FIGURES,
         previous: summaryWith({
           totalNetSales: 100_000,
           costOfGoodsSold: 50_000,
@@ -119,8 +125,11 @@ describe('the comparison switch', () => {
     await renderScreen(() => <ManagementSummaryScreen />, notifier);
     await expect.element(compareSwitch()).toBeChecked();
     expect(changesOf('Total ventas netas:')).toMatch(
-      /^vs\. anterior: \+12,3 ?% \| vs\. año anterior: -4,1 ?%$/,
+      /^vs\. 1–15 may\.: \+12,3 ?% \| vs\. 1–15 jun\. 2025: -4,1 ?%$/,
     );
+    await expect
+      .element(page.getByText('1–15 jun. frente a 1–15 may. y 1–15 jun. 2025'))
+      .toBeVisible();
     expect([toneOf('Total ventas netas:', 0), toneOf('Total ventas netas:', 1)]).toEqual([
       'good',
       'bad',
@@ -131,7 +140,7 @@ describe('the comparison switch', () => {
       toneOf('Costo de mercancia vendida:', 1),
     ]).toEqual(['bad', 'good']);
     expect(changesOf('I.V.A. en Ventas:')).toMatch(
-      /^vs\. anterior: \+12,3 ?% \| vs\. año anterior: —$/,
+      /^vs\. 1–15 may\.: \+12,3 ?% \| vs\. 1–15 jun\. 2025: —$/,
     );
     expect(toneOf('I.V.A. en Ventas:', 0)).toBe('neutral');
     const good = page

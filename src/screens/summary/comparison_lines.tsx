@@ -1,12 +1,20 @@
 import { changeTone, relativeChange, type ChangeSense } from '../../models/period_change';
 import { formatChange } from '../../utils/percent_format';
+import type { ComparisonCaptions } from './range_caption';
 import { summaryTexts } from './summary_texts';
 
 /** What one figure's comparison lines show. */
 export type ComparisonView =
   | { readonly kind: 'loading' }
   | { readonly kind: 'unavailable' }
-  | { readonly kind: 'values'; readonly previous: number; readonly yearBefore: number };
+  | {
+      readonly kind: 'values';
+      /** The shown period's compared part: its elapsed days when it ends after today. */
+      readonly current: number;
+      readonly previous: number;
+      readonly yearBefore: number;
+      readonly captions: ComparisonCaptions;
+    };
 
 function ChangeLine({
   label,
@@ -36,12 +44,10 @@ function ChangeLine({
 /** The two small lines under a period figure: against the period before and a year before. */
 export function ComparisonLines({
   view,
-  current,
   sense,
   locale,
 }: {
   view: ComparisonView;
-  current: number;
   sense: ChangeSense;
   locale: string;
 }) {
@@ -66,15 +72,15 @@ export function ComparisonLines({
   return (
     <span className="summary-changes">
       <ChangeLine
-        label={summaryTexts.vsPrevious}
-        current={current}
+        label={summaryTexts.versus(view.captions.previous)}
+        current={view.current}
         base={view.previous}
         sense={sense}
         locale={locale}
       />
       <ChangeLine
-        label={summaryTexts.vsYearBefore}
-        current={current}
+        label={summaryTexts.versus(view.captions.yearBefore)}
+        current={view.current}
         base={view.yearBefore}
         sense={sense}
         locale={locale}

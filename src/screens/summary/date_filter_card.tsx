@@ -25,6 +25,7 @@ export function DateFilterCard({
   updatedAt,
   compare,
   compareNeedsPeriod,
+  comparedRanges,
   onCompareChange,
   onRangeChosen,
   onClear,
@@ -34,6 +35,8 @@ export function DateFilterCard({
   updatedAt: Date | undefined;
   compare: boolean;
   compareNeedsPeriod: boolean;
+  /** The ranges the comparison on show sets side by side. */
+  comparedRanges?: string;
   onCompareChange: (compare: boolean) => void;
   onRangeChosen: (start: Date, end: Date) => void;
   onClear: () => void;
@@ -80,7 +83,11 @@ export function DateFilterCard({
       </IonButton>
       <CompareSwitch
         checked={compare}
-        hint={compareNeedsPeriod ? summaryTexts.compareNeedsPeriod : summaryTexts.compareHint}
+        hint={
+          compareNeedsPeriod
+            ? summaryTexts.compareNeedsPeriod
+            : (comparedRanges ?? summaryTexts.compareHint)
+        }
         onChange={onCompareChange}
       />
       {picker && (

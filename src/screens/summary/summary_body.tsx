@@ -10,6 +10,8 @@ import { DateFilterCard } from './date_filter_card';
 import type { DrillDownId } from './drill_down_selections';
 import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import { FiguresBanner } from './figures_banner';
+import { comparisonCaptions } from './range_caption';
+import { summaryTexts } from './summary_texts';
 import { OperationsCard, TaxesCard, type FiguresState } from './summary_cards';
 import { ErrorView, LoadingView, loadingText, PermissionNotice } from './summary_views';
 import { selectView } from './view_selection';
@@ -62,6 +64,7 @@ function DateFilter({ actions }: { actions: SummaryBodyActions }) {
   const updatedAt = useSummaryNotifier((n) => n.figuresStamp?.downloadedAt);
   const compare = useSummaryNotifier((n) => n.comparePeriods);
   const needsPeriod = useSummaryNotifier((n) => n.comparison.kind === 'noPeriod');
+  const comparedRanges = useSummaryNotifier(comparedRangesText);
   return (
     <div className="summary-filter-bar">
       <DateFilterCard
@@ -70,12 +73,21 @@ function DateFilter({ actions }: { actions: SummaryBodyActions }) {
         updatedAt={updatedAt}
         compare={compare}
         compareNeedsPeriod={needsPeriod}
+        comparedRanges={comparedRanges}
         onCompareChange={actions.setComparePeriods}
         onRangeChosen={actions.filterByDateRange}
         onClear={() => actions.filterByDateRange(undefined, undefined)}
       />
     </div>
   );
+}
+
+/** "1–20 dic. frente a 1–20 nov. y 1–20 dic. 2025" once the comparison is in. */
+function comparedRangesText(notifier: ManagementSummaryNotifier): string | undefined {
+  const { comparison } = notifier;
+  if (comparison.kind !== 'ready') return undefined;
+  const captions = comparisonCaptions(comparison.ranges);
+  return summaryTexts.comparedRanges(captions.current, captions.previous, captions.yearBefore);
 }
 
 function figuresState(notifier: ManagementSummaryNotifier): FiguresState {

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import type { ManagementSummary } from '../../models/management_summary';
 import type { FiguresOrigin, PeriodComparison } from '../../providers/management_summary_notifier';
 import { ComparisonLines, type ComparisonView } from './comparison_lines';
+import { comparisonCaptions, type ComparisonCaptions } from './range_caption';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
 import type { DrillDownId } from './drill_down_selections';
 import { DataRow, RowSeparator, StyledSectionCard } from './section_card';
@@ -23,8 +24,10 @@ type EarlierRows =
   | { readonly kind: 'none' | 'loading' | 'unavailable' }
   | {
       readonly kind: 'rows';
+      readonly current: SummaryRowGroup[];
       readonly previous: SummaryRowGroup[];
       readonly yearBefore: SummaryRowGroup[];
+      readonly captions: ComparisonCaptions;
     };
 
 function earlierRows(
@@ -45,8 +48,10 @@ function earlierRows(
       if (figures === 'none') return { kind: 'loading' };
       return {
         kind: 'rows',
+        current: rowsOf(comparison.current),
         previous: rowsOf(comparison.previous),
         yearBefore: rowsOf(comparison.yearBefore),
+        captions: comparisonCaptions(comparison.ranges),
       };
   }
 }
@@ -58,10 +63,17 @@ function comparisonView(
 ): ComparisonView | undefined {
   if (earlier.kind === 'none') return undefined;
   if (earlier.kind !== 'rows') return { kind: earlier.kind };
+  const current = earlier.current[group]?.[row];
   const previous = earlier.previous[group]?.[row];
   const yearBefore = earlier.yearBefore[group]?.[row];
-  if (!previous || !yearBefore) return undefined;
-  return { kind: 'values', previous: previous.value, yearBefore: yearBefore.value };
+  if (!current || !previous || !yearBefore) return undefined;
+  return {
+    kind: 'values',
+    current: current.value,
+    previous: previous.value,
+    yearBefore: yearBefore.value,
+    captions: earlier.captions,
+  };
 }
 
 function RowGroups({
@@ -95,12 +107,7 @@ function RowGroups({
             isTotal={row.isTotal}
             valueColor={row.tone}
             onTap={drillDown && opens ? () => opens(drillDown) : undefined}
-            below={
-              view &&
-              sense && (
-                <ComparisonLines view={view} current={row.value} sense={sense} locale={locale} />
-              )
-            }
+            below={view && sense && <ComparisonLines view={view} sense={sense} locale={locale} />}
           />
         );
       })}

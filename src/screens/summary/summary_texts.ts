@@ -28,6 +28,9 @@ export const summaryTexts = {
   compareNeedsPeriod: 'Elija un período con fechas para comparar.',
   vsPrevious: 'vs. anterior:',
   vsYearBefore: 'vs. año anterior:',
+  versus: (range: string) => `vs. ${range}:`,
+  comparedRanges: (current: string, previous: string, yearBefore: string) =>
+    `${current} frente a ${previous} y ${yearBefore}`,
   comparisonUnavailable: 'Comparación no disponible',
   comparisonLoading: 'Cargando comparación',
 
