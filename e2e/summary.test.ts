@@ -51,3 +51,14 @@ test('with the filter cleared, the expenses run over the span of the sales docum
   await expect(page.getByText('Inicio - Fin', { exact: true })).toBeVisible();
   await expect(summary.rowValue('Gastos y Costos (aproximados, 24 meses):')).toHaveText('3,71 M');
 });
+
+test('a preset chip sets its period in one tap and is marked', async ({ page }) => {
+  const summary = await SummaryPage.reach(page);
+  const chip = (name: string) => page.getByRole('button', { name, exact: true });
+  await expect(chip('Este mes')).toHaveAttribute('aria-pressed', 'true');
+  await chip('Mes anterior').click();
+  await expect(page.getByText('01/05/2026 - 31/05/2026', { exact: true })).toBeVisible();
+  await expect(chip('Mes anterior')).toHaveAttribute('aria-pressed', 'true');
+  // Thirty-one days of the month's 152.500,00.
+  await expect(summary.rowValue('Gastos y Costos (aproximados):')).toHaveText('157.583,33');
+});

@@ -389,6 +389,47 @@ describe('ManagementSummaryScreen', () => {
       await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
     });
 
+    it('sets a preset range in one tap and marks the chip of the range on show', async () => {
+      const now = new Date();
+      const year = now.getFullYear();
+      const month = now.getMonth();
+      notifier.holdReady();
+      notifier.hold({ startDate: new Date(year, month, 1), endDate: new Date(year, month + 1, 0) });
+      await showScreen(notifier);
+      const chip = (name: string) => page.getByRole('button', { name, exact: true });
+      await expect.element(chip('Este mes')).toHaveAttribute('aria-pressed', 'true');
+      await expect.element(chip('Hoy')).toHaveAttribute('aria-pressed', 'false');
+
+      await chip('Mes anterior').click();
+      expect(notifier.filterRequests).toEqual([
+        [new Date(year, month - 1, 1), new Date(year, month, 0)],
+      ]);
+      await expect.element(chip('Mes anterior')).toHaveAttribute('aria-pressed', 'true');
+      await expect.element(chip('Este mes')).toHaveAttribute('aria-pressed', 'false');
+
+      await chip('Todo').click();
+      expect(notifier.filterRequests.at(-1)).toEqual([undefined, undefined]);
+      await expect.poll(filterText).toBe('Inicio - Fin');
+      await expect.element(chip('Todo')).toHaveAttribute('aria-pressed', 'true');
+
+      // Any other range marks none.
+      notifier.hold({ startDate: new Date(2026, 5, 10), endDate: new Date(2026, 5, 20) });
+      await expect.poll(() => document.querySelectorAll('[aria-pressed="true"]').length).toBe(0);
+    });
+
+    it('picks a range across months in the calendar', async () => {
+      notifier.holdReady();
+      await showScreen(notifier);
+      await page.getByText('Período de Análisis').click();
+      await page.getByRole('button', { name: 'Ir al mes anterior' }).click();
+      await page.getByRole('button', { name: /25 de mayo de 2026/ }).click();
+      await page.getByRole('button', { name: 'Ir al mes siguiente' }).click();
+      await page.getByRole('button', { name: /, 5 de junio de 2026/ }).click();
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      expect(notifier.filterRequests).toEqual([[new Date(2026, 4, 25), new Date(2026, 5, 5)]]);
+      await expect.poll(filterText).toBe('25/05/2026 - 05/06/2026');
+    });
+
     it('changes nothing when cancelled', async () => {
       notifier.holdReady();
       await showScreen(notifier);

@@ -10,6 +10,7 @@ import { DateFilterCard } from './date_filter_card';
 import type { DrillDownId } from './drill_down_selections';
 import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import { FiguresBanner } from './figures_banner';
+import { PeriodPresetChips } from './period_preset_chips';
 import { comparisonCaptions } from './range_caption';
 import { summaryTexts } from './summary_texts';
 import { OperationsCard, TaxesCard, type FiguresState } from './summary_cards';
@@ -77,6 +78,11 @@ function DateFilter({ actions }: { actions: SummaryBodyActions }) {
         onCompareChange={actions.setComparePeriods}
         onRangeChosen={actions.filterByDateRange}
         onClear={() => actions.filterByDateRange(undefined, undefined)}
+      />
+      <PeriodPresetChips
+        startDate={startDate}
+        endDate={endDate}
+        onChoose={actions.filterByDateRange}
       />
     </div>
   );

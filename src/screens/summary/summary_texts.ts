@@ -23,6 +23,7 @@ export const summaryTexts = {
   openStart: 'Inicio',
   openEnd: 'Fin',
   clearFilter: 'Limpiar filtro',
+  presetsLabel: 'Períodos frecuentes',
   comparePeriods: 'Comparar',
   compareHint: 'Con el período anterior y el mismo del año anterior',
   compareNeedsPeriod: 'Elija un período con fechas para comparar.',
