@@ -200,6 +200,18 @@ export class CdpPage {
     return this.cdp.send(method, params, this.sessionId);
   }
 
+  /** A command to the browser itself, not to this tab. */
+  sendToBrowser(method: string, params: Params = {}): Promise<Params> {
+    return this.cdp.send(method, params);
+  }
+
+  /** Events the browser itself sends. */
+  onBrowser(method: string, listener: (params: Params) => void): void {
+    this.cdp.on(method, (params, session) => {
+      if (session === undefined) listener(params);
+    });
+  }
+
   sendToWorker(sessionId: string, method: string, params: Params = {}): Promise<Params> {
     return this.cdp.send(method, params, sessionId);
   }

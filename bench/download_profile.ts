@@ -84,6 +84,74 @@ async function profiled<T>(page: CdpPage, work: () => Promise<T>): Promise<T> {
   return result;
 }
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
+}
+
+/** Self time per trace event name on each JavaScript thread (the page's and the workers'), in ms. */
+async function traced<T>(page: CdpPage, work: () => Promise<T>): Promise<T> {
+  const events: TraceEvent[] = [];
+  const done = new Promise<void>((resolve) => {
+    page.onBrowser('Tracing.dataCollected', (params) => {
+      events.push(...(params.value as TraceEvent[]));
+    });
+    page.onBrowser('Tracing.tracingComplete', () => resolve());
+  });
+  await page.sendToBrowser('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink,loading',
+    transferMode: 'ReportEvents',
+  });
+  const result = await work();
+  await page.sendToBrowser('Tracing.end');
+  await done;
+  const names = new Map<number, string>();
+  for (const event of events) {
+    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name) {
+      names.set(event.tid, event.args.name);
+    }
+  }
+  const byThread = new Map<number, TraceEvent[]>();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.dur === undefined) continue;
+    const thread = names.get(event.tid) ?? '';
+    if (!/CrRendererMain|DedicatedWorker/.test(thread)) continue;
+    byThread.set(event.tid, [...(byThread.get(event.tid) ?? []), event]);
+  }
+  for (const [tid, list] of byThread) {
+    list.sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+    const self = new Map<string, number>();
+    const stack: { end: number; name: string }[] = [];
+    for (const event of list) {
+      const end = event.ts + (event.dur ?? 0);
+      while (stack.length > 0 && (stack.at(-1)?.end ?? 0) <= event.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - (event.dur ?? 0));
+      self.set(event.name, (self.get(event.name) ?? 0) + (event.dur ?? 0));
+      stack.push({ end, name: event.name });
+    }
+    const tops = list.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > 50_000);
+    for (const task of tops.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 3)) {
+      const end = task.ts + (task.dur ?? 0);
+      const inside = list
+        .filter((event) => event !== task && event.ts >= task.ts && event.ts < end)
+        .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+        .slice(0, 6)
+        .map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(0)}`);
+      console.log(`  long task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${inside.join(', ')}`);
+    }
+    console.log(`\n${names.get(tid)} (${tid}): self time by event`);
+    for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+      if (us >= 1000) console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms  ${name}`);
+    }
+  }
+  return result;
+}
+
 async function requestTimes(page: CdpPage, from: number): Promise<void> {
   const entries = await page.evaluate(
     `performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/')).map((e) => [e.name.replace(/^.*\\/v1\\//, '').slice(0, 40), e.startTime, e.responseStart, e.responseEnd, e.encodedBodySize])`,
@@ -125,7 +193,10 @@ async function main(): Promise<void> {
       );
       return painted;
     };
-    if (which === 'month') {
+    if (which === 'trace') {
+      const painted = await traced(page, () => tap('Ingresar', false));
+      await requestTimes(page, painted.tappedAt);
+    } else if (which === 'month') {
       const painted = await profiled(page, () => tap('Ingresar', false));
       await requestTimes(page, painted.tappedAt);
     } else {
