@@ -55,6 +55,17 @@ describe('forEachListPiece', () => {
     ['a closing brace out of place', bytes('[1}')],
     ['bad UTF-8 inside a text', new Uint8Array([...bytes('[1,"'), 0xff, ...bytes('"]')])],
     ['an object, not a list', bytes('{"rows":[]}')],
+    // Where records likely meet ("}" "," "{"), with the look of it inside texts and nested lists.
+    ['records apart by spaces', bytes('[ {"a":1} ,\n {"a":2}\t, {"a":3} ]')],
+    ['a meeting inside a text', bytes('[{"t":"x},{y"},{"t":"},{\\"},{"}]')],
+    ['a meeting inside a nested list', bytes('[{"l":[{"a":1},{"a":2}]},{"l":[{},{}]}]')],
+    ['records, then a trailing comma', bytes('[{"a":1},{"a":2},]')],
+    ['records, then text after the list', bytes('[{"a":1},{"a":2}] {}')],
+    ['records, then an extra bracket', bytes('[{"a":1},{"a":2}]]')],
+    ['records left unclosed', bytes('[{"a":1},{"a":2}')],
+    ['a stray brace between records', bytes('[{"a":1}},{"a":2}]')],
+    ['a leading comma before records', bytes('[ ,{"a":1},{"a":2}]')],
+    ['two lists side by side', bytes('[{"a":1}],[{"a":2}]')],
     ['nothing at all', bytes('')],
   ];
 

@@ -38,7 +38,7 @@ const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
 
 /** Bytes of list text parsed at a time: small enough that one piece's values are soon let go. */
-const LIST_PIECE_BYTES = 1 << 20;
+const LIST_PIECE_BYTES = 1 << 18;
 
 function isJsonSpace(byte: number | undefined): boolean {
   return byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d;
@@ -53,12 +53,42 @@ function malformed(cause?: unknown): UnknownApiExpection {
   return new UnknownApiExpection(texts.replyBody, cause === undefined ? {} : { cause });
 }
 
+/** The first byte from `from` on that is no JSON space; `end` when there is none. */
+function skipSpace(body: Uint8Array, from: number, end: number): number {
+  let at = from;
+  while (at < end && isJsonSpace(body[at])) at++;
+  return at;
+}
+
+/**
+ * A likely boundary between two records at or after `from`: the comma of a
+ * "}" "," "{" (spaces allowed between them), found by the engine's own byte
+ * search; -1 when there is none. It may also lie inside a text or a nested
+ * list: the piece that ends there then fails to parse, and the exact scan
+ * takes over.
+ */
+function likelyBoundary(body: Uint8Array, from: number, end: number): number {
+  for (let at = body.indexOf(CLOSE_BRACE, from); at >= 0 && at < end;) {
+    const comma = skipSpace(body, at + 1, end);
+    if (body[comma] === COMMA && body[skipSpace(body, comma + 1, end)] === OPEN_BRACE) {
+      return comma;
+    }
+    at = body.indexOf(CLOSE_BRACE, at + 1);
+  }
+  return -1;
+}
+
 /**
  * Hands a list reply's elements to `visit` a piece at a time, with the index
  * of each piece's first element, so that the whole text and all its values
  * never have to be held at once. Fails exactly where parsing the whole body
  * would (malformed UTF-8 or JSON, or a value that is no array), and a
  * malformed piece further on wins over a failure `visit` raised before it.
+ *
+ * Pieces are first cut where records likely meet, found by a byte search: a
+ * piece that parses is whole elements (a cut inside a text leaves the text
+ * open, one inside a nested list leaves it unclosed, and either fails), so
+ * only where a piece does not parse is the text scanned byte by byte.
  */
 export function forEachListPiece(
   body: Uint8Array,
@@ -78,18 +108,8 @@ export function forEachListPiece(
   let nextIndex = 0;
   let pieceStart = start + 1;
   let pieces = 0;
-  const parsePiece = (end: number, last: boolean): void => {
-    const blank = onlySpace(body, pieceStart, end);
-    // "[]" is the one array whose only piece may be blank; "[,1]" and "[1,]" are not arrays.
-    if (blank && !(last && pieces === 0)) throw malformed();
+  const visitPiece = (elements: unknown[]): void => {
     pieces++;
-    let elements: unknown;
-    try {
-      elements = JSON.parse(`[${pieceUtf8.decode(body.subarray(pieceStart, end))}]`);
-    } catch (error) {
-      throw malformed(error);
-    }
-    if (!Array.isArray(elements)) throw malformed();
     if (visitFailure === undefined) {
       try {
         visit(elements, nextIndex);
@@ -99,10 +119,64 @@ export function forEachListPiece(
     }
     nextIndex += elements.length;
   };
+  /** Throws on malformed UTF-8 or JSON. */
+  const pieceValue = (end: number): unknown =>
+    JSON.parse(`[${pieceUtf8.decode(body.subarray(pieceStart, end))}]`);
+  /** The piece's elements, or undefined when it is no run of whole elements. */
+  const tryPiece = (end: number): unknown[] | undefined => {
+    if (onlySpace(body, pieceStart, end)) return undefined;
+    try {
+      const elements = pieceValue(end);
+      return Array.isArray(elements) ? elements : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const parsePiece = (end: number, last: boolean): void => {
+    const blank = onlySpace(body, pieceStart, end);
+    // "[]" is the one array whose only piece may be blank; "[,1]" and "[1,]" are not arrays.
+    if (blank && !(last && pieces === 0)) throw malformed();
+    let elements: unknown;
+    try {
+      elements = pieceValue(end);
+    } catch (error) {
+      throw malformed(error);
+    }
+    if (!Array.isArray(elements)) throw malformed();
+    visitPiece(elements);
+  };
+  const finish = (): void => {
+    if (visitFailure !== undefined) throw visitFailure.error;
+  };
 
-  let depth = 0;
   const end = body.length;
-  for (let at = start + 1; at < end; at++) {
+  for (;;) {
+    const boundary = likelyBoundary(body, pieceStart + pieceBytes, end);
+    if (boundary < 0) break;
+    const elements = tryPiece(boundary);
+    if (!elements) break;
+    visitPiece(elements);
+    pieceStart = boundary + 1;
+  }
+  let close = end - 1;
+  while (close > pieceStart && isJsonSpace(body[close])) close--;
+  if (body[close] === CLOSE_BRACKET && close >= pieceStart) {
+    const elements = tryPiece(close);
+    if (elements) {
+      visitPiece(elements);
+      finish();
+      return;
+    }
+    if (pieces === 0 && onlySpace(body, pieceStart, close)) {
+      // "[]" (the whole list blank).
+      finish();
+      return;
+    }
+  }
+
+  // From the piece that did not parse on, the text is scanned byte by byte.
+  let depth = 0;
+  for (let at = pieceStart; at < end; at++) {
     const byte = body[at];
     if (byte === QUOTE) {
       // Through the string in a loop of its own: only a quote or a backslash matters there.
@@ -119,7 +193,7 @@ export function forEachListPiece(
       }
       if (byte !== CLOSE_BRACKET || !onlySpace(body, at + 1, body.length)) throw malformed();
       parsePiece(at, true);
-      if (visitFailure !== undefined) throw visitFailure.error;
+      finish();
       return;
     } else if (byte === COMMA && depth === 0 && at - pieceStart >= pieceBytes) {
       parsePiece(at, false);
