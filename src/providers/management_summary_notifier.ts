@@ -26,14 +26,18 @@ import type { SalesWindowReader } from './stock/sales_window_reader';
 import { StockSession } from './stock/stock_session';
 import { defaultSummaryServices } from './summary/default_dependencies';
 import type { DownloadedLists } from './summary/download_pipeline';
-import { inThreadProcessor, type DownloadProcessor } from './summary/download_processor';
+import {
+  inThreadProcessor,
+  readAsArriving,
+  type DownloadProcessor,
+} from './summary/download_processor';
 import {
   DownloadRecency,
   downloadScope,
   sameScope,
   type DownloadScope,
 } from './summary/download_recency';
-import { downloadBodies, type DownloadBodies } from './summary/download_requests';
+import { DOWNLOAD_PARTS, downloadBodies } from './summary/download_requests';
 import { ErpSession } from './summary/erp_session';
 import {
   downloadFailureOutcome,
@@ -542,13 +546,23 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     }
     const ticket = this._downloads.begin(this._currentScope());
 
-    let bodies: DownloadBodies;
+    // Each body is read as it arrives, while the others are still coming.
+    const reading = readAsArriving(this._processor);
     try {
-      bodies = await this._downloads.whileRunning(
+      await this._downloads.whileRunning(
         ticket,
-        downloadBodies(this.api, token, connection, this.startDate, this.endDate),
+        downloadBodies(
+          this.api,
+          token,
+          connection,
+          this.startDate,
+          this.endDate,
+          DOWNLOAD_PARTS,
+          reading.add,
+        ),
       );
     } catch (error) {
+      reading.cancel();
       if (!this._downloads.claim(ticket, this._currentScope())) {
         diagnosticLog.error(`Descarga superada que falló: ${failureText(error)}`, error);
         return;
@@ -557,14 +571,17 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       if (ticket.generation === this._generation) this._finishLoading();
       return;
     }
-    if (!this._downloads.claim(ticket, this._currentScope())) return;
+    if (!this._downloads.claim(ticket, this._currentScope())) {
+      reading.cancel();
+      return;
+    }
     const now = this._clock();
     const period = { startDate: this.startDate, endDate: this.endDate };
     // The reading takes a while off this thread: it still counts as running,
     // and a change meanwhile overtakes it.
     const outcome = await this._downloads.whileRunning(
       ticket,
-      this._processor.summarize(bodies, period, now).then(async (read) => {
+      reading.finish(period, now).then(async (read) => {
         // Figures on show give way only once the new lists' records are
         // built, a slice at a time, so that a screen open on them never
         // builds a whole list at once; first figures do not wait for theirs.

@@ -4,8 +4,13 @@ import { RecordReadError } from '../../models/record_reader';
 import { demoReplies } from '../../testing/demo_replies';
 import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
 import { UnexpectedReplyError, UnknownApiExpection } from '../../services/kolvane_api_exceptions';
-import { summarizeBodies, summarizeDownload, type SummaryPeriod } from './download_pipeline';
-import type { DownloadBodies, DownloadReplies } from './download_requests';
+import {
+  DownloadReading,
+  summarizeBodies,
+  summarizeDownload,
+  type SummaryPeriod,
+} from './download_pipeline';
+import { DOWNLOAD_PARTS, type DownloadBodies, type DownloadReplies } from './download_requests';
 
 const company = generateCompany({ seed: 3, today: '2026-06-15' });
 const NOW = new Date(2026, 5, 15, 10, 30);
@@ -74,6 +79,7 @@ describe('summarizeBodies', () => {
     ...Object.fromEntries(Object.entries(replies()).map(([part, json]) => [part, encode(json)])),
     ...changes,
   });
+  const bad = (text: string) => new TextEncoder().encode(text);
   const fromBodies = (given: DownloadBodies) =>
     summarizeBodies(given, NO_FILTER, new ManagementSummaryCalculator(), NOW);
 
@@ -132,5 +138,22 @@ describe('summarizeBodies', () => {
     const outcome = fromBodies(bodies(changes));
     expect(outcome.kind === 'failed' && outcome.failure).toBeInstanceOf(failure);
     expect(outcome.lists).toEqual({});
+  });
+
+  it.each<[string, Partial<DownloadBodies>]>([
+    ['a whole download', {}],
+    ['a bad record', { purchases: encode([7]) }],
+    ['bad records in two lists', { purchases: encode([7]), products: encode([7]) }],
+    ['a bad body before a bad record', { invoiceItems: bad('[{'), purchases: encode([7]) }],
+    ['a bad body after a bad record', { invoices: encode([7]), configuration: bad('{') }],
+  ])('reads %s as it does in order when the bodies arrive in any order', (_case, changes) => {
+    const given = bodies(changes);
+    const reading = new DownloadReading();
+    for (const part of [...DOWNLOAD_PARTS].reverse()) {
+      const body = given[part];
+      if (body) reading.add(part, body);
+    }
+    const arrived = reading.finish(NO_FILTER, new ManagementSummaryCalculator(), NOW);
+    expect(arrived).toStrictEqual(fromBodies(given));
   });
 });

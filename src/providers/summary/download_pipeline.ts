@@ -121,23 +121,21 @@ export function summarizeDownload(
   calculator: ManagementSummaryCalculator,
   now: Date,
 ): DownloadOutcome {
-  const readWhole: ReadList = (name, reader) => {
+  const readWhole: ListSource = (name) => {
     const reply = replies[name];
-    if (reply === undefined) return false;
+    if (reply === undefined) return undefined;
+    const reader = READERS[name]();
     reader.add(reply, 0);
-    return true;
+    return reader.finish();
   };
   return summarizeReplies(readWhole, () => replies.configuration, period, calculator, now);
 }
 
-/** Feeds the list's JSON to the reader; false when the download holds no such list. */
-type ReadList = <Name extends ListName>(
-  name: Name,
-  reader: ListReader<DownloadedLists[Name]>,
-) => boolean;
+/** The list read, undefined when the download holds no such list; throws when it failed. */
+type ListSource = <Name extends ListName>(name: Name) => DownloadedLists[Name] | undefined;
 
 function summarizeReplies(
-  readList: ReadList,
+  listOf: ListSource,
   configurationReply: () => unknown,
   period: SummaryPeriod,
   calculator: ManagementSummaryCalculator,
@@ -145,8 +143,8 @@ function summarizeReplies(
 ): DownloadOutcome {
   const read: { -readonly [Name in ListName]?: DownloadedLists[Name] } = {};
   const keep = <Name extends ListName>(name: Name) => {
-    const reader = READERS[name]();
-    if (readList(name, reader)) read[name] = reader.finish();
+    const list = listOf(name);
+    if (list !== undefined) read[name] = list;
   };
   try {
     for (const name of LIST_NAMES) keep(name);
@@ -194,18 +192,84 @@ function isBodyFailure(error: unknown): boolean {
   return error instanceof UnknownApiExpection || error instanceof UnexpectedReplyError;
 }
 
-/** Parses a body only to see that it would parse, a piece at a time. */
-function checkBody(part: DownloadPart, body: Uint8Array): void {
-  if (part === 'configuration') readReplyValue(body);
-  else forEachListPiece(body, LIST_PATHS[part], () => undefined);
+/**
+ * One part of a download read on its own: its list (or, for the
+ * configuration, its JSON value), or the failure that stopped it, and whether
+ * that failure was of the body itself (no JSON, or a list that is no array)
+ * rather than of a record in it.
+ */
+type PartRead =
+  | { readonly kind: 'read'; readonly value: unknown }
+  | { readonly kind: 'failed'; readonly failure: unknown; readonly ofBody: boolean };
+
+function failedRead(failure: unknown): PartRead {
+  return { kind: 'failed', failure, ofBody: isBodyFailure(failure) };
+}
+
+/** Reads one body a piece at a time, so that little of its text and values is held at once. */
+function readPart(part: DownloadPart, body: Uint8Array): PartRead {
+  try {
+    if (part === 'configuration') return { kind: 'read', value: readReplyValue(body) };
+    const reader: ListReader<unknown> = READERS[part]();
+    forEachListPiece(body, LIST_PATHS[part], (piece, first) => reader.add(piece, first));
+    return { kind: 'read', value: reader.finish() };
+  } catch (failure) {
+    return failedRead(failure);
+  }
 }
 
 /**
- * Decodes, parses and reads one body after the other, each a piece at a time,
- * so that little of any reply's text and values is held at once. A body that
- * is no JSON, or a list that is no array, fails the whole download with no
- * list read, as it does when the API client reads the replies; it wins over
- * a bad record anywhere.
+ * A download's parts read one by one as they arrive, in any order, and
+ * summed once all are in, with the outcome reading them in order would give:
+ * the first part in order that failed stops the reading, keeping the lists
+ * before it, unless a body from there on is no JSON (or a list no array),
+ * which fails the whole download with no list read.
+ */
+export class DownloadReading {
+  private readonly _parts = new Map<DownloadPart, PartRead>();
+
+  add(part: DownloadPart, body: Uint8Array): void {
+    this._parts.set(part, readPart(part, body));
+  }
+
+  finish(
+    period: SummaryPeriod,
+    calculator: ManagementSummaryCalculator,
+    now: Date,
+  ): DownloadOutcome {
+    const parts = this._parts;
+    let stoppedAt: number = DOWNLOAD_PARTS.length;
+    const valueOf = (part: DownloadPart): unknown => {
+      const read = parts.get(part);
+      if (read?.kind !== 'failed') return read?.value;
+      stoppedAt = DOWNLOAD_PARTS.indexOf(part);
+      throw read.failure;
+    };
+    // Each list's value is the list its reader built for that very name.
+    const listOf = valueOf as ListSource;
+    const outcome = summarizeReplies(
+      listOf,
+      () => valueOf('configuration'),
+      period,
+      calculator,
+      now,
+    );
+    if (outcome.kind !== 'failed') return outcome;
+    for (const part of DOWNLOAD_PARTS.slice(stoppedAt)) {
+      const read = parts.get(part);
+      if (read?.kind === 'failed' && read.ofBody) {
+        return { kind: 'failed', lists: {}, failure: read.failure };
+      }
+    }
+    return outcome;
+  }
+}
+
+/**
+ * Decodes, parses and reads one body after the other, each a piece at a
+ * time. A body that is no JSON, or a list that is no array, fails the whole
+ * download with no list read, as it does when the API client reads the
+ * replies; it wins over a bad record anywhere.
  */
 export function summarizeBodies(
   bodies: DownloadBodies,
@@ -213,43 +277,10 @@ export function summarizeBodies(
   calculator: ManagementSummaryCalculator,
   now: Date,
 ): DownloadOutcome {
-  const parsed = new Set<DownloadPart>();
-  let bodyFailure: { readonly failure: unknown } | undefined;
-  const noting = <T>(part: DownloadPart, parse: () => T): T => {
-    parsed.add(part);
-    try {
-      return parse();
-    } catch (failure) {
-      if (isBodyFailure(failure)) bodyFailure = { failure };
-      throw failure;
-    }
-  };
-  const readPieces: ReadList = (name, reader) => {
-    const body = bodies[name];
-    if (body === undefined) return false;
-    noting(name, () =>
-      forEachListPiece(body, LIST_PATHS[name], (piece, first) => reader.add(piece, first)),
-    );
-    return true;
-  };
-  const configurationReply = () => {
-    const body = bodies.configuration;
-    return body === undefined ? undefined : noting('configuration', () => readReplyValue(body));
-  };
-  const outcome = summarizeReplies(readPieces, configurationReply, period, calculator, now);
-  if (outcome.kind === 'failed' && bodyFailure === undefined) {
-    for (const part of DOWNLOAD_PARTS) {
-      const body = bodies[part];
-      if (parsed.has(part) || body === undefined) continue;
-      try {
-        checkBody(part, body);
-      } catch (failure) {
-        bodyFailure = { failure };
-        break;
-      }
-    }
+  const reading = new DownloadReading();
+  for (const part of DOWNLOAD_PARTS) {
+    const body = bodies[part];
+    if (body !== undefined) reading.add(part, body);
   }
-  return bodyFailure === undefined
-    ? outcome
-    : { kind: 'failed', lists: {}, failure: bodyFailure.failure };
+  return reading.finish(period, calculator, now);
 }

@@ -6,12 +6,37 @@
 import type { Remote } from 'comlink';
 import type { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
 import type { DownloadOutcome, SummaryPeriod } from './download_pipeline';
-import type { DownloadBodies } from './download_requests';
+import type { DownloadBodies, DownloadPart } from './download_requests';
 import type { DownloadWorker, TransferredBodies } from './download_worker';
+
+/** A download whose bodies are handed over one by one as they arrive. */
+export interface ArrivingDownload {
+  /** Takes one body as it arrives; it may be read while the others are still coming. */
+  add(part: DownloadPart, body: Uint8Array): void;
+  /** The outcome once every body is in. Never rejects, as `summarize`. */
+  finish(period: SummaryPeriod, now: Date): Promise<DownloadOutcome>;
+  /** The download will not be summed: what was read of it is let go. */
+  cancel(): void;
+}
 
 export interface DownloadProcessor {
   /** Never rejects: a failure of the processing itself comes back as a failed outcome. */
   summarize(bodies: DownloadBodies, period: SummaryPeriod, now: Date): Promise<DownloadOutcome>;
+  /** Reads a download's bodies as they arrive; without it they are summed once all are in. */
+  readAsArriving?(): ArrivingDownload;
+}
+
+/** The processor's own reading as bodies arrive, or else all of them summed at the end. */
+export function readAsArriving(processor: DownloadProcessor): ArrivingDownload {
+  if (processor.readAsArriving) return processor.readAsArriving();
+  const bodies: { [Part in DownloadPart]?: Uint8Array } = {};
+  return {
+    add: (part, body) => {
+      bodies[part] = body;
+    },
+    finish: (period, now) => processor.summarize(bodies, period, now),
+    cancel: () => undefined,
+  };
 }
 
 /** Each day's sales from `firstDay` to `today` in the sales documents' body, read on this thread. */
@@ -37,16 +62,18 @@ export function inThreadProcessor(calculator: ManagementSummaryCalculator): Down
   };
 }
 
-/** Each body's bytes in a buffer of their own, which the transfer then takes from the page. */
+/** The body's bytes in a buffer of their own, which the transfer then takes from the page. */
+function bufferOf(body: Uint8Array): ArrayBuffer {
+  const whole =
+    body.buffer instanceof ArrayBuffer &&
+    body.byteOffset === 0 &&
+    body.byteLength === body.buffer.byteLength;
+  return whole ? body.buffer : body.slice().buffer;
+}
+
 function transferable(bodies: DownloadBodies): TransferredBodies {
   const buffers: { [part: string]: ArrayBuffer } = {};
-  for (const [part, body] of Object.entries(bodies)) {
-    const whole =
-      body.buffer instanceof ArrayBuffer &&
-      body.byteOffset === 0 &&
-      body.byteLength === body.buffer.byteLength;
-    buffers[part] = whole ? body.buffer : body.slice().buffer;
-  }
+  for (const [part, body] of Object.entries(bodies)) buffers[part] = bufferOf(body);
   return buffers;
 }
 
@@ -71,6 +98,7 @@ interface RunningWorker {
 
 export class WorkerDownloadProcessor implements DownloadProcessor {
   private _running: Promise<RunningWorker | undefined> | undefined;
+  private _nextDownload = 1;
 
   // The worker starts with the processor, so that it is ready by the first download.
   constructor(
@@ -78,6 +106,54 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
     private readonly _fallback: DownloadProcessor,
   ) {
     this._running = this._start();
+  }
+
+  readAsArriving(): ArrivingDownload {
+    const id = this._nextDownload++;
+    const running = (this._running ??= this._start());
+    // Bodies kept here only when no worker could start, for the calling thread.
+    const kept: { [Part in DownloadPart]?: Uint8Array } = {};
+    const handedOver: Promise<void>[] = [];
+    const handOver = async (part: DownloadPart, body: Uint8Array) => {
+      const worker = await running;
+      if (!worker) {
+        kept[part] = body;
+        return;
+      }
+      const { transfer } = await import('comlink');
+      const buffer = bufferOf(body);
+      await Promise.race([worker.remote.add(id, part, transfer(buffer, [buffer])), worker.failed]);
+    };
+    return {
+      add: (part, body) => {
+        const handing = handOver(part, body);
+        // Awaited by `finish`; only a rejection that no call awaits would be reported.
+        handing.catch(() => undefined);
+        handedOver.push(handing);
+      },
+      finish: async (period, now) => {
+        try {
+          await Promise.all(handedOver);
+          const worker = await running;
+          if (!worker) return await this._fallback.summarize(kept, period, now);
+          const unpacking = import('./download_transfer');
+          unpacking.catch(() => undefined);
+          const packed = await Promise.race([worker.remote.finish(id, period, now), worker.failed]);
+          const { unpackOutcome } = await unpacking;
+          return unpackOutcome(packed, nextTask);
+        } catch (failure) {
+          // The worker went with what it held; the next download starts a new one.
+          void running.then((worker) => worker?.worker.terminate());
+          if (this._running === running) this._running = undefined;
+          return { kind: 'failed', lists: {}, failure };
+        }
+      },
+      cancel: () => {
+        void Promise.allSettled(handedOver)
+          .then(async () => (await running)?.remote.cancel(id))
+          .catch(() => undefined);
+      },
+    };
   }
 
   async summarize(

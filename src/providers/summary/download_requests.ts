@@ -65,7 +65,8 @@ export function dateQueryParameters(
 
 /**
  * The bodies of the parts asked for (all nine unless told), requested at once;
- * the first failure is raised once all have ended.
+ * the first failure is raised once all have ended. `onBody` gets each body as
+ * it arrives, so that it can be read while the others are still coming.
  */
 export async function downloadBodies(
   api: KolvaneApi,
@@ -74,6 +75,7 @@ export async function downloadBodies(
   start: Date | undefined,
   end: Date | undefined,
   parts: readonly DownloadPart[] = DOWNLOAD_PARTS,
+  onBody?: (part: DownloadPart, body: Uint8Array) => void,
 ): Promise<DownloadBodies> {
   const { baseUrl } = connection;
   const query = dateQueryParameters(start, end);
@@ -82,12 +84,18 @@ export async function downloadBodies(
     const path =
       part === 'configuration' ? `config/${String(connection.configId)}` : LIST_PATHS[part];
     const parameters: QueryParameters | undefined = DATED_PARTS.has(part) ? query : undefined;
-    return api.getDataBody(token, baseUrl, path, parameters).catch((error: unknown) => {
-      failures.push(
-        part === 'configuration' ? configurationFailure(connection.configId, error) : error,
-      );
-      return undefined;
-    });
+    return api.getDataBody(token, baseUrl, path, parameters).then(
+      (body) => {
+        onBody?.(part, body);
+        return body;
+      },
+      (error: unknown) => {
+        failures.push(
+          part === 'configuration' ? configurationFailure(connection.configId, error) : error,
+        );
+        return undefined;
+      },
+    );
   };
   const settled = await Promise.all(
     parts.map(async (part) => [part, await request(part)] as const),

@@ -97,6 +97,17 @@ describe('the download worker', () => {
     );
   });
 
+  it('reads the bodies one by one as they arrive, in any order, to the same outcome', async () => {
+    const arriving = workerProcessor().readAsArriving();
+    const given = bodiesOf(company, JUNE);
+    for (const part of Object.keys(given).reverse() as (keyof DownloadBodies)[]) {
+      const body = given[part];
+      if (body) arriving.add(part, body);
+    }
+    const fromWorker = await arriving.finish(JUNE, NOW);
+    expectSameOutcome(fromWorker, await inThread.summarize(bodiesOf(company, JUNE), JUNE, NOW));
+  });
+
   it("sums an earlier period's dated lists against the balances and expenses it is given", async () => {
     const shown = await inThread.summarize(bodiesOf(company, JUNE), JUNE, NOW);
     if (shown.kind !== 'summarized') throw new Error(shown.kind);

@@ -1,8 +1,10 @@
 // The download worker: reads the reply bodies the page hands over and sums
-// them, off the page's thread; the page gets back what the screens show.
+// them, off the page's thread; the page gets back what the screens show. The
+// bodies of one download may come one by one as they arrive, each read at
+// once.
 import { expose, transfer } from 'comlink';
 import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
-import { summarizeBodies, type SummaryPeriod } from './download_pipeline';
+import { DownloadReading, summarizeBodies, type SummaryPeriod } from './download_pipeline';
 import type { DownloadPart } from './download_requests';
 import { salesHistoryTotals } from './sales_history_reading';
 import { packedTransferables, packOutcome, type PackedOutcome } from './download_transfer';
@@ -18,14 +20,46 @@ function viewsOf(bodies: TransferredBodies): { [part: string]: Uint8Array } {
   );
 }
 
+// The downloads being read, by the number the page gave each.
+const readings = new Map<number, DownloadReading>();
+
+function readingOf(id: number): DownloadReading {
+  let reading = readings.get(id);
+  if (!reading) {
+    reading = new DownloadReading();
+    readings.set(id, reading);
+  }
+  return reading;
+}
+
+function handedBack(packed: PackedOutcome): PackedOutcome {
+  return transfer(packed, packedTransferables(packed));
+}
+
 const downloadWorker = {
   ready(): boolean {
     return true;
   },
 
   summarize(bodies: TransferredBodies, period: SummaryPeriod, now: Date): PackedOutcome {
-    const packed = packOutcome(summarizeBodies(viewsOf(bodies), period, calculator, now));
-    return transfer(packed, packedTransferables(packed));
+    return handedBack(packOutcome(summarizeBodies(viewsOf(bodies), period, calculator, now)));
+  },
+
+  /** Reads one body of download `id` as soon as it arrives. */
+  add(id: number, part: DownloadPart, body: ArrayBuffer): void {
+    readingOf(id).add(part, new Uint8Array(body));
+  },
+
+  /** Sums download `id` once all its bodies are in. */
+  finish(id: number, period: SummaryPeriod, now: Date): PackedOutcome {
+    const reading = readingOf(id);
+    readings.delete(id);
+    return handedBack(packOutcome(reading.finish(period, calculator, now)));
+  },
+
+  /** Forgets download `id`: it was overtaken or failed. */
+  cancel(id: number): void {
+    readings.delete(id);
   },
 
   /** The last days' sales behind the stock screen, read apart from any summary. */
