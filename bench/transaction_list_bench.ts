@@ -3,15 +3,10 @@
 // built, against the goal of 200 ms and fewer than 100 entries; and the time
 // from a keystroke in its search field to the entries found, painted, with
 // the CPU slowed four times as on a mid-range phone, against 100 ms.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright';
-import { build, preview } from 'vite';
-import { chromiumArgs, findChromium } from '../scripts/chromium_path';
 import { ms } from './bench_support';
+import { median, withBenchPage } from './page_bench';
 import {
   isListBenchResult,
   isSearchTimes,
@@ -30,43 +25,13 @@ const GOAL_BUILT = 100;
 const SCROLL_FRAMES = 120;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), 'list_page');
-const outDir = mkdtempSync(join(tmpdir(), 'kolvane-list-bench-'));
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function main(): Promise<void> {
-  const config = {
-    root,
-    configFile: false as const,
-    logLevel: 'warn' as const,
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify('bench') },
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
-  };
-  await build(config);
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server gave no address');
-
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const cold: ListBenchResult[] = [];
   const warm: ListBenchResult[] = [];
   const slowed: SearchTimes[] = [];
   const unslowed: SearchTimes[] = [];
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-VE',
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const slowDown = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await withBenchPage(root, async ({ page, slowDown, url }) => {
     const openList = async (): Promise<ListBenchResult> => {
       const result: unknown = await page.evaluate(() => window.listBench?.openList());
       if (!isListBenchResult(result)) throw new Error('the bench page reported no figures');
@@ -98,11 +63,7 @@ async function main(): Promise<void> {
         await slowDown(1);
       }
     }
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 
   console.log(`20,000 invoices, Chromium 412x915, ${RUNS} page loads, each opening the list twice`);
   const openLine = (label: string, results: readonly ListBenchResult[]) => {

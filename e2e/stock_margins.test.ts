@@ -26,6 +26,9 @@ test('what to reorder, with the threshold remembered for the connection', async 
   await expect(
     topPage(page).getByText('Ventas del 18/03/2026 al 15/06/2026, devoluciones descontadas.'),
   ).toBeVisible();
+  // 33 products: the first 25, then the rest on request.
+  await expect(rows(page)).toHaveCount(25);
+  await topPage(page).getByRole('button', { name: 'Mostrar 8 más' }).click();
   await expect(rows(page)).toHaveCount(33);
   // The sold out come first, the fastest sellers first.
   const first = rows(page).first();
@@ -33,10 +36,12 @@ test('what to reorder, with the threshold remembered for the connection', async 
   await expect(first).toContainText('Agotado');
   await expect(first).toContainText('Existencia: 0,00 · 7,53 por día');
 
+  await topPage(page).getByRole('button', { name: 'Cambiar' }).click();
   await fillField(page, 'Días de cobertura', '30');
   await page.keyboard.press('Enter');
-  // 57 under 30 days: the first 50, then the rest on request.
-  await expect(rows(page)).toHaveCount(50);
+  // 57 under 30 days.
+  await expect(rows(page)).toHaveCount(25);
+  await topPage(page).getByRole('button', { name: 'Mostrar 25 más' }).click();
   await topPage(page).getByRole('button', { name: 'Mostrar 7 más' }).click();
   await expect(rows(page)).toHaveCount(57);
 
@@ -51,7 +56,8 @@ test('what to reorder, with the threshold remembered for the connection', async 
   await page.reload();
   await new LoginPage(page).login();
   await openStock(page);
-  await expect(rows(page)).toHaveCount(50);
+  await expect(topPage(page).getByText('Umbral de cobertura: 30 días')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Mostrar 25 más' })).toBeVisible();
 });
 
 test('what has not sold, against the whole inventory', async ({ page }) => {

@@ -106,7 +106,7 @@ export function ManagementSummaryScreen() {
   const isShown = useMounted();
   const readNotifier = useSummaryNotifierReader();
   const openSettingsThroughGate = useNavigateToSettings();
-  usePreloadedScreens(FigureListScreen);
+  usePreloadedScreens(FigureListScreen, StockScreen);
 
   async function _navigateToSettings() {
     await openSettingsThroughGate(async (result) => {

@@ -95,13 +95,10 @@ export function stockRow(
   };
 }
 
-const byCode = (a: StockRow, b: StockRow) =>
-  a.product.codprod < b.product.codprod ? -1 : a.product.codprod > b.product.codprod ? 1 : 0;
-
+// Both sorts are stable: equal rows keep the order of the products list.
 function restockOrder(a: StockRow, b: StockRow): number {
   if (a.outOfStock !== b.outOfStock) return a.outOfStock ? -1 : 1;
-  if (a.outOfStock) return b.unitsPerDay - a.unitsPerDay || byCode(a, b);
-  return a.coverDays - b.coverDays || byCode(a, b);
+  return a.outOfStock ? b.unitsPerDay - a.unitsPerDay : a.coverDays - b.coverDays;
 }
 
 /**
@@ -127,15 +124,20 @@ export function stockCover(
       continue;
     }
     const movement = movements.get(product.codprod);
-    const row = stockRow(product, movement, windowDays);
-    if (row.outOfStock || (row.coverDays > 0 && row.coverDays < coverDays)) restock.push(row);
-    else if (product.existen > 0 && movement?.lastSale === undefined) {
+    // Most products are in neither list: only those in one get a row.
+    const stock = product.existen;
+    const net = movement?.netUnits ?? 0;
+    const sold = movement?.lastSale !== undefined;
+    if (stock > 0 && !sold) {
+      const row = stockRow(product, movement, windowDays);
       dormant.push(row);
       dormantValue += row.valueAtCost;
+    } else if (net > 0 && (stock <= 0 || stock / (net / windowDays) < coverDays)) {
+      restock.push(stockRow(product, movement, windowDays));
     }
   }
   restock.sort(restockOrder);
-  dormant.sort((a, b) => b.valueAtCost - a.valueAtCost || byCode(a, b));
+  dormant.sort((a, b) => b.valueAtCost - a.valueAtCost);
   const inventoryValue = wholeValue - fixturesValue;
   return {
     restock,

@@ -4,11 +4,14 @@ import { OwnerRowCard } from '../owner/owner_row';
 import { stockAmount, stockCount } from './stock_format';
 import { stockTexts } from './stock_texts';
 
-const PAGE = 50;
+// A few screens of rows: the first ones paint at once, the rest on request.
+const PAGE = 25;
 
 /** The first rows of a long list, and a button that shows the next ones. */
 export function PagedRows<T>({ items, row }: { items: readonly T[]; row: (item: T) => ReactNode }) {
-  const [shown, setShown] = useState(PAGE);
+  // A new list (another threshold, new figures) starts again from its first rows.
+  const [paged, setPaged] = useState({ items, shown: PAGE });
+  const shown = paged.items === items ? paged.shown : PAGE;
   const more = Math.min(PAGE, items.length - shown);
   return (
     <>
@@ -20,7 +23,7 @@ export function PagedRows<T>({ items, row }: { items: readonly T[]; row: (item: 
           className="stock-more"
           fill="clear"
           expand="block"
-          onClick={() => setShown(shown + PAGE)}
+          onClick={() => setPaged({ items, shown: shown + PAGE })}
         >
           {stockTexts.showMore(stockCount(more))}
         </IonButton>

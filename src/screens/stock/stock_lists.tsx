@@ -1,64 +1,22 @@
 // The two lists worked out from the last days of sales: what to reorder and
 // what has not sold. Each row opens its product.
-import { calculatorOutline } from 'ionicons/icons';
 import { useNavigator } from '../../navigation/navigator';
-import {
-  useSummaryNotifier,
-  useSummaryNotifierReader,
-} from '../../providers/summary_notifier_context';
+import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import type { SalesWindow } from '../../models/sales_window';
 import type { StockCover, StockRow } from '../../services/stock_cover';
 import { formatShare } from '../../utils/percent_format';
 import { getDeviceLocale } from '../../utils/formatters';
 import { ProductDetailScreen } from '../lazy_screens';
 import { OwnerRow, OwnerRowCard } from '../owner/owner_row';
-import { FormField } from '../settings/form_field';
-import { useState } from 'react';
+import { CoverDaysField } from './cover_days_field';
 import { PagedRows, TotalledRows } from './paged_rows';
-import { coverText, parseCoverDays, stockAmount, stockCount, stockQuantity } from './stock_format';
+import { coverText, stockAmount, stockCount, stockQuantity } from './stock_format';
 import { stockTexts } from './stock_texts';
 
 function useOpenProduct(window: SalesWindow) {
   const navigator = useNavigator();
   return (row: StockRow) =>
     void navigator.push(() => <ProductDetailScreen row={row} window={window} />);
-}
-
-/** The threshold, applied when the field is left with a valid number of days. */
-function CoverDaysField() {
-  const coverDays = useSummaryNotifier((n) => n.stock.coverDays);
-  const readNotifier = useSummaryNotifierReader();
-  const [typed, setTyped] = useState<string | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const apply = () => {
-    if (typed === undefined) return;
-    const days = parseCoverDays(typed);
-    if (days === undefined) {
-      setError(stockTexts.coverDaysInvalid);
-      return;
-    }
-    setError(undefined);
-    setTyped(undefined);
-    void readNotifier().stock.setCoverDays(days);
-  };
-  return (
-    <div
-      className="stock-threshold"
-      onBlur={apply}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') apply();
-      }}
-    >
-      <FormField
-        label={stockTexts.coverDaysLabel}
-        value={typed ?? String(coverDays)}
-        icon={calculatorOutline}
-        digitsOnly
-        error={error}
-        onChange={setTyped}
-      />
-    </div>
-  );
 }
 
 export function RestockList({ cover, window }: { cover: StockCover; window: SalesWindow }) {

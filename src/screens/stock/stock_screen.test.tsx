@@ -45,6 +45,7 @@ describe('the stock and margins screen', () => {
     expect(labels()).toEqual(['Harina', 'Arroz']);
     expect(document.querySelector('.owner-row')?.textContent).toContain('Agotado');
 
+    await page.getByRole('button', { name: 'Cambiar' }).click();
     await fillIonInput('Días de cobertura', '0');
     await userEvent.keyboard('{Enter}');
     await expectFieldError('Días de cobertura', 'Escriba un número entero de días entre 1 y 365.');
@@ -52,9 +53,9 @@ describe('the stock and margins screen', () => {
 
     await fillIonInput('Días de cobertura', '8');
     await userEvent.keyboard('{Enter}');
-    await expectFieldError('Días de cobertura', '');
     expect(setCoverDays).toHaveBeenCalledWith(8);
     await expect.poll(labels).toEqual(['Harina']);
+    await expect.element(page.getByText('Umbral de cobertura: 8 días')).toBeVisible();
   });
 
   it('says when a saved copy stands in for a failed load, and offers to try again', async () => {

@@ -10,6 +10,8 @@ export const stockTexts = {
     `Ventas del ${first} al ${last}, devoluciones descontadas.`,
   savedCopy: (moment: string) => `Copia guardada el ${moment}.`,
   coverDaysLabel: 'Días de cobertura',
+  coverDaysLine: (days: string) => `Umbral de cobertura: ${days}`,
+  coverDaysChange: 'Cambiar',
   coverDaysInvalid: 'Escriba un número entero de días entre 1 y 365.',
   restockHeading: (days: string) => `Productos agotados o con menos de ${days} de cobertura`,
   restockEmpty: (days: string) => `Ningún producto agotado ni con menos de ${days} de cobertura.`,

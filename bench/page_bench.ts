@@ -1,0 +1,61 @@
+// What the benches of one screen on a page of its own share: the page built
+// and served, and a phone-sized Chromium tab over it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type Page } from 'playwright';
+import { build, preview } from 'vite';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path';
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+export interface BenchPage {
+  readonly page: Page;
+  /** DevTools' slowdown of the page's thread; 1 is full speed. */
+  slowDown(rate: number): Promise<unknown>;
+  readonly url: string;
+}
+
+/** Builds the page under `root`, serves it, and runs `work` in a tab at 412x915; then takes it all down. */
+export async function withBenchPage<T>(
+  root: string,
+  work: (bench: BenchPage) => Promise<T>,
+): Promise<T> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kolvane-page-bench-'));
+  const config = {
+    root,
+    configFile: false as const,
+    logLevel: 'warn' as const,
+    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify('bench') },
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  };
+  let browser: Browser | undefined;
+  const server = await build(config).then(() =>
+    preview({ ...config, preview: { host: '127.0.0.1', port: 0 } }),
+  );
+  try {
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('the preview server gave no address');
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'es-VE',
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const slowDown = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return await work({ page, slowDown, url });
+  } finally {
+    await browser?.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
