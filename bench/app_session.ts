@@ -70,7 +70,7 @@ export async function setUp(page: CdpPage, url: string, erp: DemoErp): Promise<v
   await fill(page, 'Clave del Tervalis *', erp.password);
   await fill(page, 'Intervalo de refrescamiento (segundos) *', '3600');
   await fill(page, 'Nombre del Terminal *', 'bench');
-  await fill(page, 'ID de la configuracion *', '1');
+  await fill(page, 'ID de la configuración *', '1');
   await press(page, 'Probar y Guardar');
   await page.waitFor(callInPage(screenReady, 'Inicio de Sesión'), 'the login form', 60_000);
 }

@@ -3,17 +3,17 @@ import { SummaryPage } from './pages/summary_page';
 
 test('from a figure to one invoice and back to the summary', async ({ page }) => {
   const summary = await SummaryPage.reach(page);
-  const list = await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a credito');
+  const list = await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a crédito');
 
   const title = (await list.entryTitles().nth(1).textContent()) ?? '';
   const numerod = /- Doc: (.+)$/.exec(title)?.[1] ?? '';
   expect(numerod).not.toBe('');
   const detail = await list.openEntry(1, new RegExp(`^Detalle (Factura|Devolución) ${numerod}$`));
   await expect(
-    detail.content().getByRole('heading', { name: 'Informacion del Cliente' }),
+    detail.content().getByRole('heading', { name: 'Información del cliente' }),
   ).toBeVisible();
   // The demo's documents all have lines whose products are in its catalogue.
-  await expect(detail.content().getByText('Codigo:', { exact: true }).first()).toBeVisible();
+  await expect(detail.content().getByText('Código:', { exact: true }).first()).toBeVisible();
   await expect(detail.content().getByText('Producto no encontrado.')).toHaveCount(0);
 
   await detail.back();
@@ -23,8 +23,8 @@ test('from a figure to one invoice and back to the summary', async ({ page }) =>
 
 test.describe('account documents', () => {
   for (const { row, list: listTitle, detail: detailTitle } of [
-    { row: /Total cuentas por Cobrar:/, list: 'Total cuentas por cobrar', detail: 'Detalle CxC' },
-    { row: /Total Cuentas por Pagar:/, list: 'Total Cuentas por pagar', detail: 'Detalle CxP' },
+    { row: /Total cuentas por cobrar:/, list: 'Total cuentas por cobrar', detail: 'Detalle CxC' },
+    { row: /Total cuentas por pagar:/, list: 'Total cuentas por pagar', detail: 'Detalle CxP' },
   ]) {
     test(`"${listTitle}" opens a document's detail`, async ({ page }) => {
       const summary = await SummaryPage.reach(page);

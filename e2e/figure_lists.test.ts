@@ -7,7 +7,7 @@ import { screenTitle, topPage } from './support/ionic';
 const FIGURE_LISTS = [
   {
     row: /^Ventas netas a crédito:/,
-    title: 'Facturas a credito',
+    title: 'Facturas a crédito',
     figure: '316.774,84',
     complete: {
       sum: '411.616,80',
@@ -40,7 +40,7 @@ const FIGURE_LISTS = [
     counted: '69 documentos · Total: 853.199,42',
   },
   {
-    row: /^Cuentas por Pagar Vencidas:/,
+    row: /^Cuentas por pagar vencidas:/,
     title: 'Cuentas por pagar vencidas',
     figure: '2.719.211,30',
     complete: {

@@ -16,7 +16,7 @@ import {
 } from './support/ionic';
 
 const REFUSED_LOGIN =
-  'Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 401).';
+  'Credenciales inválidas, clave o identificador de la aplicación incorrectos, o acceso denegado (código 401).';
 
 test('a first run: splash, a setup that refuses bad values, then the settings alone', async ({
   page,
@@ -64,11 +64,11 @@ test('settings test a connection before saving it', async ({ page }) => {
   // Every validator on a blank form, only once "Probar y Guardar" is pressed.
   await expectNoFieldError(page, 'URL del KOLVANE Tervalis *');
   await settings.saveRefused();
-  await expect(fieldError(page, 'URL del KOLVANE Tervalis *')).toHaveText('Ingresa la URL base');
+  await expect(fieldError(page, 'URL del KOLVANE Tervalis *')).toHaveText('Ingrese la URL base');
   await expect(fieldError(page, 'Intervalo de refrescamiento (segundos) *')).toHaveText(
-    'Ingresa el intervalo',
+    'Ingrese el intervalo',
   );
-  await expectNoFieldError(page, 'ID de la configuracion *');
+  await expectNoFieldError(page, 'ID de la configuración *');
 
   await (await settings.fill({ password: 'equivocada' })).saveRefused();
   await expect(snackBar(page, `Error: ${REFUSED_LOGIN}`)).toBeVisible({ timeout: SCREEN_TIMEOUT });
@@ -91,7 +91,7 @@ test('settings test a connection before saving it', async ({ page }) => {
 
   // The same alias is refused after the test login, which filled the company name.
   await (await again.fill({ alias: 'Principal' })).saveRefused();
-  await expect(snackBar(page, 'Error: Ya existe una conexion con ese alias.')).toBeVisible({
+  await expect(snackBar(page, 'Error: Ya existe una conexión con ese alias.')).toBeVisible({
     timeout: SCREEN_TIMEOUT,
   });
   await expect(field(page, 'Nombre de Empresa')).toHaveValue(companyName);
@@ -183,7 +183,7 @@ test('edit, delete and activate saved connections', async ({ page }) => {
   // Delete: a tap outside the confirmation answers no, "Eliminar" removes it.
   await edited.askToDelete('Sucursal');
   await expect(
-    edited.deleteConfirmation().getByText(/^¿Seguro que quieres eliminar la conexión para ".+"\?$/),
+    edited.deleteConfirmation().getByText(/^¿Seguro que quiere eliminar la conexión para ".+"\?$/),
   ).toBeVisible();
   await page.mouse.click(20, 300);
   await expect(edited.deleteConfirmation()).toHaveCount(0);

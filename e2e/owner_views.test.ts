@@ -90,16 +90,16 @@ test('June against May and against June of last year, remembered after a restart
     .toMatch(/^vs\. 1–15 may\.: -13,6 ?% \| vs\. 1–15 jun\. 2025: -1,3 ?%$/);
   await expect(page.getByText('1–15 jun. frente a 1–15 may. y 1–15 jun. 2025')).toBeVisible();
   // Fifteen days of expenses on every side: no change, and no colour.
-  expect(await changesOf(page, 'Gastos y Costos (aproximados):')).toMatch(
+  expect(await changesOf(page, 'Gastos y costos (aproximados):')).toMatch(
     /^vs\. 1–15 may\.: 0,0 ?% \| vs\. 1–15 jun\. 2025: 0,0 ?%$/,
   );
-  const expenses = page.locator('.summary-row').filter({ hasText: 'Gastos y Costos' });
+  const expenses = page.locator('.summary-row').filter({ hasText: 'Gastos y costos' });
   await expect(expenses.locator('.summary-change--neutral')).toHaveCount(2);
-  expect(await changesOf(page, 'I.V.A. en Compras:')).toMatch(
+  expect(await changesOf(page, 'I.V.A. en compras:')).toMatch(
     /^vs\. 1–15 may\.: -1,7 ?% \| vs\. 1–15 jun\. 2025: \+36,4 ?%$/,
   );
   // Less cost is good news, less sales bad.
-  const cost = page.locator('.summary-row').filter({ hasText: 'Costo de mercancia vendida:' });
+  const cost = page.locator('.summary-row').filter({ hasText: 'Costo de mercancía vendida:' });
   await expect(cost.locator('.summary-change--good')).toHaveCount(2);
   const sales = page.locator('.summary-row').filter({ hasText: 'Total ventas netas:' });
   await expect(sales.locator('.summary-change--bad')).toHaveCount(2);

@@ -16,7 +16,7 @@ test('a searched and ordered list is downloaded as the CSV a Spanish spreadsheet
   page,
 }) => {
   const summary = await SummaryPage.reach(page);
-  await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a credito');
+  await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a crédito');
   await expect(totalsLine(page)).toHaveText(/^[\d.]+ documentos? · Total: [\d.]+,\d{2}$/);
   const allCount = Number(
     (await totalsLine(page).textContent())?.split(' ')[0]?.replace(/\./g, ''),

@@ -7,24 +7,24 @@ const JUNE_FIGURES: ReadonlyArray<readonly [label: string, shown: string]> = [
   ['Total ventas netas:', '623.448,73'],
   ['Ventas netas a crédito:', '316.774,84'],
   ['Ventas netas de contado:', '306.673,89'],
-  ['Costo de mercancia vendida:', '506.326,29'],
+  ['Costo de mercancía vendida:', '506.326,29'],
   ['Utilidad bruta:', '117.122,44'],
-  ['Gastos y Costos (aproximados):', '152.500,00'],
+  ['Gastos y costos (aproximados):', '152.500,00'],
   ['Utilidad o pérdida (aproximada):', '-52.459,56'],
-  ['Total Cuentas por Pagar:', '4,29 M'],
-  ['Total cuentas por Cobrar:', '1,21 M'],
+  ['Total cuentas por pagar:', '4,29 M'],
+  ['Total cuentas por cobrar:', '1,21 M'],
   ['Inventario total:', '3,51 M'],
   ['Inventario de enseres:', '869.719,71'],
   ['Cuentas por cobrar vencidas:', '853.199,42'],
-  ['Cuentas por Pagar Vencidas:', '2,72 M'],
-  ['Pagos anticipados de Clientes', '24.065,42'],
-  ['Total I.V.A. por Pagar:', '-65.261,05'],
-  ['I.V.A. en Ventas:', '78.980,81'],
-  ['IVA Retenido por Clientes:', '37.460,42'],
-  ['I.S.L.R. Retenido por Clientes:', '378,32'],
-  ['I.V.A. en Compras:', '144.241,86'],
-  ['IVA Retenido a Proveedores:', '1,18 M'],
-  ['I.S.L.R. Retenido a Proveedores:', '20.215,18'],
+  ['Cuentas por pagar vencidas:', '2,72 M'],
+  ['Pagos anticipados de clientes:', '24.065,42'],
+  ['Total I.V.A. por pagar:', '-65.261,05'],
+  ['I.V.A. en ventas:', '78.980,81'],
+  ['I.V.A. retenido por clientes:', '37.460,42'],
+  ['I.S.L.R. retenido por clientes:', '378,32'],
+  ['I.V.A. en compras:', '144.241,86'],
+  ['I.V.A. retenido a proveedores:', '1,18 M'],
+  ['I.S.L.R. retenido a proveedores:', '20.215,18'],
 ];
 
 test('the data view shows the demo company figures for the current month', async ({ page }) => {
@@ -39,7 +39,7 @@ test('the data view shows the demo company figures for the current month', async
 
 test('a figure opens its documents, and back returns to the summary', async ({ page }) => {
   const summary = await SummaryPage.reach(page);
-  const list = await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a credito');
+  const list = await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a crédito');
   await list.backToSummary();
 });
 
@@ -49,7 +49,7 @@ test('with the filter cleared, the expenses run over the span of the sales docum
   const summary = await SummaryPage.reach(page);
   await page.getByRole('button', { name: 'Limpiar filtro' }).click();
   await expect(page.getByText('Inicio - Fin', { exact: true })).toBeVisible();
-  await expect(summary.rowValue('Gastos y Costos (aproximados, 24 meses):')).toHaveText('3,71 M');
+  await expect(summary.rowValue('Gastos y costos (aproximados, 24 meses):')).toHaveText('3,71 M');
 });
 
 test('a preset chip sets its period in one tap and is marked', async ({ page }) => {
@@ -60,5 +60,5 @@ test('a preset chip sets its period in one tap and is marked', async ({ page }) 
   await expect(page.getByText('01/05/2026 - 31/05/2026', { exact: true })).toBeVisible();
   await expect(chip('Mes anterior')).toHaveAttribute('aria-pressed', 'true');
   // Thirty-one days of the month's 152.500,00.
-  await expect(summary.rowValue('Gastos y Costos (aproximados):')).toHaveText('157.583,33');
+  await expect(summary.rowValue('Gastos y costos (aproximados):')).toHaveText('157.583,33');
 });

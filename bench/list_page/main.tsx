@@ -115,7 +115,7 @@ async function openList(): Promise<ListBenchResult> {
   performance.mark('list-open');
   void nav.push(() => (
     <TransactionListScreen
-      title="Facturas a credito"
+      title="Facturas a crédito"
       items={invoices}
       itemBuilder={countingBuilder}
       kind={invoiceListKind}

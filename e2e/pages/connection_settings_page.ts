@@ -63,7 +63,7 @@ export class ConnectionSettingsPage {
     await fillField(this.page, 'Clave del Tervalis *', password);
     await fillField(this.page, 'Intervalo de refrescamiento (segundos) *', interval);
     await fillField(this.page, 'Nombre del Terminal *', terminal);
-    await fillField(this.page, 'ID de la configuracion *', configId);
+    await fillField(this.page, 'ID de la configuración *', configId);
     return this;
   }
 

@@ -1,4 +1,6 @@
 // Texts of the admin password dialog.
+import { failureMessage } from '../utils/failure_message';
+
 export const adminTexts = {
   title: 'Acceso de Administrador',
   passwordLabel: 'Contraseña',
@@ -9,7 +11,7 @@ export const adminTexts = {
     `Contraseña incorrecta. Demasiados intentos fallidos: espere ${wait} antes de volver a intentarlo.`,
   waitBeforeRetry: (wait: string) =>
     `Demasiados intentos fallidos. Espere ${wait} antes de volver a intentarlo.`,
-  unexpectedFailure: (text: string) => `Error: ${text}`,
+  unexpectedFailure: (text: string) => failureMessage('Error: ', text),
   cancel: 'Cancelar',
   enter: 'Ingresar',
 } as const;

@@ -62,7 +62,7 @@ async function fillForm(
     password: 'Clave del Tervalis *',
     interval: 'Intervalo de refrescamiento (segundos) *',
     terminal: 'Nombre del Terminal *',
-    configId: 'ID de la configuracion *',
+    configId: 'ID de la configuración *',
   } as const;
   for (const [name, value] of Object.entries(values))
     await fillIonInput(labels[name as keyof typeof labels], value);
@@ -86,11 +86,11 @@ describe('ConnectionSettingsScreen', () => {
   it('opens in new mode with only the configuration id filled, and no back arrow as the only page', async () => {
     await open();
     await expect.element(page.getByText('Nueva Conexión', { exact: true })).toBeVisible();
-    await expect.element(page.getByText('Aún no has guardado ninguna conexión.')).toBeVisible();
+    await expect.element(page.getByText('Aún no ha guardado ninguna conexión.')).toBeVisible();
     expect(ionInputValue('Usuario')).toBe('DEMO');
     expect(ionInputValue('Intervalo de refrescamiento (segundos) *')).toBe('');
     expect(ionInputValue('Nombre del Terminal *')).toBe('');
-    expect(ionInputValue('ID de la configuracion *')).toBe('1');
+    expect(ionInputValue('ID de la configuración *')).toBe('1');
     expect(document.querySelector('[aria-label="Volver"]')).toBeNull();
   });
 
@@ -106,8 +106,8 @@ describe('ConnectionSettingsScreen', () => {
   });
 
   it.each([
-    ['0', '0', 'Debe ser > 0', 'El ID debe ser un valor númerico mayor a cero (0).'],
-    ['', '', 'Ingresa el intervalo', 'Ingresa el ID de la configuración'],
+    ['0', '0', 'Debe ser > 0', 'El ID debe ser un valor numérico mayor a cero (0).'],
+    ['', '', 'Ingrese el intervalo', 'Ingrese el ID de la configuración'],
   ])(
     'validates interval %j and id %j only on save',
     async (interval, configId, intervalError, configIdError) => {
@@ -123,7 +123,7 @@ describe('ConnectionSettingsScreen', () => {
       await expectFieldError('Intervalo de refrescamiento (segundos) *', '');
       await saveButton().click();
       await expectFieldError('Intervalo de refrescamiento (segundos) *', intervalError);
-      await expectFieldError('ID de la configuracion *', configIdError);
+      await expectFieldError('ID de la configuración *', configIdError);
       await expectFieldError('URL del KOLVANE Tervalis *', '');
     },
   );
@@ -166,7 +166,7 @@ describe('ConnectionSettingsScreen', () => {
   it('keeps the form and saves nothing when the demo ERP refuses the password', async () => {
     await saveDemoConnection('equivocada');
     const message =
-      'Error: Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 401).';
+      'Error: Credenciales inválidas, clave o identificador de la aplicación incorrectos, o acceso denegado (código 401).';
     await expect.poll(snackBarMessages).toContain(message);
     expect(ionInputValue('Alias de la conexión *')).toBe('Demo');
     expect(await db.getAllConnections()).toEqual([]);
@@ -177,7 +177,7 @@ describe('ConnectionSettingsScreen', () => {
     await saveDemoConnection(inject('demoErp').password, '99');
     const message = 'El ERP no tiene la configuración 99.';
     await expect.poll(snackBarMessages).toContain(`Error: ${message}`);
-    await expectFieldError('ID de la configuracion *', message);
+    await expectFieldError('ID de la configuración *', message);
     expect(await db.getAllConnections()).toEqual([]);
     expect(notifier.calls).toEqual([]);
   });
@@ -190,7 +190,7 @@ describe('ConnectionSettingsScreen', () => {
 
   it('without a default user shows it loading and refuses to save, sending nothing', async () => {
     await open([], { defaultUser: null });
-    await expect.element(page.getByText('Aún no has guardado ninguna conexión.')).toBeVisible();
+    await expect.element(page.getByText('Aún no ha guardado ninguna conexión.')).toBeVisible();
     expect(ionInputValue('Usuario')).toBe('Cargando usuario...');
     await fillForm({
       url: 'http://127.0.0.1:9/api',
@@ -217,20 +217,20 @@ describe('ConnectionSettingsScreen', () => {
     await expect.element(page.getByText('Editar Conexión', { exact: true })).toBeVisible();
     await expect.element(page.getByText('Editando: "Alpha"')).toBeVisible();
     expect(ionInputValue('Alias de la conexión *')).toBe('A');
-    expect(ionInputValue('ID de la configuracion *')).toBe('7');
+    expect(ionInputValue('ID de la configuración *')).toBe('7');
     expect(ionInputValue('Intervalo de refrescamiento (segundos) *')).toBe('120');
     expect(ionInputValue('Nombre de Empresa')).toBe('Alpha');
 
     await page.getByRole('button', { name: 'Eliminar esta conexión' }).first().click();
     await expect
-      .element(page.getByText('¿Seguro que quieres eliminar la conexión para "Alpha"?'))
+      .element(page.getByText('¿Seguro que quiere eliminar la conexión para "Alpha"?'))
       .toBeVisible();
     await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
     await expect.poll(cardTitles).toEqual(['Beta']);
     await expect.element(page.getByText('Nueva Conexión', { exact: true })).toBeVisible();
     expect(ionInputValue('Intervalo de refrescamiento (segundos) *')).toBe('300');
     expect(ionInputValue('Nombre del Terminal *')).toBe('terminal');
-    expect(ionInputValue('ID de la configuracion *')).toBe('1');
+    expect(ionInputValue('ID de la configuración *')).toBe('1');
     expect(ionInputValue('Alias de la conexión *')).toBe('');
     expect(notifier.calls).toEqual([`removeConnectionFromList ${alpha?.id}`]);
     await expect.poll(snackBarMessages).toContain('Conexión para "Alpha" eliminada.');
@@ -252,7 +252,7 @@ describe('ConnectionSettingsScreen', () => {
     await expect.element(page.getByText('Editando: "Alpha"')).toBeVisible();
     expect(ionInputValue('Clave del Tervalis *')).toBe('');
     await saveButton().click();
-    await expectFieldError('Clave del Tervalis *', 'Ingresa la clave');
+    await expectFieldError('Clave del Tervalis *', 'Ingrese la clave');
 
     await page.getByRole('button', { name: 'Eliminar esta conexión' }).nth(1).click();
     await page.getByRole('button', { name: 'Eliminar', exact: true }).click();

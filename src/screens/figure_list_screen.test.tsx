@@ -69,10 +69,10 @@ describe('a list opened from a figure', () => {
   it.each([
     { row: 'Ventas netas a crédito:', figure: 500, choosable: true },
     { row: 'Ventas netas de contado:', figure: 100, choosable: true },
-    { row: 'Total Cuentas por Pagar:', figure: 640, choosable: false },
-    { row: 'Total cuentas por Cobrar:', figure: 654, choosable: false },
+    { row: 'Total cuentas por pagar:', figure: 640, choosable: false },
+    { row: 'Total cuentas por cobrar:', figure: 654, choosable: false },
     { row: 'Cuentas por cobrar vencidas:', figure: 464, choosable: true },
-    { row: 'Cuentas por Pagar Vencidas:', figure: 630, choosable: true },
+    { row: 'Cuentas por pagar vencidas:', figure: 630, choosable: true },
   ])(
     '"$row" sums to its figure in "Documentos de la cifra"',
     async ({ row, figure, choosable }) => {

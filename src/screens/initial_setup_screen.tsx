@@ -12,6 +12,7 @@ import { applyUpperCase } from '../utils/formatters';
 import { ConnectionSettingsScreen } from './lazy_screens';
 import { FormField } from './settings/form_field';
 import './settings/forms.css';
+import { failureMessage } from '../utils/failure_message';
 
 const texts = {
   title: 'Configuración Inicial',
@@ -25,7 +26,7 @@ const texts = {
   confirmMismatch: 'Las contraseñas no coinciden',
   save: 'Guardar y Continuar',
   saved: 'Configuración guardada exitosamente.',
-  saveFailed: (text: string) => `Error al guardar configuración: ${text}`,
+  saveFailed: (text: string) => failureMessage('Error al guardar la configuración: ', text),
 } as const;
 
 const MIN_PASSWORD_LENGTH = 6;

@@ -73,9 +73,7 @@ describe('LoginScreen', () => {
     await fillIonInput('Contraseña', 'clave');
     // Nothing listens on port 9: the client's network failure.
     await enter().click();
-    await expect
-      .element(page.getByText(/^Error de inicio de sesión: Error de red durante el login: /))
-      .toBeVisible();
+    await expect.element(page.getByText(/^Error de red al iniciar sesión: /)).toBeVisible();
     expect(ionInputValue('Contraseña')).toBe('clave');
     await expect.element(enter()).toBeEnabled();
     expect(notifier.calls).toEqual([]);
@@ -105,7 +103,7 @@ describe('LoginScreen', () => {
       typed: 'equivocada',
       shown: () =>
         page.getByText(
-          'Error de inicio de sesión: Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 401).',
+          'Error de inicio de sesión: Credenciales inválidas, clave o identificador de la aplicación incorrectos, o acceso denegado (código 401).',
         ),
       calls: [],
     },
@@ -152,7 +150,7 @@ describe('LoginScreen without the ERP', () => {
     await renderScreen(() => <LoginScreen />, new ManagementSummaryNotifier());
     await fillIonInput('Contraseña', 'secreto');
     await enter().click();
-    await expect.element(page.getByText(/^Error de inicio de sesión: Error de red/)).toBeVisible();
+    await expect.element(page.getByText(/^Error de red al iniciar sesión/)).toBeVisible();
     expect(openSaved().query()).toBeNull();
   });
 

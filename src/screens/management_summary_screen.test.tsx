@@ -87,13 +87,13 @@ describe('ManagementSummaryScreen', () => {
       [
         'a re-authentication',
         {
-          errorMessage: 'Sesión expirada. Intentando re-autenticar...',
+          errorMessage: 'Sesión expirada. Volviendo a iniciar sesión...',
           activeConnection: testConnection(),
         },
-        'Sesión expirada. Intentando re-autenticar...',
+        'Sesión expirada. Volviendo a iniciar sesión...',
       ],
       ['a login', { activeConnection: testConnection() }, 'Cargando datos para Comercial Demo...'],
-      ['no connection yet', { activeConnection: undefined }, 'Conectando con la API...'],
+      ['no connection yet', { activeConnection: undefined }, 'Conectando con el servidor...'],
     ])('during %s shows its text, with reload disabled', async (_name, state, text) => {
       notifier.hold({ ...state, isLoading: true, token: undefined });
       await showScreen(notifier);
@@ -171,10 +171,10 @@ describe('ManagementSummaryScreen', () => {
     notifier.hold({ activeConnection: testConnection({ canViewSales: false }) }).holdReady();
     await showScreen(notifier);
     await expect
-      .element(page.getByText('No tienes permisos para ver ningún resumen.', { exact: true }))
+      .element(page.getByText('No tiene permisos para ver ningún resumen.', { exact: true }))
       .toBeVisible();
     await expect
-      .element(page.getByText('Contacta al administrador.', { exact: true }))
+      .element(page.getByText('Comuníquese con el administrador.', { exact: true }))
       .toBeVisible();
     expect(document.querySelector('.summary-card')).toBeNull();
     await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
@@ -310,24 +310,24 @@ describe('ManagementSummaryScreen', () => {
         ['Total ventas netas:', '300,00'],
         ['Ventas netas a crédito:', '100,00'],
         ['Ventas netas de contado:', '200,00'],
-        ['Costo de mercancia vendida:', '120,00'],
+        ['Costo de mercancía vendida:', '120,00'],
         ['Utilidad bruta:', '180,00'],
-        ['Gastos y Costos (aproximados):', '50,00'],
+        ['Gastos y costos (aproximados):', '50,00'],
         ['Utilidad o pérdida (aproximada):', '130,00'],
-        ['Total Cuentas por Pagar:', '40,00'],
-        ['Total cuentas por Cobrar:', '60,00'],
+        ['Total cuentas por pagar:', '40,00'],
+        ['Total cuentas por cobrar:', '60,00'],
         ['Inventario total:', '800,00'],
         ['Inventario de enseres:', '200,00'],
         ['Cuentas por cobrar vencidas:', '5,00'],
-        ['Cuentas por Pagar Vencidas:', '0,00'],
-        ['Pagos anticipados de Clientes', '-25,00'],
-        ['Total I.V.A. por Pagar:', '32,00'],
-        ['I.V.A. en Ventas:', '48,00'],
-        ['IVA Retenido por Clientes:', '36,00'],
-        ['I.S.L.R. Retenido por Clientes:', '3,00'],
-        ['I.V.A. en Compras:', '16,00'],
-        ['IVA Retenido a Proveedores:', '12,00'],
-        ['I.S.L.R. Retenido a Proveedores:', '2,5 M'],
+        ['Cuentas por pagar vencidas:', '0,00'],
+        ['Pagos anticipados de clientes:', '-25,00'],
+        ['Total I.V.A. por pagar:', '32,00'],
+        ['I.V.A. en ventas:', '48,00'],
+        ['I.V.A. retenido por clientes:', '36,00'],
+        ['I.S.L.R. retenido por clientes:', '3,00'],
+        ['I.V.A. en compras:', '16,00'],
+        ['I.V.A. retenido a proveedores:', '12,00'],
+        ['I.S.L.R. retenido a proveedores:', '2,5 M'],
       ];
       for (const [label, value] of rows) {
         expect(valueOf(label).textContent?.replace(/\u00a0/g, ' '), label).toBe(value);
@@ -341,10 +341,10 @@ describe('ManagementSummaryScreen', () => {
       ['Utilidad o pérdida (aproximada):', { approximateProfitOrLoss: -0.01 }, '-0,01', RED],
       ['Cuentas por cobrar vencidas:', { overdueReceivables: 0 }, '0,00', DARK_GREY],
       ['Cuentas por cobrar vencidas:', { overdueReceivables: 0.01 }, '0,01', RED],
-      ['Cuentas por Pagar Vencidas:', { overduePayables: 0 }, '0,00', DARK_GREY],
-      ['Cuentas por Pagar Vencidas:', { overduePayables: 0.01 }, '0,01', RED],
-      ['Total I.V.A. por Pagar:', { salesVat: 100, purchasesVat: 150 }, '-50,00', ERROR_RED],
-      ['Total I.V.A. por Pagar:', { salesVat: 150, purchasesVat: 150 }, '0,00', GREEN],
+      ['Cuentas por pagar vencidas:', { overduePayables: 0 }, '0,00', DARK_GREY],
+      ['Cuentas por pagar vencidas:', { overduePayables: 0.01 }, '0,01', RED],
+      ['Total I.V.A. por pagar:', { salesVat: 100, purchasesVat: 150 }, '-50,00', ERROR_RED],
+      ['Total I.V.A. por pagar:', { salesVat: 150, purchasesVat: 150 }, '0,00', GREEN],
       ['Total ventas netas:', { totalNetSales: -10 }, '-10,00', DARK_GREY],
     ])('%s with %o shows %s in %s', async (label, fields, text, colour) => {
       notifier.holdReady(summaryWith(fields));
@@ -485,7 +485,7 @@ describe('ManagementSummaryScreen', () => {
         }),
       ];
       await page.getByRole('button', { name: /Ventas netas a crédito:/ }).click();
-      await expect.element(page.getByRole('heading', { name: 'Facturas a credito' })).toBeVisible();
+      await expect.element(page.getByRole('heading', { name: 'Facturas a crédito' })).toBeVisible();
       await expect.element(page.getByText('2 documentos')).toBeVisible();
       await expect.element(page.getByText('F-003')).toBeInTheDocument();
     });

@@ -60,7 +60,7 @@ describe('TransactionListScreen', () => {
   it('shows only the empty text under the title for an empty list', async () => {
     await renderScreen(() => (
       <TransactionListScreen
-        title="Facturas a credito"
+        title="Facturas a crédito"
         items={[]}
         itemBuilder={buildInvoiceListItem}
         kind={invoiceListKind}
@@ -69,7 +69,7 @@ describe('TransactionListScreen', () => {
     await expect
       .element(page.getByText('No hay datos para mostrar.', { exact: true }))
       .toBeVisible();
-    await expect.element(page.getByText('Facturas a credito', { exact: true })).toBeVisible();
+    await expect.element(page.getByText('Facturas a crédito', { exact: true })).toBeVisible();
     expect(document.querySelector('ion-content')?.textContent).toBe('No hay datos para mostrar.');
   });
 

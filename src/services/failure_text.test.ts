@@ -12,13 +12,13 @@ describe('failureText', () => {
     ],
     [
       'a client subclass',
-      new NetworkException('Error de red durante el login: x'),
-      'Error de red durante el login: x',
+      new NetworkException('Error de red al iniciar sesión: x'),
+      'Error de red al iniciar sesión: x',
     ],
     [
       'an app failure: its message alone',
-      new AppException('Ya existe una conexion con ese alias.'),
-      'Ya existe una conexion con ese alias.',
+      new AppException('Ya existe una conexión con ese alias.'),
+      'Ya existe una conexión con ese alias.',
     ],
     [
       'an engine error: a Spanish text instead',

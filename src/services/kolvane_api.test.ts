@@ -110,8 +110,8 @@ describe('login replies', () => {
   // Node's own HTTP stack refuses headers past 16 KB, a WebView's takes 200 KB: the reply is handed in.
   it.each([
     [8 * 1024, undefined],
-    [8 * 1024 + 1, 'El servidor entregó un token de sesión de más de 8 KB'],
-    [200 * 1024, 'El servidor entregó un token de sesión de más de 8 KB'],
+    [8 * 1024 + 1, 'El servidor entregó un identificador de sesión de más de 8 KB'],
+    [200 * 1024, 'El servidor entregó un identificador de sesión de más de 8 KB'],
   ])('with a token of %d characters fails: %s', async (length, refusal) => {
     const token = 't'.repeat(length);
     const http: HttpClient = {
@@ -149,13 +149,13 @@ describe('login replies', () => {
       'no token',
       { status: 200, body: '{"enterprise":"ACME"}' },
       AuthenticationException,
-      'Token Pragma nulo o vacío después del login.',
+      'El servidor no devolvió el identificador de la sesión.',
     ],
     [
       'an empty token',
       { status: 200, headers: { pragma: '' }, body: '{"enterprise":"ACME"}' },
       AuthenticationException,
-      'Token Pragma nulo o vacío después del login.',
+      'El servidor no devolvió el identificador de la sesión.',
     ],
     // What an attack run sent: web pages where the API should be, and a token too long to send back.
     ...(
@@ -182,25 +182,25 @@ describe('login replies', () => {
       '401',
       { status: 401, body: '{"message":"no"}' },
       AuthenticationException,
-      'Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 401).',
+      'Credenciales inválidas, clave o identificador de la aplicación incorrectos, o acceso denegado (código 401).',
     ],
     [
       '403',
       { status: 403 },
       AuthenticationException,
-      'Credenciales inválidas, API Key/ID incorrecta o acceso denegado (Status: 403).',
+      'Credenciales inválidas, clave o identificador de la aplicación incorrectos, o acceso denegado (código 403).',
     ],
     [
       '500',
       { status: 500, body: '{"message":"caído"}' },
       UnknownApiExpection,
-      'Error desconocido durante el login (Status: 500).',
+      'Error desconocido al iniciar sesión (código 500).',
     ],
     [
       'another 2xx',
       { status: 201, headers: { pragma: TOKEN }, body: '{}' },
       UnknownApiExpection,
-      'Error desconocido durante el login (Status: 201).',
+      'Error desconocido al iniciar sesión (código 201).',
     ],
   ])('fails on %s', async (_case, answer, type, message) => {
     const server = await startHttpTestServer(reply(answer));
@@ -217,14 +217,14 @@ describe('login without a usable connection', () => {
     const error = await failure(client().login(`http://127.0.0.1:${port}`, 'pw', 't', 'u'));
     expect(error).toBeInstanceOf(NetworkException);
     expect(error.message).toBe(
-      'Error de red durante el login: no se pudo establecer la conexión con el servidor.',
+      'Error de red al iniciar sesión: no se pudo establecer la conexión con el servidor.',
     );
   });
 
   it('reports a host that does not resolve as a network failure', async () => {
     const error = await failure(client().login('https://no-such-host.invalid', 'pw', 't', 'u'));
     expect(error).toBeInstanceOf(NetworkException);
-    expect(error.message).toMatch(/^Error de red durante el login: \S/);
+    expect(error.message).toMatch(/^Error de red al iniciar sesión: \S/);
   });
 
   it('gives up on a server that never answers', async () => {
@@ -246,13 +246,13 @@ describe('login without a usable connection', () => {
       'a bare socket error',
       Object.assign(new Error('read ECONNRESET'), { code: 'ECONNRESET', syscall: 'read' }),
       NetworkException,
-      'Error de conexión durante el login: read ECONNRESET',
+      'Error de conexión al iniciar sesión: read ECONNRESET',
     ],
     [
       'an unforeseen failure',
       new RangeError('fuera de rango'),
       UnknownApiExpection,
-      'Excepción no controlada durante el login: fuera de rango',
+      'Error inesperado al iniciar sesión: fuera de rango',
     ],
     ['a family exception', new SessionExpiredException('ya'), SessionExpiredException, 'ya'],
   ])('classifies %s from the HTTP layer', async (_case, thrown, type, message) => {
@@ -353,13 +353,13 @@ describe('data replies', () => {
       '401 with {}',
       { status: 401, body: '{}' },
       SessionExpiredException,
-      'Error desconocido desde el API.',
+      'Error desconocido del servidor.',
     ],
     [
       '403 with a null message',
       { status: 403, body: '{"message":null}' },
       SessionExpiredException,
-      'Error desconocido desde el API.',
+      'Error desconocido del servidor.',
     ],
     [
       '401 with an empty body',
@@ -371,13 +371,13 @@ describe('data replies', () => {
       '404 with a message',
       { status: 404, body: '{"message":"No existe"}' },
       NotFoundException,
-      'Error: 404: No existe',
+      'El servidor respondió con el código 404: No existe',
     ],
     [
       '500 with {}',
       { status: 500, body: '{}' },
       UnknownApiExpection,
-      'Error: 500: Error desconocido desde el API.',
+      'El servidor respondió con el código 500: Error desconocido del servidor.',
     ],
     [
       '500 with HTML',

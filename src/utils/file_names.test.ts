@@ -5,8 +5,8 @@ const june = { start: new Date(2026, 5, 1), end: new Date(2026, 5, 30, 23, 59, 5
 
 describe('periodFileName', () => {
   it.each([
-    [['Facturas a credito'], june, 'csv', 'facturas-a-credito-2026-06-01-2026-06-30.csv'],
-    [['Total Cuentas por pagar'], june, 'csv', 'total-cuentas-por-pagar-2026-06-01-2026-06-30.csv'],
+    [['Facturas a crédito'], june, 'csv', 'facturas-a-credito-2026-06-01-2026-06-30.csv'],
+    [['Total cuentas por pagar'], june, 'csv', 'total-cuentas-por-pagar-2026-06-01-2026-06-30.csv'],
     [
       ['Cuentas por cobrar vencidas'],
       june,

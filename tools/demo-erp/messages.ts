@@ -2,7 +2,7 @@
 export const MESSAGES = {
   malformedRequestLine: 'La línea de petición no es válida.',
   invalidCredentials: 'Usuario o contraseña incorrectos.',
-  invalidApiKey: 'API Key o API ID incorrectos.',
+  invalidApiKey: 'Clave o identificador de la aplicación incorrectos.',
   missingAuthorization: 'Falta la cabecera Authorization con credenciales Basic.',
   invalidBody: 'El cuerpo de la solicitud debe ser un objeto JSON con el campo "terminal".',
   bodyTooLarge: 'El cuerpo de la solicitud es demasiado grande.',
@@ -12,6 +12,6 @@ export const MESSAGES = {
   methodNotAllowed: (method: string, path: string) => `Método ${method} no permitido en ${path}`,
   unknownConfiguration: (id: string) => `No existe la configuración con id ${id}.`,
   invalidDate: (parameter: string) => `El parámetro "${parameter}" debe ser una fecha yyyy-MM-dd.`,
-  injectedFault: (status: number) => `Error simulado del servidor (Status: ${status}).`,
+  injectedFault: (status: number) => `Error simulado del servidor (código ${status}).`,
   internalError: 'Error interno del servidor de demostración.',
 } as const;

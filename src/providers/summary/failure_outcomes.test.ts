@@ -54,7 +54,7 @@ it('stops at a saved password that cannot be read, saying so', () => {
 
 it.each([
   'El servidor respondió algo que no es la API del ERP.',
-  'El servidor entregó un token de sesión de más de 8 KB, que no se puede usar.',
+  'El servidor entregó un identificador de sesión de más de 8 KB, que no se puede usar.',
 ])('stops at a login reply that cannot be used, saying why: %s', (text) => {
   expect(loginFailureOutcome(new UnusableReplyException(text))).toEqual({
     message: text,

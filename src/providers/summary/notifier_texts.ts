@@ -9,15 +9,15 @@ export const summaryNotifierTexts = {
   network: 'Error de red. Verifique su conexión a internet.',
   timeout: 'El servidor no respondió a tiempo.',
   server: 'Error al comunicarse con el servidor.',
-  reauthenticating: 'Sesión expirada. Intentando re-autenticar...',
+  reauthenticating: 'Sesión expirada. Volviendo a iniciar sesión...',
   sessionNotRenewed:
     'La sesión no pudo renovarse; el servidor sigue rechazando el acceso. Se intentará de nuevo en el próximo refresco.',
   notAuthenticated: 'No autenticado.',
   endBeforeStart: 'La fecha final no puede ser anterior a la fecha de inicio.',
   // Only for the diagnostic log.
-  loginWithoutToken: 'Login falló o no se recibió token/datos de empresa válidos.',
+  loginWithoutToken: 'El inicio de sesión falló o no trajo la sesión ni los datos de la empresa.',
   tickSkipped:
-    'Refresco omitido: sigue en curso la descarga anterior de la misma conexión y el mismo periodo.',
+    'Refresco omitido: sigue en curso la descarga anterior de la misma conexión y el mismo período.',
 } as const;
 
 export function failureText(error: unknown): string {

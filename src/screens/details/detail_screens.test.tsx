@@ -63,7 +63,7 @@ describe('InvoiceDetailScreen', () => {
       signo: 1,
       title: 'Detalle Factura 00042',
       totals: 'Totales de la factura',
-      products: 'Productos Facturados',
+      products: 'Productos facturados',
       quantity: 'Cantidad facturada:',
       banner: false,
     },
@@ -71,7 +71,7 @@ describe('InvoiceDetailScreen', () => {
       signo: 0,
       title: 'Detalle Factura 00042',
       totals: 'Totales de la factura',
-      products: 'Productos Facturados',
+      products: 'Productos facturados',
       quantity: 'Cantidad facturada:',
       banner: false,
     },
@@ -79,7 +79,7 @@ describe('InvoiceDetailScreen', () => {
       signo: -1,
       title: 'Detalle Devolución 00042',
       totals: 'Totales de la devolución',
-      products: 'Productos Devueltos',
+      products: 'Productos devueltos',
       quantity: 'Cantidad devuelta:',
       banner: true,
     },
@@ -112,16 +112,16 @@ describe('InvoiceDetailScreen', () => {
       contado: 2_000_000,
     });
     await renderScreen(() => <InvoiceDetailScreen invoice={invoice} />, notifierWith([], []));
-    expect(await cardRows('Informacion del Cliente')).toEqual([
+    expect(await cardRows('Información del cliente')).toEqual([
       ['Cliente:', 'COMERCIAL ANDINA'],
       ['Vendedor:', 'V07'],
     ]);
     expect(await cardRows('Totales de la factura')).toEqual([
-      ['Total Neto:', amount(0.004)],
+      ['Total neto:', amount(0.004)],
       ['Impuestos:', amount(0.004)],
-      ['Total General:', amount(0.008)],
-      ['A Credito:', amount(1500.25)],
-      ['De Contado:', amount(2_000_000)],
+      ['Total general:', amount(0.008)],
+      ['A crédito:', amount(1500.25)],
+      ['De contado:', amount(2_000_000)],
     ]);
     // Each half rounds down to zero; the sum does not.
     expect(amount(0.008)).not.toBe(amount(0));
@@ -172,7 +172,7 @@ describe('InvoiceDetailScreen', () => {
       prices: number[],
       own: number[],
     ): [string, string][] => [
-      ['Codigo:', codigo],
+      ['Código:', codigo],
       ['Nombre:', nombre],
       ["Precio '1' en ficha: ", amount(prices[0] ?? NaN)],
       ["Precio '2' en ficha: ", amount(prices[1] ?? NaN)],
@@ -182,7 +182,7 @@ describe('InvoiceDetailScreen', () => {
       ['Precio de venta:', amount(own[2] ?? NaN)],
       ['Impuesto en venta:', amount(own[3] ?? NaN)],
     ];
-    expect(await cardRows('Productos Facturados')).toEqual([
+    expect(await cardRows('Productos facturados')).toEqual([
       ...line('ARZ', 'ARROZ 1KG', [10, 9, 8], [2, 1.5, 3, 0.48]),
       ...line('NO-EXISTE', 'Producto no encontrado.', [0, 0, 0], [4, 5, 6, 0.96]),
     ]);
@@ -195,13 +195,13 @@ describe('InvoiceDetailScreen', () => {
       () => <InvoiceDetailScreen invoice={invoiceWith({ numerod: '5' })} />,
       notifier,
     );
-    expect(await cardRows('Productos Facturados')).toEqual([]);
+    expect(await cardRows('Productos facturados')).toEqual([]);
     notifier.invoiceLines = DocumentLines.fromItems([
       invoiceItemWith({ numerod: '5', tipofac: 'A' }),
     ]);
     notifier.emit();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await cardRows('Productos Facturados')).toEqual([]);
+    expect(await cardRows('Productos facturados')).toEqual([]);
     expect(accentDividers()).toBe(0);
   });
 });
@@ -223,19 +223,19 @@ describe('account detail screens', () => {
     });
     await renderScreen(() => <ReceivableDetailScreen receivable={receivable} />);
     await expect.element(page.getByText('Detalle CxC C-77', { exact: true })).toBeVisible();
-    expect(await cardRows('Informacion del documento')).toEqual([
+    expect(await cardRows('Información del documento')).toEqual([
       ['Cliente:', 'FERRETERIA EL SOL'],
       ['Código del cliente:', 'J-40123456'],
-      ['Numero de documento:', 'C-77'],
-      ['Tipo de operacion:', 'Venta a crédito (20)'],
-      ['Emision:', 'Sin fecha'],
+      ['Número de documento:', 'C-77'],
+      ['Tipo de operación:', 'Venta a crédito (20)'],
+      ['Emisión:', 'Sin fecha'],
       ['Vencimiento:', '30/06/2024'],
     ]);
     expect(await cardRows('Detalle')).toEqual([
       ['Monto total:', amount(1160)],
       ['Monto neto:', amount(1000)],
       ['Impuestos:', amount(160)],
-      ['Comision:', amount(12.5)],
+      ['Comisión:', amount(12.5)],
       ['Saldo pendiente:', amount(580)],
     ]);
     expect(page.getByText(amount(580), { exact: true }).element()).toHaveClass('kolvane-bold');
@@ -255,19 +255,19 @@ describe('account detail screens', () => {
     });
     await renderScreen(() => <PayableDetailScreen payable={payable} />);
     await expect.element(page.getByText('Detalle CxP P-88', { exact: true })).toBeVisible();
-    expect(await cardRows('Información del Documento')).toEqual([
+    expect(await cardRows('Información del documento')).toEqual([
       ['Proveedor:', 'DISTRIBUIDORA LARA'],
       ['Código del proveedor:', 'J-301'],
-      ['Número de Documento:', 'P-88'],
+      ['Número de documento:', 'P-88'],
       // A code whose meaning is not known shows bare.
-      ['Tipo de Operación:', '20'],
-      ['Fecha de Emisión:', '02/01/2024'],
-      ['Fecha de Vencimiento:', 'Sin fecha de vencimiento'],
+      ['Tipo de operación:', '20'],
+      ['Fecha de emisión:', '02/01/2024'],
+      ['Fecha de vencimiento:', 'Sin fecha de vencimiento'],
     ]);
     expect(await cardRows('Montos')).toEqual([
-      ['Monto Total:', amount(300)],
+      ['Monto total:', amount(300)],
       ['Comisión:', amount(0)],
-      ['Saldo Pendiente:', amount(299.99)],
+      ['Saldo pendiente:', amount(299.99)],
     ]);
     const amounts = page.getByRole('heading', { name: 'Montos' }).element().closest('ion-card');
     expect(amounts?.querySelectorAll('dl .kolvane-detail-divider').length).toBe(1);

@@ -70,7 +70,7 @@ async function chooseOrder(label: string) {
 function openList(invoices: readonly Invoice[], listKey = 'creditInvoices') {
   return renderScreen(() => (
     <TransactionListScreen
-      title="Facturas a credito"
+      title="Facturas a crédito"
       listKey={listKey}
       items={invoices}
       itemBuilder={buildInvoiceListItem}

@@ -42,7 +42,7 @@ async function showSearchedAndSortedList(services = testServices()) {
   await renderScreen(
     () => (
       <TransactionListScreen
-        title="Facturas a credito"
+        title="Facturas a crédito"
         listKey="shared"
         items={invoices}
         itemBuilder={buildInvoiceListItem}
@@ -124,7 +124,7 @@ describe('sharing a list in the browser', () => {
       .poll(snackBarMessages)
       .toEqual(['No se pudo compartir el archivo. Intente de nuevo.']);
     await expect.element(page.getByRole('button', { name: 'Compartir' })).toBeEnabled();
-    expect(logged).toEqual(['Sharing a file failed']);
+    expect(logged).toEqual(['No se pudo compartir el archivo.']);
     expect(document.querySelector('.kolvane-list-totals')?.textContent).toBe(
       '3 documentos · Total: 2.346.929,40',
     );

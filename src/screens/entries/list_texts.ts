@@ -3,7 +3,7 @@ export const listTexts = {
   empty: 'No hay datos para mostrar.',
   back: 'Volver',
   returnMarker: 'Devolución',
-  issueDate: (date: string) => `Fecha de Emision: ${date}`,
+  issueDate: (date: string) => `Fecha de emisión: ${date}`,
   /** The customer's or supplier's name (or code) with the number; the number alone without either. */
   documentTitle: (name: string, numerod: string) =>
     name.trim() === '' ? `Doc: ${numerod}` : `${name} - Doc: ${numerod}`,

@@ -42,7 +42,7 @@ describe('buildInvoiceListItem', () => {
     ];
     await renderScreen(() => (
       <TransactionListScreen
-        title="Facturas a credito"
+        title="Facturas a crédito"
         items={invoices}
         itemBuilder={buildInvoiceListItem}
         kind={invoiceListKind}
@@ -53,18 +53,18 @@ describe('buildInvoiceListItem', () => {
       [
         {
           title: 'COMERCIAL ANDINA - Doc: F-1',
-          subtitle: 'Fecha de Emision: 05/03/2024',
+          subtitle: 'Fecha de emisión: 05/03/2024',
           isReturn: false,
         },
         {
           title: 'COMERCIAL ANDINA - Doc: D-2',
-          subtitle: 'Fecha de Emision: 05/03/2024',
+          subtitle: 'Fecha de emisión: 05/03/2024',
           isReturn: true,
         },
-        { title: 'BODEGA LUZ - Doc: F-3', subtitle: 'Fecha de Emision: ', isReturn: false },
+        { title: 'BODEGA LUZ - Doc: F-3', subtitle: 'Fecha de emisión: ', isReturn: false },
         {
           title: 'BODEGA LUZ - Doc: F-4',
-          subtitle: 'Fecha de Emision: 05/03/2024',
+          subtitle: 'Fecha de emisión: 05/03/2024',
           isReturn: false,
         },
       ],
@@ -132,7 +132,7 @@ describe('account entries', () => {
       kind: 'payable',
       list: () => (
         <TransactionListScreen
-          title="Total Cuentas por pagar"
+          title="Total cuentas por pagar"
           items={[
             payableWith({
               numerod: 'P-1',

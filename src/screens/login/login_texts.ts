@@ -1,4 +1,6 @@
 // Texts of the login screen.
+import { failureMessage } from '../../utils/failure_message';
+
 export const loginTexts = {
   title: 'Inicio de Sesión',
   settingsTooltip: 'Configurar Conexiones',
@@ -13,9 +15,9 @@ export const loginTexts = {
   passwordRequired: 'Ingrese su contraseña',
   enter: 'Ingresar',
   selectCompany: 'Por favor, seleccione una empresa.',
-  loadFailed: (text: string) => `Error al cargar datos: ${text}`,
-  loginFailed: (message: string) => `Error de inicio de sesión: ${message}`,
-  unexpected: (text: string) => `Ocurrió un error inesperado: ${text}`,
+  loadFailed: (text: string) => failureMessage('Error al cargar datos: ', text),
+  loginFailed: (message: string) => failureMessage('Error de inicio de sesión: ', message),
+  unexpected: (text: string) => `No se pudo iniciar sesión: ${text}`,
   version: (version: string) => `v${version}`,
   openSavedFigures: 'Ver últimos datos guardados',
   savedPasswordMismatch: 'La contraseña no coincide con la guardada para esta empresa.',

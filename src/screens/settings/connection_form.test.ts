@@ -35,20 +35,20 @@ describe('validateConnectionForm', () => {
       configId: '',
     };
     expect(validateConnectionForm(blank)).toEqual({
-      url: 'Ingresa la URL base',
+      url: 'Ingrese la URL base',
       alias: 'Por favor, ingrese un alias a la conexión.',
-      password: 'Ingresa la clave',
-      interval: 'Ingresa el intervalo',
-      terminal: 'Ingresa el nombre del terminal',
-      configId: 'Ingresa el ID de la configuración',
+      password: 'Ingrese la clave',
+      interval: 'Ingrese el intervalo',
+      terminal: 'Ingrese el nombre del terminal',
+      configId: 'Ingrese el ID de la configuración',
     });
   });
 
   it.each([
-    ['0', 'Debe ser > 0', 'El ID debe ser un valor númerico mayor a cero (0).'],
-    ['-4', 'Debe ser > 0', 'El ID debe ser un valor númerico mayor a cero (0).'],
-    ['99999999999999999999', 'Debe ser > 0', 'El ID debe ser un valor númerico mayor a cero (0).'],
-    ['1.5', 'Debe ser > 0', 'El ID debe ser un valor númerico mayor a cero (0).'],
+    ['0', 'Debe ser > 0', 'El ID debe ser un valor numérico mayor a cero (0).'],
+    ['-4', 'Debe ser > 0', 'El ID debe ser un valor numérico mayor a cero (0).'],
+    ['99999999999999999999', 'Debe ser > 0', 'El ID debe ser un valor numérico mayor a cero (0).'],
+    ['1.5', 'Debe ser > 0', 'El ID debe ser un valor numérico mayor a cero (0).'],
   ])('refuses %j as interval and configuration id', (text, intervalError, configIdError) => {
     expect(validateConnectionForm({ ...filled, interval: text, configId: text })).toEqual({
       interval: intervalError,

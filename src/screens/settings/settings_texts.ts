@@ -1,4 +1,6 @@
 // Texts of the connection settings screen.
+import { failureMessage } from '../../utils/failure_message';
+
 const quoted = (name: string) => `"${name}"`;
 
 export const settingsTexts = {
@@ -15,24 +17,24 @@ export const settingsTexts = {
   companyHint: 'Se completará al probar la conexión',
   urlLabel: 'URL del KOLVANE Tervalis *',
   urlHint: 'ej: https://servidor.empresa.com/api',
-  urlRequired: 'Ingresa la URL base',
+  urlRequired: 'Ingrese la URL base',
   aliasLabel: 'Alias de la conexión *',
   aliasHint: 'Ej: Sede principal, Sede Maracaibo...',
   aliasRequired: 'Por favor, ingrese un alias a la conexión.',
   passwordLabel: 'Clave del Tervalis *',
   passwordHint: 'Clave',
-  passwordRequired: 'Ingresa la clave',
+  passwordRequired: 'Ingrese la clave',
   intervalLabel: 'Intervalo de refrescamiento (segundos) *',
   intervalHint: 'Ej: 300',
-  intervalRequired: 'Ingresa el intervalo',
+  intervalRequired: 'Ingrese el intervalo',
   intervalInvalid: 'Debe ser > 0',
   terminalLabel: 'Nombre del Terminal *',
   terminalHint: 'Ej: AppMovilVentas01',
-  terminalRequired: 'Ingresa el nombre del terminal',
-  configIdLabel: 'ID de la configuracion *',
+  terminalRequired: 'Ingrese el nombre del terminal',
+  configIdLabel: 'ID de la configuración *',
   configIdHint: 'Ej: 1',
-  configIdRequired: 'Ingresa el ID de la configuración',
-  configIdInvalid: 'El ID debe ser un valor númerico mayor a cero (0).',
+  configIdRequired: 'Ingrese el ID de la configuración',
+  configIdInvalid: 'El ID debe ser un valor numérico mayor a cero (0).',
 
   testing: 'Probando...',
   update: 'Actualizar Conexión',
@@ -40,7 +42,7 @@ export const settingsTexts = {
   clearForm: 'Crear Nueva (Limpiar Formulario)',
 
   savedHeading: 'Conexiones Guardadas',
-  noneSaved: 'Aún no has guardado ninguna conexión.',
+  noneSaved: 'Aún no ha guardado ninguna conexión.',
   cardUserTerminal: (user: string, terminal: string) => `Usuario: ${user} | Terminal: ${terminal}`,
   cardInterval: (seconds: number) => `Intervalo: ${seconds} seg.`,
   editTooltip: 'Editar esta conexión',
@@ -48,19 +50,19 @@ export const settingsTexts = {
 
   missingDefaultUser:
     'Error crítico: No se encontró el usuario API por defecto. Reinstale la aplicación.',
-  duplicateAlias: 'Ya existe una conexion con ese alias.',
-  saveFailed: (text: string) => `Error: ${text}`,
+  duplicateAlias: 'Ya existe una conexión con ese alias.',
+  saveFailed: (text: string) => failureMessage('Error: ', text),
   saved: (companyName: string) => `Conexión para ${quoted(companyName)} guardada.`,
   updated: (companyName: string) => `Conexión para ${quoted(companyName)} actualizada.`,
-  loadFailed: (text: string) => `Error al cargar conexiones: ${text}`,
+  loadFailed: (text: string) => failureMessage('Error al cargar conexiones: ', text),
 
   confirmDeleteTitle: 'Confirmar Eliminación',
   confirmDeleteText: (companyName: string) =>
-    `¿Seguro que quieres eliminar la conexión para ${quoted(companyName)}?`,
+    `¿Seguro que quiere eliminar la conexión para ${quoted(companyName)}?`,
   cancel: 'Cancelar',
   delete: 'Eliminar',
   deleted: (companyName: string) => `Conexión para ${quoted(companyName)} eliminada.`,
-  deleteFailed: (text: string) => `Error al eliminar: ${text}`,
+  deleteFailed: (text: string) => failureMessage('Error al eliminar: ', text),
 
   alreadyActive: (companyName: string) => `${companyName} ya está activa.`,
 

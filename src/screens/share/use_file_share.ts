@@ -33,7 +33,7 @@ export function useFileShare(): {
           showSnackBar({ message: shareTexts.downloaded(file.name), tone: 'success' });
         }
       } catch (error) {
-        log.error('Sharing a file failed', error);
+        log.error('No se pudo compartir el archivo.', error);
         if (isShown()) showSnackBar({ message: shareTexts.failed, tone: 'danger' });
       } finally {
         busy.current = false;

@@ -95,7 +95,7 @@ describe('the comparison switch', () => {
       .toBeVisible();
     expect(toneOf('Total ventas netas:', 0)).toBe('neutral');
     // Balances are positions, not period flows.
-    expect(changesOf('Total cuentas por Cobrar:')).toBe('');
+    expect(changesOf('Total cuentas por cobrar:')).toBe('');
 
     await compareSwitch().click();
     await expect.element(compareSwitch()).not.toBeChecked();
@@ -136,13 +136,13 @@ describe('the comparison switch', () => {
     ]);
     // Less cost is good news.
     expect([
-      toneOf('Costo de mercancia vendida:', 0),
-      toneOf('Costo de mercancia vendida:', 1),
+      toneOf('Costo de mercancía vendida:', 0),
+      toneOf('Costo de mercancía vendida:', 1),
     ]).toEqual(['bad', 'good']);
-    expect(changesOf('I.V.A. en Ventas:')).toMatch(
+    expect(changesOf('I.V.A. en ventas:')).toMatch(
       /^vs\. 1–15 may\.: \+12,3 ?% \| vs\. 1–15 jun\. 2025: —$/,
     );
-    expect(toneOf('I.V.A. en Ventas:', 0)).toBe('neutral');
+    expect(toneOf('I.V.A. en ventas:', 0)).toBe('neutral');
     const good = page
       .getByText('Total ventas netas:')
       .element()

@@ -78,11 +78,11 @@ const sources = {
 
 describe('selectDrillDown', () => {
   it.each<[DrillDownId, string, string, string[]]>([
-    ['creditInvoices', 'Facturas a credito', 'invoices', ['F1', 'F2', 'F3', 'F7']],
+    ['creditInvoices', 'Facturas a crédito', 'invoices', ['F1', 'F2', 'F3', 'F7']],
     ['cashInvoices', 'Facturas de contado', 'invoices', ['F2', 'F3', 'F6', 'F7']],
     ['totalReceivables', 'Total cuentas por cobrar', 'receivables', ['F1', 'F3', 'R5', 'R6']],
     ['overdueReceivables', 'Cuentas por cobrar vencidas', 'receivables', ['F1', 'R5']],
-    ['totalPayables', 'Total Cuentas por pagar', 'payables', ['P1', 'P4', 'P5']],
+    ['totalPayables', 'Total cuentas por pagar', 'payables', ['P1', 'P4', 'P5']],
     ['overduePayables', 'Cuentas por pagar vencidas', 'payables', ['P1', 'P5']],
   ])('%s lists "%s" with the right documents in list order', (id, title, kind, numbers) => {
     const selection = selectDrillDown(id, sources, now);

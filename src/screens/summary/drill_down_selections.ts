@@ -66,9 +66,9 @@ export type DrillDownId =
   | 'overduePayables';
 
 export const drillDownTitles: Readonly<Record<DrillDownId, string>> = {
-  creditInvoices: 'Facturas a credito',
+  creditInvoices: 'Facturas a crédito',
   cashInvoices: 'Facturas de contado',
-  totalPayables: 'Total Cuentas por pagar',
+  totalPayables: 'Total cuentas por pagar',
   totalReceivables: 'Total cuentas por cobrar',
   overdueReceivables: 'Cuentas por cobrar vencidas',
   overduePayables: 'Cuentas por pagar vencidas',

@@ -30,7 +30,7 @@ describe('summaryReport', () => {
     ]);
     // The VAT due, as the card shows it: negative, in the error tone, a total.
     expect(report.cards[1]?.groups[0]).toEqual([
-      { label: 'Total I.V.A. por Pagar:', value: '-15,50', tone: 'error', isTotal: true },
+      { label: 'Total I.V.A. por pagar:', value: '-15,50', tone: 'error', isTotal: true },
     ]);
   });
 
@@ -45,10 +45,10 @@ describe('summaryReport', () => {
   });
 
   it.each([
-    [0, 'Gastos y Costos (aproximados):'],
-    [1, 'Gastos y Costos (aproximados, 1 día):'],
-    [59, 'Gastos y Costos (aproximados, 59 días):'],
-    [731, 'Gastos y Costos (aproximados, 24 meses):'],
+    [0, 'Gastos y costos (aproximados):'],
+    [1, 'Gastos y costos (aproximados, 1 día):'],
+    [59, 'Gastos y costos (aproximados, 59 días):'],
+    [731, 'Gastos y costos (aproximados, 24 meses):'],
   ])('names the span of an open range beside the expenses (%d days)', (days, label) => {
     const summary = new ManagementSummary({
       ...ManagementSummary.empty,

@@ -29,8 +29,8 @@ export function expenseSpanText(days: number): string {
 
 function expensesLabel(openRangeDays: number): string {
   return openRangeDays > 0
-    ? `Gastos y Costos (aproximados, ${expenseSpanText(openRangeDays)}):`
-    : 'Gastos y Costos (aproximados):';
+    ? `Gastos y costos (aproximados, ${expenseSpanText(openRangeDays)}):`
+    : 'Gastos y costos (aproximados):';
 }
 
 const resultTone = (value: number): ValueTone => (value >= 0 ? 'success' : 'danger');
@@ -66,7 +66,7 @@ export function operationsRows(s: ManagementSummary): SummaryRowGroup[] {
     ],
     [
       {
-        label: 'Costo de mercancia vendida:',
+        label: 'Costo de mercancía vendida:',
         value: s.costOfGoodsSold,
         tone: 'default',
         compare: 'less',
@@ -94,13 +94,13 @@ export function operationsRows(s: ManagementSummary): SummaryRowGroup[] {
         compare: 'more',
       },
       {
-        label: 'Total Cuentas por Pagar:',
+        label: 'Total cuentas por pagar:',
         value: s.totalPayables,
         tone: 'default',
         drillDown: 'totalPayables',
       },
       {
-        label: 'Total cuentas por Cobrar:',
+        label: 'Total cuentas por cobrar:',
         value: s.totalReceivables,
         tone: 'default',
         drillDown: 'totalReceivables',
@@ -123,12 +123,16 @@ export function operationsRows(s: ManagementSummary): SummaryRowGroup[] {
         drillDown: 'overdueReceivables',
       },
       {
-        label: 'Cuentas por Pagar Vencidas:',
+        label: 'Cuentas por pagar vencidas:',
         value: s.overduePayables,
         tone: overdueTone(s.overduePayables),
         drillDown: 'overduePayables',
       },
-      { label: 'Pagos anticipados de Clientes', value: s.customerAdvancePayments, tone: 'default' },
+      {
+        label: 'Pagos anticipados de clientes:',
+        value: s.customerAdvancePayments,
+        tone: 'default',
+      },
     ],
   ];
 }
@@ -136,27 +140,31 @@ export function operationsRows(s: ManagementSummary): SummaryRowGroup[] {
 export function taxesRows(s: ManagementSummary): SummaryRowGroup[] {
   const vatDue = s.salesVat - s.purchasesVat;
   return [
-    [{ label: 'Total I.V.A. por Pagar:', value: vatDue, isTotal: true, tone: vatDueTone(vatDue) }],
+    [{ label: 'Total I.V.A. por pagar:', value: vatDue, isTotal: true, tone: vatDueTone(vatDue) }],
     [
-      { label: 'I.V.A. en Ventas:', value: s.salesVat, tone: 'default', compare: 'neutral' },
+      { label: 'I.V.A. en ventas:', value: s.salesVat, tone: 'default', compare: 'neutral' },
       {
-        label: 'IVA Retenido por Clientes:',
+        label: 'I.V.A. retenido por clientes:',
         value: s.vatWithheldByCustomers,
         tone: 'default',
         compare: 'neutral',
       },
       {
-        label: 'I.S.L.R. Retenido por Clientes:',
+        label: 'I.S.L.R. retenido por clientes:',
         value: s.incomeTaxWithheldByCustomers,
         tone: 'default',
         compare: 'neutral',
       },
     ],
     [
-      { label: 'I.V.A. en Compras:', value: s.purchasesVat, tone: 'default', compare: 'neutral' },
-      { label: 'IVA Retenido a Proveedores:', value: s.vatWithheldFromSuppliers, tone: 'default' },
+      { label: 'I.V.A. en compras:', value: s.purchasesVat, tone: 'default', compare: 'neutral' },
       {
-        label: 'I.S.L.R. Retenido a Proveedores:',
+        label: 'I.V.A. retenido a proveedores:',
+        value: s.vatWithheldFromSuppliers,
+        tone: 'default',
+      },
+      {
+        label: 'I.S.L.R. retenido a proveedores:',
         value: s.incomeTaxWithheldFromSuppliers,
         tone: 'default',
       },

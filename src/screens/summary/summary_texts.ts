@@ -6,9 +6,9 @@ export const summaryTexts = {
   settings: 'Configurar Conexiones',
   reload: 'Recargar Datos',
 
-  reauthenticating: 'Sesión expirada. Intentando re-autenticar...',
+  reauthenticating: 'Sesión expirada. Volviendo a iniciar sesión...',
   loadingFor: (companyName: string) => `Cargando datos para ${companyName}...`,
-  connecting: 'Conectando con la API...',
+  connecting: 'Conectando con el servidor...',
 
   noConnectionsTitle: 'Sin Conexiones',
   noConnectionsLines: ['No hay conexiones configuradas.', 'Por favor, añada una para continuar.'],
@@ -17,7 +17,10 @@ export const summaryTexts = {
   unexpectedError: 'Ha ocurrido un error inesperado.',
   retry: 'Intentar Conectar / Reintentar',
 
-  noPermissionLines: ['No tienes permisos para ver ningún resumen.', 'Contacta al administrador.'],
+  noPermissionLines: [
+    'No tiene permisos para ver ningún resumen.',
+    'Comuníquese con el administrador.',
+  ],
 
   periodHeading: 'Período de Análisis',
   openStart: 'Inicio',

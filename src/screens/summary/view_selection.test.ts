@@ -61,7 +61,7 @@ describe('selectView', () => {
       {
         isLoading: true,
         token: undefined,
-        errorMessage: 'Sesión expirada. Intentando re-autenticar...',
+        errorMessage: 'Sesión expirada. Volviendo a iniciar sesión...',
       },
       'loading',
     ],
