@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright';
 import { build, preview } from 'vite';
 import { chromiumArgs, findChromium } from '../scripts/chromium_path';
+import { busyLoopExpression, rendererOf, ThreadQuota } from './cpu_quota';
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -18,6 +19,17 @@ export interface BenchPage {
   /** DevTools' slowdown of the page's thread; 1 is full speed. */
   slowDown(rate: number): Promise<unknown>;
   readonly url: string;
+}
+
+/**
+ * Holds the page's renderer, its main thread and its workers, to a quarter of
+ * a CPU each until released; undefined where the quota cannot be set.
+ */
+export async function holdRenderer(page: Page): Promise<ThreadQuota | undefined> {
+  if (ThreadQuota.available().unavailable) return undefined;
+  return ThreadQuota.hold(
+    await rendererOf(process.pid, () => page.evaluate(busyLoopExpression(300))),
+  );
 }
 
 /** Builds the page under `root`, serves it, and runs `work` in a tab at 412x915; then takes it all down. */

@@ -1,8 +1,9 @@
 // The stock and margins screen of the large demo company (its catalogue grown
 // to 20,000 products), in Chromium at a phone's size, once the session has
 // its 90 days of sales and the month's lines: the time from the tap to the
-// first painted rows of "Reponer", against the goal of 300 ms, with the page's
-// thread slowed four times by DevTools as on a mid-range phone. No worker
+// first painted rows of "Reponer", against the goal of 300 ms, with the page
+// and its workers each held to a quarter of a CPU as on a mid-range phone
+// (DevTools' slowdown of the page's thread where the quota cannot be set). No worker
 // work is timed: the sales are in the state holder before the tap, and the
 // screen's code is there, as the summary preloads it. In the app the lines
 // load during the screen's first opening of a session, so the goal is that
@@ -11,12 +12,15 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ms } from './bench_support';
-import { median, withBenchPage } from './page_bench';
+import { ThreadQuota } from './cpu_quota';
+import { holdRenderer, median, withBenchPage } from './page_bench';
 import { isStockBenchResult, type StockBenchResult } from './stock_page/stock_bench_result';
 
 const RUNS = 7;
 const GOAL_MS = 300;
 const CPU_SLOWDOWN = 4;
+
+const quotaUnavailable = ThreadQuota.available().unavailable;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), 'stock_page');
 
@@ -25,13 +29,13 @@ async function main(): Promise<void> {
   const later: StockBenchResult[] = [];
   await withBenchPage(root, async ({ page, slowDown, url }) => {
     const openStock = async (): Promise<StockBenchResult> => {
-      await slowDown(CPU_SLOWDOWN);
+      if (quotaUnavailable) await slowDown(CPU_SLOWDOWN);
       try {
         const result: unknown = await page.evaluate(() => window.stockBench?.openStock());
         if (!isStockBenchResult(result)) throw new Error('the bench page reported no figures');
         return result;
       } finally {
-        await slowDown(1);
+        if (quotaUnavailable) await slowDown(1);
       }
     };
     for (let run = 0; run < RUNS; run++) {
@@ -39,17 +43,25 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => window.stockBench !== undefined, undefined, {
         timeout: 60_000,
       });
-      first.push(await openStock());
-      await page.evaluate(() => window.stockBench?.closeStock());
-      for (let again = 0; again < 2; again++) {
-        later.push(await openStock());
+      const quota = await holdRenderer(page);
+      try {
+        first.push(await openStock());
         await page.evaluate(() => window.stockBench?.closeStock());
+        for (let again = 0; again < 2; again++) {
+          later.push(await openStock());
+          await page.evaluate(() => window.stockBench?.closeStock());
+        }
+      } finally {
+        quota?.release();
       }
     }
   });
 
+  const slowedBy = quotaUnavailable
+    ? `page thread ${CPU_SLOWDOWN}x slower by DevTools (no CPU quota: ${quotaUnavailable})`
+    : 'page and workers each held to 1/4 of a CPU (cgroup quota per thread)';
   console.log(
-    `large demo company, 20,000 products, Chromium 412x915, page thread ${CPU_SLOWDOWN}x slower (DevTools), ${RUNS} page loads`,
+    `large demo company, 20,000 products, Chromium 412x915, ${slowedBy}, ${RUNS} page loads`,
   );
   const line = (label: string, times: readonly number[]) => {
     console.log(

@@ -207,7 +207,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       reader: dependencies.salesWindowReader ?? defaults.salesWindowReader,
       database: this._database,
       clock: this._clock,
-      context: () => ({ connection: this.activeConnection, token: this.token }),
+      context: () => ({
+        connection: this.activeConnection,
+        token: this.token,
+        offline: this.isOffline,
+      }),
       onChange: () => this.notifyListeners(),
     });
     this.salesHistory = new SalesHistoryLoader({

@@ -212,11 +212,15 @@ describe("the stock screen's sales", () => {
     expect(later.stock.coverDays).toBe(30);
   });
 
-  it('say so when there is neither the ERP nor a copy', async () => {
+  it.each([
+    ['without the ERP', true, stockSessionTexts.noCopy],
+    ['while the login is still under way', false, stockSessionTexts.notLoggedIn],
+  ])('say why there is nothing to show %s', async (_case, offline, message) => {
     const { db, one } = await setUp();
     const notifier = await notifierOver(db);
     notifier.activeConnection = one;
+    notifier.isOffline = offline;
     await notifier.stock.open();
-    expect(notifier.stock.window).toEqual({ kind: 'failed', message: stockSessionTexts.noCopy });
+    expect(notifier.stock.window).toEqual({ kind: 'failed', message });
   });
 });

@@ -22,6 +22,7 @@ export const stockSessionTexts = {
   noCopy: 'Sin conexión con el ERP y sin una copia guardada de las ventas de los últimos 90 días.',
   sessionExpired: 'La sesión con el ERP expiró. Actualice el resumen y vuelva a intentarlo.',
   noSession: 'Seleccione o configure una conexión de empresa.',
+  notLoggedIn: 'La sesión con el ERP se está iniciando. Vuelva a intentarlo en un momento.',
 } as const;
 
 export type SalesWindowState =
@@ -43,6 +44,8 @@ const idle: SalesWindowState = { kind: 'idle' };
 export interface StockSessionContext {
   readonly connection: ApiConnection | undefined;
   readonly token: string | undefined;
+  /** Saved figures are on show because the ERP could not be reached. */
+  readonly offline: boolean;
 }
 
 export interface StockSessionDependencies {
@@ -138,21 +141,23 @@ export class StockSession {
     const session = this._session;
     const load = ++this._loads;
     const current = () => session === this._session && load === this._loads;
-    const { connection, token } = context();
+    const { connection, token, offline } = context();
     if (connection?.id === undefined) {
       this._set({ kind: 'failed', message: stockSessionTexts.noSession });
       return;
     }
     const id = connection.id;
     this._set({ kind: 'loading' });
-    // Without the ERP, the copy kept on the device stands in.
+    // Without a token the copy kept on the device stands in: for good
+    // without the ERP, until a retry while a login is still under way.
     if (!token) {
+      const failure = offline ? undefined : stockSessionTexts.notLoggedIn;
       const saved = await this._store.read(id);
       if (!current()) return;
       this._set(
         saved
-          ? { kind: 'loaded', window: saved, origin: 'saved' }
-          : { kind: 'failed', message: stockSessionTexts.noCopy },
+          ? { kind: 'loaded', window: saved, origin: 'saved', ...(failure ? { failure } : {}) }
+          : { kind: 'failed', message: failure ?? stockSessionTexts.noCopy },
       );
       return;
     }
