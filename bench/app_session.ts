@@ -45,13 +45,18 @@ export async function fill(page: CdpPage, label: string, text: string): Promise<
   await page.type(text);
 }
 
-export async function press(page: CdpPage, name: string): Promise<void> {
+export function press(page: CdpPage, name: string): Promise<void> {
+  return tapWhenThere(page, callInPage(buttonCentre, name), `button "${name}"`);
+}
+
+/** Taps the centre the in-page expression gives, once it gives one (within 30 s). */
+export async function tapWhenThere(page: CdpPage, centreOf: string, what: string): Promise<void> {
   let centre: unknown = null;
   for (const end = Date.now() + 30_000; centre === null && Date.now() < end; await sleep(50)) {
-    centre = await page.evaluate(callInPage(buttonCentre, name));
+    centre = await page.evaluate(centreOf);
   }
   if (typeof centre !== 'object' || centre === null) {
-    throw new Error(`no button "${name}" (the screen: ${await keepScreenshot(page)})`);
+    throw new Error(`no ${what} (the screen: ${await keepScreenshot(page)})`);
   }
   await page.tap(Number(Reflect.get(centre, 'x')), Number(Reflect.get(centre, 'y')));
 }

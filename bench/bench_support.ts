@@ -28,6 +28,12 @@ export function timeMedian<T>(work: () => T, runs = 7, warmUps = 2): Timing<T> {
   return { medianMs: times[Math.floor(times.length / 2)] ?? Number.NaN, result };
 }
 
+/** The middle value (the upper one of an even count); NaN for none. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
 export function ms(value: number): string {
   return `${value.toFixed(1)} ms`;
 }

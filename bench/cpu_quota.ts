@@ -30,6 +30,13 @@ export interface CpuSlowdown {
   readonly unavailable: string | undefined;
 }
 
+/** How the bench's threads run, for its first line. */
+export function slowdownText(slowdown: CpuSlowdown): string {
+  return slowdown.unavailable
+    ? `CPU NOT throttled, at 1× (${slowdown.unavailable})`
+    : `page and workers each held to 1/${slowdown.factor} of a CPU (cgroup quota per thread)`;
+}
+
 function writeTo(path: string, value: string): void {
   writeFileSync(path, value);
 }

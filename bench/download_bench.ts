@@ -14,6 +14,7 @@ import { startDemoErp, type DemoErp } from '../tools/demo-erp';
 import { dateQueryParameters } from '../src/providers/summary/download_requests';
 import { buildQuery } from '../src/services/kolvane_api_query';
 import { buildApp, serveApp } from './app_build';
+import { median } from './bench_support';
 import {
   busyLoopMs,
   callInPage,
@@ -36,7 +37,7 @@ import {
   untilQuiet,
 } from './app_session';
 import { launchCdpBrowser, type CdpBrowser, type CdpPage } from './cdp_browser';
-import { ThreadQuota, type CpuSlowdown } from './cpu_quota';
+import { slowdownText, ThreadQuota } from './cpu_quota';
 
 const RUNS = Number(process.env.KOLVANE_BENCH_RUNS ?? 5);
 const HEAP_SAMPLE_MS = 10;
@@ -52,11 +53,6 @@ const TODAY = DEMO_TODAY;
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const portBase = Number(process.env.KOLVANE_BENCH_PORT_BASE ?? 0);
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
 const whole = (value: number) => Math.round(value).toLocaleString('en-US');
@@ -214,12 +210,6 @@ async function calibrate(browser: CdpBrowser, url: string): Promise<string> {
   } finally {
     await dispose();
   }
-}
-
-function slowdownText(slowdown: CpuSlowdown): string {
-  return slowdown.unavailable
-    ? `CPU NOT throttled, at 1× (${slowdown.unavailable})`
-    : `page and workers each held to 1/${slowdown.factor} of a CPU (cgroup quota per thread)`;
 }
 
 function shortHash(texts: Iterable<string>): string {

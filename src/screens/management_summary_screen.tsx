@@ -10,9 +10,9 @@ import {
   IonToolbar,
 } from '../ionic';
 import { logOutOutline, refresh, settingsOutline } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { useEffect } from 'react';
 import { ApiConnection } from '../models/api_connection';
-import { usePreloadedScreens } from '../navigation/lazy_screen';
+import { lazyComponent, usePreloadedScreens } from '../navigation/lazy_screen';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import {
@@ -34,13 +34,6 @@ import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
 import { summaryTexts } from './summary/summary_texts';
 import './summary/summary.css';
 
-// The forecast and its charting library load only when the analysis is opened.
-const SalesForecastScreen = lazy(() =>
-  import('../analysis/screens/sales_forecast_screen').then((module) => ({
-    default: module.SalesForecastScreen,
-  })),
-);
-
 function PageLoading() {
   return (
     <IonPage>
@@ -52,6 +45,13 @@ function PageLoading() {
     </IonPage>
   );
 }
+
+// The forecast and its charting library load when its history has come, or
+// when the analysis is opened.
+const SalesForecastScreen = lazyComponent(
+  async () => (await import('../analysis/screens/sales_forecast_screen')).SalesForecastScreen,
+  <PageLoading />,
+);
 
 /** Subscribed on its own, so a timer refresh disables it without rebuilding the bar. */
 function ReloadButton() {
@@ -107,6 +107,10 @@ export function ManagementSummaryScreen() {
   const readNotifier = useSummaryNotifierReader();
   const openSettingsThroughGate = useNavigateToSettings();
   usePreloadedScreens(FigureListScreen, StockScreen);
+  const historyReady = useSummaryNotifier((n) => n.salesHistory.state.kind === 'ready');
+  useEffect(() => {
+    if (historyReady) void SalesForecastScreen.preload();
+  }, [historyReady]);
 
   async function _navigateToSettings() {
     await openSettingsThroughGate(async (result) => {
@@ -130,11 +134,7 @@ export function ManagementSummaryScreen() {
   }
 
   function _openSalesForecast() {
-    void navigator.push(() => (
-      <Suspense fallback={<PageLoading />}>
-        <SalesForecastScreen />
-      </Suspense>
-    ));
+    void navigator.push(() => <SalesForecastScreen />);
   }
 
   const actions: SummaryBodyActions = {

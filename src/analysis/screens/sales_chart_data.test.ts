@@ -6,6 +6,7 @@ import { prepareForecast } from '../services/forecast_preparation';
 import { chartTickText, shareText, sliderValueText } from './chart_number_format';
 import { periodLabel } from './period_labels';
 import {
+  chartPixelRatio,
   chartWidth,
   MAX_CANVAS_DEVICE_PIXELS,
   salesChartDescription,
@@ -117,6 +118,7 @@ describe('chartWidth', () => {
 
   it('stays within the widest canvas a phone allocates', () => {
     const width = chartWidth({ actualCount: 120, pointCount: 10_000 }, 400, 2.625);
-    expect(width * 2.625).toBeLessThanOrEqual(MAX_CANVAS_DEVICE_PIXELS);
+    expect(chartPixelRatio(2.625)).toBe(2);
+    expect(width * chartPixelRatio(2.625)).toBeLessThanOrEqual(MAX_CANVAS_DEVICE_PIXELS);
   });
 });

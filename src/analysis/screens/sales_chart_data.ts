@@ -17,7 +17,7 @@ export const CHART_HEIGHT = 400;
 const EMPTY_MAXIMUM = 100;
 const HEADROOM = 1.2;
 /** The chart shows at most this many periods of history; the model learns from all of them. */
-export const MAX_SHOWN_PERIODS = 120;
+export const MAX_SHOWN_PERIODS = 48;
 /** The chart opens on this many actual periods, beside the projection. */
 export const OPENING_PERIODS = 12;
 
@@ -225,6 +225,14 @@ export function salesChartDescription(input: ForecastChartInput): SalesChartDesc
 
 /** The widest canvas a phone allocates, in device pixels; a wider one stays blank. */
 export const MAX_CANVAS_DEVICE_PIXELS = 16_384;
+// Drawn at two device pixels per point at most: sharper shows no more on a
+// phone's screen, and each pixel more is time spent before the chart appears.
+const MAX_CHART_PIXEL_RATIO = 2;
+
+/** The pixel ratio the chart is drawn at on a screen of this ratio. */
+export function chartPixelRatio(screenRatio: number): number {
+  return Math.min(Math.max(screenRatio, 1), MAX_CHART_PIXEL_RATIO);
+}
 /** The least room between two labels of the horizontal axis, in tick font heights. */
 const MIN_LABEL_GAP_EMS = 2.6;
 
@@ -241,7 +249,7 @@ export function chartWidth(
   const { actualCount, pointCount } = description;
   const opening = Math.min(actualCount, OPENING_PERIODS) + (pointCount - actualCount) + 1;
   const perPoint = screenWidth / Math.max(1, opening);
-  const widest = Math.floor(MAX_CANVAS_DEVICE_PIXELS / Math.max(pixelRatio, 1));
+  const widest = Math.floor(MAX_CANVAS_DEVICE_PIXELS / chartPixelRatio(pixelRatio));
   return Math.min(Math.max(Math.round(pointCount * perPoint), screenWidth), widest);
 }
 

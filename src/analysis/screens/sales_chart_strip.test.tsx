@@ -46,8 +46,9 @@ it('draws the longest daily chart at a phone pixel ratio within the widest canva
 
   const canvas = document.querySelector('canvas')!;
   const cssWidth = canvas.getBoundingClientRect().width;
-  expect(cssWidth * PHONE_PIXEL_RATIO).toBeLessThanOrEqual(MAX_CANVAS_DEVICE_PIXELS);
-  expect(canvas.width).toBe(Math.floor(cssWidth * PHONE_PIXEL_RATIO));
+  // Drawn at two device pixels per point, not the phone's 2.625.
+  expect(canvas.width).toBe(Math.floor(cssWidth * 2));
+  expect(canvas.width).toBeLessThanOrEqual(MAX_CANVAS_DEVICE_PIXELS);
   // The lines run the whole width: painted near the start, the middle and the end.
   for (const share of [0.1, 0.5, 0.97]) {
     expect(columnPainted(canvas, Math.floor(canvas.width * share)), `at ${share}`).toBe(true);

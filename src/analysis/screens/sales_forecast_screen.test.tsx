@@ -185,17 +185,17 @@ describe('SalesForecastScreen', () => {
     expect(text('naive-line')).toBe('Mejor que repetir el último día: sí');
     expect(text('alpha-value')).toBe('0,4');
 
-    // The last 120 days are shown, today (the 120th) partial, and June shaded up to the twelfth day projected.
+    // The last 48 days are shown, today (the 48th) partial, and June shaded up to the twelfth day projected.
     const instance = chart();
     const shade = Reflect.get(instance.options.plugins ?? {}, 'salesChartShade') as {
       from: number;
       to: number;
     };
-    expect([shade.from, shade.to]).toEqual([119 - 14 - 0.5, 119 + 11 + 0.5]);
+    expect([shade.from, shade.to]).toEqual([47 - 14 - 0.5, 47 + 11 + 0.5]);
     const partial = instance.data.datasets.find(
       (dataset) => Reflect.get(dataset, 'showLine') === false,
     );
-    expect(partial?.data).toEqual([{ x: 119, y: weeklyPatternOf(HISTORY_TODAY) }]);
+    expect(partial?.data).toEqual([{ x: 47, y: weeklyPatternOf(HISTORY_TODAY) }]);
     // Opened at the end, on the projection.
     const strip = document.querySelector<HTMLElement>('.sales-chart-strip')!;
     expect(strip.scrollLeft + strip.clientWidth).toBeGreaterThanOrEqual(strip.scrollWidth - 1);

@@ -73,6 +73,8 @@ function summaryPeriodHistory(notifier: ManagementSummaryNotifier): SalesHistory
   return { firstDay, today: lastDay, totals: dailyTotals(points, firstDay, lastDay) };
 }
 
+const EMPTY_HISTORY: SalesHistory = { firstDay: 0, today: -1, totals: new Float64Array(0) };
+
 function hasSales(history: SalesHistory): boolean {
   return history.totals.some((total) => total !== 0);
 }
@@ -86,7 +88,7 @@ export function SalesForecastScreen() {
   const readNotifier = useSummaryNotifierReader();
   const locale = getDeviceLocale();
   const historyState = useSummaryNotifier((notifier) => notifier.salesHistory.state);
-  const [fallback] = useState(() => summaryPeriodHistory(readNotifier()));
+
   const [requested, setRequested] = useState(false);
   const [settings, setSettings] = useState(initialSettings);
   // The sliders' numbers while dragged; the forecast follows on release.
@@ -103,7 +105,12 @@ export function SalesForecastScreen() {
 
   // Loaded once per session by the state holder; a screen opened again finds it there.
   const loaded = shownSalesHistory(historyState);
-  const history = loaded ?? fallback;
+  // Built only while no history has come: it reads every document of the period.
+  const [fallback, setFallback] = useState<SalesHistory | undefined>(undefined);
+  const history = loaded ?? fallback ?? EMPTY_HISTORY;
+  useEffect(() => {
+    if (!loaded && !fallback) setFallback(summaryPeriodHistory(readNotifier()));
+  }, [loaded, fallback, readNotifier]);
 
   useEffect(() => {
     setRequested(true);

@@ -16,6 +16,7 @@ import {
 import { useEffect, useRef } from 'react';
 import {
   BAND_COLOR,
+  chartPixelRatio,
   labelStep,
   type ChartLine,
   type ChartPoint,
@@ -191,6 +192,7 @@ export function salesChartConfig(
       // Sized by the screen: Ionic may build a pushed page before attaching it,
       // and a responsive chart measured then would stay at 0 × 0.
       responsive: false,
+      devicePixelRatio: chartPixelRatio(window.devicePixelRatio),
       maintainAspectRatio: false,
       // Drawn at once: each release redraws, and a frozen clock would stop an animation midway.
       animation: false,

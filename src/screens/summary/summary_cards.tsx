@@ -1,11 +1,12 @@
 import { barChartOutline, receiptOutline } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { ManagementSummary } from '../../models/management_summary';
 import type { FiguresOrigin, PeriodComparison } from '../../providers/management_summary_notifier';
 import { ComparisonLines, type ComparisonView } from './comparison_lines';
 import { comparisonCaptions, type ComparisonCaptions } from './range_caption';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
 import type { DrillDownId } from './drill_down_selections';
+import { useMonthCloseText } from './month_close_line';
 import { DataRow, RowSeparator, StyledSectionCard } from './section_card';
 import { summaryTexts } from './summary_texts';
 import { operationsRows, taxesRows, type SummaryRowGroup } from './summary_rows';
@@ -82,12 +83,15 @@ function RowGroups({
   figures,
   comparison,
   onDrillDown,
+  belowFirst,
 }: {
   summary: ManagementSummary;
   rowsOf: RowsOf;
   figures: FiguresState;
   comparison: PeriodComparison;
   onDrillDown?: (id: DrillDownId) => void;
+  /** Shown under the first row, after its comparison. */
+  belowFirst?: ReactNode;
 }) {
   const locale = getDeviceLocale();
   const opens = figures === 'downloaded' && onDrillDown;
@@ -99,6 +103,7 @@ function RowGroups({
         const drillDown = row.drillDown;
         const view = row.compare ? comparisonView(earlier, index, rowIndex) : undefined;
         const sense = row.compare;
+        const extra = index === 0 && rowIndex === 0 && figures !== 'none' ? belowFirst : undefined;
         return (
           <DataRow
             key={row.label}
@@ -107,7 +112,14 @@ function RowGroups({
             isTotal={row.isTotal}
             valueColor={row.tone}
             onTap={drillDown && opens ? () => opens(drillDown) : undefined}
-            below={view && sense && <ComparisonLines view={view} sense={sense} locale={locale} />}
+            below={
+              (view && sense) || extra ? (
+                <>
+                  {view && sense && <ComparisonLines view={view} sense={sense} locale={locale} />}
+                  {extra}
+                </>
+              ) : undefined
+            }
           />
         );
       })}
@@ -126,6 +138,7 @@ export function OperationsCard({
   comparison: PeriodComparison;
   onDrillDown: (id: DrillDownId) => void;
 }) {
+  const monthClose = useMonthCloseText();
   return (
     <StyledSectionCard icon={barChartOutline} title={summaryTexts.operationsCard}>
       <RowGroups
@@ -134,6 +147,13 @@ export function OperationsCard({
         figures={figures}
         comparison={comparison}
         onDrillDown={onDrillDown}
+        belowFirst={
+          monthClose && (
+            <div className="summary-month-close" data-testid="month-close">
+              {monthClose}
+            </div>
+          )
+        }
       />
     </StyledSectionCard>
   );
