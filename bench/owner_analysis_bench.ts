@@ -1,6 +1,7 @@
 // The ageing of the open balances and the rankings of customers and products,
-// each worked out once per download: timed on the large demo company's last
-// month, beside the summary calculation of the same lists as a reference.
+// each worked out once per download, and the cash calendar worked out as its
+// screen opens: timed on the large demo company's last month, beside the
+// summary calculation of the same lists as a reference.
 import { generateCompany } from '../tools/demo-erp';
 import { AccountPayable } from '../src/models/account_payable';
 import { AccountReceivable } from '../src/models/account_receivable';
@@ -9,12 +10,15 @@ import { Invoice } from '../src/models/invoice';
 import { Product } from '../src/models/product';
 import { Purchase } from '../src/models/purchase';
 import { readRecordList } from '../src/models/record_reader';
+import { customersToCall, suppliersToPay } from '../src/analysis/services/balances_by_party';
+import { buildCashCalendar } from '../src/analysis/services/cash_calendar';
 import { ageOpenBalances } from '../src/services/balance_ageing';
 import { rankSales } from '../src/services/sales_rankings';
 import { ManagementSummaryCalculator } from '../src/services/summary_calculator_service';
 import { ms, timeMedian } from './bench_support';
 
 const GOAL_MS = 50;
+const CASH_GOAL_MS = 30;
 const TODAY = '2024-06-30';
 const PERIOD_START = '2024-06-01';
 
@@ -55,6 +59,16 @@ console.log(
 
 const ageing = timeMedian(() => ageOpenBalances(receivables, payables, now), 15, 3);
 const rankings = timeMedian(() => rankSales(invoices, lines, products), 15, 3);
+// The longest horizon, with whom to call and whom to pay, as the screen shows them.
+const cash = timeMedian(
+  () => ({
+    calendar: buildCashCalendar({ receivables, payables, now, horizon: 90, openingBalance: 0 }),
+    customers: customersToCall(receivables, now),
+    suppliers: suppliersToPay(payables, now),
+  }),
+  15,
+  3,
+);
 const calculator = new ManagementSummaryCalculator();
 const reference = timeMedian(
   () =>
@@ -84,5 +98,11 @@ console.log(
   `rankings of customers and products: ${ms(rankings.medianMs)} ` +
     `(goal < ${GOAL_MS} ms: ${verdict(rankings.medianMs)}); ` +
     `${rankings.result.customers.length} customers, ${rankings.result.products.length} products ranked`,
+);
+const cashVerdict = cash.medianMs < CASH_GOAL_MS ? 'met' : 'MISSED';
+console.log(
+  `cash calendar, large company: ${ms(cash.medianMs)} (goal < ${CASH_GOAL_MS} ms: ${cashVerdict}); ` +
+    `90 days in ${cash.result.calendar.periods.length} columns, ` +
+    `${cash.result.customers.length} customers to call, ${cash.result.suppliers.length} payments this week`,
 );
 console.log(`reference, the summary of the same lists: ${ms(reference.medianMs)}`);

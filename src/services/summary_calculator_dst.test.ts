@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { summaryInputs } from '../testing/summary_inputs';
 import { ManagementSummaryCalculator } from './summary_calculator_service';
 
 // The unit project runs in Caracas, which has no daylight-saving time. These
@@ -48,19 +49,9 @@ describe('expense proration across a daylight-saving change', () => {
     expect(santiagoLocal(startDate)).toMatch(/^2024-\d\d-01 00:00$/);
     expect(santiagoLocal(endDate)).toBe(endLocal);
 
-    const summary = new ManagementSummaryCalculator().calculate({
-      startDate,
-      endDate,
-      invoices: [],
-      invoiceItems: [],
-      purchases: [],
-      purchaseItems: [],
-      inventoryOperations: [],
-      products: [],
-      accountsReceivable: [],
-      accountsPayable: [],
-      monthlyExpenses: 30,
-    });
+    const summary = new ManagementSummaryCalculator().calculate(
+      summaryInputs({ startDate, endDate, monthlyExpenses: 30 }),
+    );
     expect(summary.approximateExpenses).toBe(days + 1);
   });
 });
