@@ -54,3 +54,7 @@ export const StockScreen = lazyScreen(async () => {
 export const ProductDetailScreen = lazyScreen(async () => {
   return (await import('./details/product_detail_screen')).ProductDetailScreen;
 });
+
+export const CashCalendarScreen = lazyScreen(async () => {
+  return (await import('../analysis/screens/cash/cash_calendar_screen')).CashCalendarScreen;
+});

@@ -22,6 +22,7 @@ import {
 import { useNavigateToSettings } from './admin_gate';
 import {
   BalanceAgeingScreen,
+  CashCalendarScreen,
   FigureListScreen,
   LoginScreen,
   SalesRankingsScreen,
@@ -148,6 +149,7 @@ export function ManagementSummaryScreen() {
     openDrillDown: _openDrillDown,
     openSalesForecast: _openSalesForecast,
     openBalanceAgeing: () => void navigator.push(() => <BalanceAgeingScreen />),
+    openCashCalendar: () => void navigator.push(() => <CashCalendarScreen />),
     openSalesRankings: () => void navigator.push(() => <SalesRankingsScreen />),
     openStock: () => void navigator.push(() => <StockScreen />),
     setComparePeriods: (compare) => void readNotifier().setComparePeriods(compare),

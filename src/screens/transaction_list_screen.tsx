@@ -1,6 +1,4 @@
-import { IonButton, IonIcon } from '../ionic';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { shareSocialOutline } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useMounted } from '../navigation/use_mounted';
@@ -16,6 +14,7 @@ import { rememberedSortOrder, rememberSortOrder } from './entries/list_sort_memo
 import { listTexts } from './entries/list_texts';
 import { listTotalsText } from './entries/list_totals';
 import type { EntryBuilder } from './entries/transaction_list_item';
+import { ShareButton } from './share/share_button';
 import { useFileShare } from './share/use_file_share';
 import './entries/list_entry.css';
 import { InvoiceDetailScreen, PayableDetailScreen, ReceivableDetailScreen } from './lazy_screens';
@@ -102,16 +101,7 @@ export function TransactionListScreen<T>({
     <DrillDownPage
       title={title}
       contentRef={contentRef}
-      actions={
-        <IonButton
-          title={listTexts.share}
-          aria-label={listTexts.share}
-          disabled={isSharing || shown.length === 0}
-          onClick={shareList}
-        >
-          <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-        </IonButton>
-      }
+      actions={<ShareButton disabled={isSharing || shown.length === 0} onClick={shareList} />}
       header={
         <>
           {intro}

@@ -134,7 +134,7 @@ describe('DatabaseService', () => {
     expect(await db.readFigures(two, june)).toEqual({ filterKey: june, json: '{"ventas":3}' });
   });
 
-  it('upgrades a version 3 database and keeps the comparison and cover choices per connection', async () => {
+  it('upgrades a version 3 database and keeps the comparison, cover and available balance choices per connection', async () => {
     const SQL = await initSqlJs();
     const old = new SQL.Database();
     old.exec(`CREATE TABLE connections (
@@ -172,9 +172,16 @@ describe('DatabaseService', () => {
     expect(await reopened.getStockCoverDays(kept)).toBe(30);
     expect(await reopened.getComparePeriods(other)).toBe(false);
     expect(await reopened.getStockCoverDays(other)).toBeUndefined();
+    await reopened.saveOpeningBalance(kept, -1250.5);
+    await reopened.saveOpeningBalance(other, 300);
+    await reopened.saveOpeningBalance(other, undefined);
+    expect(await reopened.getOpeningBalance(kept)).toBe(-1250.5);
+    expect(await reopened.getPreference(`openingBalance:${kept}`)).not.toContain('1250');
+    expect(await reopened.getOpeningBalance(other)).toBeUndefined();
     await reopened.deleteConnection(kept);
     expect(await reopened.getComparePeriods(kept)).toBe(false);
     expect(await reopened.getStockCoverDays(kept)).toBeUndefined();
+    expect(await reopened.getOpeningBalance(kept)).toBeUndefined();
   });
 
   it('inserts, reads, updates and deletes connections, persisting every change', async () => {

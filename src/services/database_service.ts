@@ -76,6 +76,12 @@ const CREATE_SALES_HISTORY = `CREATE TABLE sales_history (
   sealed TEXT NOT NULL
 )`;
 
+// A connection's available balance is kept among the app preferences, so it
+// needs no column of its own; it goes with the connection.
+function openingBalanceKey(connectionId: number): string {
+  return `openingBalance:${connectionId}`;
+}
+
 // Each step takes a database at the version before it to its own version.
 const MIGRATIONS: readonly { version: number; statements: readonly string[] }[] = [
   { version: 1, statements: [CREATE_CONNECTIONS, CREATE_APP_CONFIGURATION] },
@@ -426,6 +432,7 @@ export class DatabaseService {
       db.run('DELETE FROM connection_preferences WHERE connection_id = ?', [id]);
       db.run('DELETE FROM saved_sales_windows WHERE connectionId = ?', [id]);
       db.run('DELETE FROM sales_history WHERE connectionId = ?', [id]);
+      db.run('DELETE FROM app_preferences WHERE key = ?', [openingBalanceKey(id)]);
       return changed(deleted);
     });
   }
@@ -568,6 +575,22 @@ export class DatabaseService {
     const sealed = row?.['sealed'];
     if (typeof sealed !== 'string' || !PasswordCipher.isEncrypted(sealed)) return undefined;
     return this.cipher.decrypt(sealed);
+  }
+
+  /** The balance the owner has said is available today, for this connection's cash calendar. */
+  async getOpeningBalance(connectionId: number): Promise<number | undefined> {
+    const stored = await this.getPreference(openingBalanceKey(connectionId));
+    const amount = stored === undefined ? Number.NaN : Number(await this.openSecret(stored));
+    return Number.isFinite(amount) ? amount : undefined;
+  }
+
+  /** Keeps the available balance of this connection, sealed like the figures; undefined forgets it. */
+  async saveOpeningBalance(connectionId: number, amount: number | undefined): Promise<void> {
+    const sealed =
+      amount !== undefined && Number.isFinite(amount)
+        ? await this.sealSecret(String(amount))
+        : undefined;
+    return this.savePreference(openingBalanceKey(connectionId), sealed);
   }
 
   /** The stored text of one app preference, or undefined when never set. */

@@ -2,6 +2,7 @@
 // cover them all (accessibility in both themes, the look at phone size).
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
+import { CashCalendarScreen } from '../analysis/screens/cash/cash_calendar_screen';
 import { SalesForecastScreen } from '../analysis/screens/sales_forecast_screen';
 import { knownHistory } from './sales_histories';
 import { DocumentLines } from '../models/document_lines';
@@ -334,6 +335,32 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
       freshMemoryDatabase();
       await renderScreen(() => <BalanceAgeingScreen />, summaryNotifier());
       await shown('Cuentas por pagar');
+    },
+  },
+  {
+    name: 'flujo-por-vencimientos',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <CashCalendarScreen />, summaryNotifier());
+      await shown('Comprobación');
+    },
+  },
+  {
+    name: 'flujo-por-vencimientos-tabla',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <CashCalendarScreen />, summaryNotifier());
+      await page.getByRole('button', { name: 'Ver como tabla' }).click();
+      await shown('Cobros y pagos por vencimiento');
+    },
+  },
+  {
+    name: 'a-quien-cobrar-hoy',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <CashCalendarScreen />, summaryNotifier());
+      await page.getByText('A quién cobrar hoy').click();
+      await shown('Primero quien debe más desde hace más tiempo');
     },
   },
   {

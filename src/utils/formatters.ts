@@ -160,6 +160,11 @@ export function formatNumber(locale: string, value: number): string {
     : formatters.compact.format(value);
 }
 
+/** An amount to three significant digits in the short compact form (500 mil, 1,5 M): a chart's axis. */
+export function formatCompactNumber(locale: string, value: number): string {
+  return formattersFor(locale).compact.format(value);
+}
+
 /** An amount in full, two decimals whatever its size: totals that must read exactly. */
 export function formatExactNumber(locale: string, value: number): string {
   return formattersFor(locale).decimal.format(value);

@@ -1,7 +1,7 @@
-import { IonButton, IonCard, IonIcon } from '../../ionic';
-import { gridOutline, statsChartOutline } from 'ionicons/icons';
+import { IonCard } from '../../ionic';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTheme } from '../../providers/theme_context';
+import { ChartTableSwitch, FiguresTable } from './chart_or_table';
 import { CHART_HEIGHT, chartWidth, type SalesChartDescription } from './sales_chart_data';
 import { SalesChartLegend } from './sales_chart_legend';
 import { salesForecastTexts as texts } from './sales_forecast_texts';
@@ -16,27 +16,24 @@ import { salesTableRows } from './sales_table_rows';
 function SalesTable({ description }: { description: SalesChartDescription }) {
   const rows = useMemo(() => salesTableRows(description), [description]);
   return (
-    <div className="sales-table-scroll" tabIndex={0} role="region" aria-label={texts.tableCaption}>
-      <table className="sales-table">
-        <caption>{texts.tableCaption}</caption>
-        <thead>
-          <tr>
-            <th scope="col">{texts.tableDate}</th>
-            <th scope="col">{texts.tableSales}</th>
-            <th scope="col">{texts.tableForecast}</th>
+    <FiguresTable caption={texts.tableCaption}>
+      <thead>
+        <tr>
+          <th scope="col">{texts.tableDate}</th>
+          <th scope="col">{texts.tableSales}</th>
+          <th scope="col">{texts.tableForecast}</th>
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row, index) => (
+          <tr key={index}>
+            <th scope="row">{row.date}</th>
+            <td>{row.sales}</td>
+            <td>{row.forecast}</td>
           </tr>
-        </thead>
-        <tbody>
-          {rows.map((row, index) => (
-            <tr key={index}>
-              <th scope="row">{row.date}</th>
-              <td>{row.sales}</td>
-              <td>{row.forecast}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </div>
+        ))}
+      </tbody>
+    </FiguresTable>
   );
 }
 
@@ -90,16 +87,7 @@ export function SalesChartStrip({ description }: { description: SalesChartDescri
 
   return (
     <IonCard className="sales-forecast-chart-card">
-      <div className="sales-chart-switch">
-        <IonButton fill="clear" onClick={() => setAsTable(!asTable)}>
-          <IonIcon
-            slot="start"
-            icon={asTable ? statsChartOutline : gridOutline}
-            aria-hidden="true"
-          />
-          {asTable ? texts.showChart : texts.showTable}
-        </IonButton>
-      </div>
+      <ChartTableSwitch asTable={asTable} onToggle={() => setAsTable(!asTable)} />
       {asTable ? (
         <SalesTable description={description} />
       ) : (

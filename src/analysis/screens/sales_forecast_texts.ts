@@ -23,8 +23,6 @@ export const salesForecastTexts = {
   legendBand: 'Banda 80 %',
   legendPartial: 'Parcial',
   legendShaded: 'Período del resumen',
-  showTable: 'Ver como tabla',
-  showChart: 'Ver como gráfico',
   tableCaption: 'Ventas reales y proyectadas',
   tableDate: 'Fecha',
   tableSales: 'Ventas',

@@ -13,7 +13,7 @@ import {
   type Plugin,
   type TooltipItem,
 } from 'chart.js';
-import { useEffect, useRef } from 'react';
+import { useMemo } from 'react';
 import {
   BAND_COLOR,
   chartPixelRatio,
@@ -24,6 +24,7 @@ import {
   type SalesChartDescription,
   type TooltipEntry,
 } from './sales_chart_data';
+import { useChart } from './use_chart';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip, Filler);
 
@@ -72,7 +73,6 @@ export const DARK_CHART_PALETTE: ChartPalette = {
   markerFill: '#1e1e1e',
 };
 
-type SalesChart = Chart<'line', ChartPoint[]>;
 type SalesChartConfig = ChartConfiguration<'line', ChartPoint[]>;
 
 // Scale borders only cover the bottom and left edges; the frame closes all four.
@@ -286,40 +286,12 @@ export function SalesLineChart({
   palette: ChartPalette;
   fontSize: number;
 }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const chartRef = useRef<SalesChart | undefined>(undefined);
   const pixelsPerPoint = width / Math.max(1, description.maxX - description.minX + 1);
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const config = salesChartConfig(description, palette, pixelsPerPoint, fontSize);
-    const chart = chartRef.current;
-    if (chart) {
-      chart.data = config.data;
-      if (config.options) chart.options = config.options;
-      chart.update();
-    } else {
-      canvas.width = width;
-      canvas.height = height;
-      chartRef.current = new Chart(canvas, config);
-    }
-    // The size is read when the chart is made; later sizes are handed over below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [description, palette, pixelsPerPoint, fontSize]);
-
-  useEffect(() => {
-    const chart = chartRef.current;
-    if (chart && (chart.width !== width || chart.height !== height)) chart.resize(width, height);
-  }, [width, height]);
-
-  useEffect(
-    () => () => {
-      chartRef.current?.destroy();
-      chartRef.current = undefined;
-    },
-    [],
+  const config = useMemo(
+    () => salesChartConfig(description, palette, pixelsPerPoint, fontSize),
+    [description, palette, pixelsPerPoint, fontSize],
   );
+  const canvasRef = useChart(config, width, height);
 
   return (
     <div style={{ position: 'relative', width, height }}>

@@ -24,7 +24,7 @@ export const listCsvHeadings = {
 // no date), so each is kept as text.
 const FORMULA_START = /^[=+\-@\t\r]/;
 
-function textField(text: string): string {
+export function textField(text: string): string {
   return FORMULA_START.test(text) ? `'${text}` : text;
 }
 
@@ -57,5 +57,10 @@ export function listCsv(
       entry.isReturn ? h.yes : h.no,
     ]);
   }
+  return csvText(lines);
+}
+
+/** Lines of fields, already written as text, as the file's content. */
+export function csvText(lines: readonly (readonly string[])[]): string {
   return BOM + lines.map((fields) => fields.map(quoted).join(SEPARATOR) + LINE_END).join('');
 }

@@ -1,5 +1,6 @@
 import { IonCard, IonIcon, IonRippleEffect } from '../../ionic';
 import {
+  calendarOutline,
   chevronForward,
   cubeOutline,
   hourglassOutline,
@@ -61,21 +62,23 @@ export function AnalysisTile({ onTap }: { onTap: () => void }) {
 }
 
 /**
- * The owner's views beside the analysis: how old the balances are, who and
- * what sells, and the stock and margins. The first two list documents, so
- * without downloaded ones they open nothing; the stock has a copy of its own
- * kept on the device, so it opens with any figures on show.
+ * The owner's views beside the analysis: how old the balances are, when they
+ * fall due, who and what sells, and the stock and margins. The first three
+ * list documents, so without downloaded ones they open nothing; the stock has
+ * a copy of its own kept on the device, so it opens with any figures on show.
  */
 export function OwnerTiles({
   disabled,
   stockDisabled,
   onOpenAgeing,
+  onOpenCashCalendar,
   onOpenRankings,
   onOpenStock,
 }: {
   disabled: boolean;
   stockDisabled: boolean;
   onOpenAgeing: () => void;
+  onOpenCashCalendar: () => void;
   onOpenRankings: () => void;
   onOpenStock: () => void;
 }) {
@@ -86,6 +89,13 @@ export function OwnerTiles({
       summaryTexts.ageingSubtitle,
       disabled,
       onOpenAgeing,
+    ],
+    [
+      calendarOutline,
+      summaryTexts.cashCalendarTitle,
+      summaryTexts.cashCalendarSubtitle,
+      disabled,
+      onOpenCashCalendar,
     ],
     [
       podiumOutline,

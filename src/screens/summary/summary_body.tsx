@@ -26,6 +26,7 @@ export interface SummaryBodyActions {
   openDrillDown: (id: DrillDownId) => void;
   openSalesForecast: () => void;
   openBalanceAgeing: () => void;
+  openCashCalendar: () => void;
   openSalesRankings: () => void;
   openStock: () => void;
   setComparePeriods: (compare: boolean) => void;
@@ -119,6 +120,7 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
           disabled={figures !== 'downloaded'}
           stockDisabled={figures === 'none'}
           onOpenAgeing={actions.openBalanceAgeing}
+          onOpenCashCalendar={actions.openCashCalendar}
           onOpenRankings={actions.openSalesRankings}
           onOpenStock={actions.openStock}
         />

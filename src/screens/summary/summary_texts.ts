@@ -42,6 +42,8 @@ export const summaryTexts = {
   analysisSubtitle: 'Estimar ventas futuras y más.',
   ageingTitle: 'Antigüedad de saldos',
   ageingSubtitle: 'Por cobrar y por pagar',
+  cashCalendarTitle: 'Flujo por vencimientos',
+  cashCalendarSubtitle: 'Cobros y pagos por semana',
   rankingsTitle: 'Clientes y productos',
   rankingsSubtitle: 'Los diez mejores',
   stockTitle: 'Inventario y márgenes',

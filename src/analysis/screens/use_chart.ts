@@ -1,0 +1,54 @@
+// A Chart.js chart drawn on a canvas of the component: made on the first
+// configuration, updated in place on each new one, resized when the size
+// changes and destroyed with the component.
+import { Chart, type ChartConfiguration, type ChartType, type DefaultDataPoint } from 'chart.js';
+import { useEffect, useRef, type RefObject } from 'react';
+
+/** The canvas to draw on; `config` should keep its identity until it changes. */
+export function useChart<
+  TType extends ChartType,
+  TData = DefaultDataPoint<TType>,
+  TLabel = unknown,
+>(
+  config: ChartConfiguration<TType, TData, TLabel>,
+  width: number,
+  height: number,
+): RefObject<HTMLCanvasElement | null> {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const chartRef = useRef<Chart<TType, TData, TLabel> | undefined>(undefined);
+  // The size the chart is made with; later sizes are handed over below.
+  const size = useRef({ width, height });
+  useEffect(() => {
+    size.current = { width, height };
+  });
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const chart = chartRef.current;
+    if (chart) {
+      chart.data = config.data;
+      if (config.options) chart.options = config.options;
+      chart.update();
+    } else {
+      canvas.width = size.current.width;
+      canvas.height = size.current.height;
+      chartRef.current = new Chart(canvas, config);
+    }
+  }, [config]);
+
+  useEffect(() => {
+    const chart = chartRef.current;
+    if (chart && (chart.width !== width || chart.height !== height)) chart.resize(width, height);
+  }, [width, height]);
+
+  useEffect(
+    () => () => {
+      chartRef.current?.destroy();
+      chartRef.current = undefined;
+    },
+    [],
+  );
+
+  return canvasRef;
+}
