@@ -102,7 +102,15 @@ test('by day for seven days, whom to call today and what to pay this week', asyn
     .click();
   await expect(screenTitle(page, 'Pagos de esta semana')).toBeVisible();
   const payments = topPage(page).locator('.owner-row');
-  await expect(payments).toHaveCount(26);
+  await expect(payments).toHaveCount(12);
+  await expect(payments.first()).toContainText('Lácteos Valle Alto, C.A.');
   await expect(payments.first()).toContainText('273.961,28');
   await expect(payments.first()).toContainText('Primer vencimiento: 18/06/2026');
+  await expect(payments.nth(1)).toContainText('Químicos del Centro, C.A.');
+  await expect(payments.nth(1)).toContainText('3 documentos');
+  await payments.nth(1).click();
+  await expect(screenTitle(page, 'Químicos del Centro, C.A.')).toBeVisible();
+  await expect(topPage(page).locator('.kolvane-list-totals')).toHaveText(
+    '3 documentos · Total: 94.138,58',
+  );
 });

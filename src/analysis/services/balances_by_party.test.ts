@@ -61,23 +61,38 @@ describe('whom to call today', () => {
 });
 
 describe("this week's payments", () => {
-  it('takes what falls due from today to seven days ahead, the largest supplier first', () => {
-    const payable = (numerod: string, saldo: number, days: number, tipocxp = '10') =>
-      blankPayable({ numerod, saldo, tipocxp, fechav: inDays(days) });
+  it('takes what falls due from today to seven days ahead by supplier, the largest first', () => {
+    const payable = (codprov: string, saldo: number, days: number, tipocxp = '10') =>
+      blankPayable({
+        codprov,
+        descrip: `PROVEEDOR ${codprov}`,
+        saldo,
+        tipocxp,
+        fechav: inDays(days),
+      });
     const paid = suppliersToPay(
       [
-        payable('yesterday', 900, -1),
-        payable('today', 100, 0),
-        payable('in 7 days', 300, 7),
-        payable('in 8 days', 800, 8),
-        payable('advance', 700, 2, '50'),
-        payable('paid', 0, 2),
+        payable('A', 900, -1), // yesterday: overdue
+        payable('B', 100, 0), // today
+        payable('C', 300, 7), // in 7 days
+        payable('B', 250, 3),
+        payable('C', 800, 8), // in 8 days: next week
+        payable('D', 700, 2, '50'), // an advance
+        payable('D', 0, 2), // paid
       ],
       NOW,
     );
-    expect(paid.map((supplier) => [supplier.code, supplier.amount])).toEqual([
-      ['in 7 days', 300],
-      ['today', 100],
+    expect(
+      paid.map((supplier) => [
+        supplier.code,
+        supplier.name,
+        supplier.amount,
+        supplier.documents.length,
+        supplier.earliestDue.getDate(),
+      ]),
+    ).toEqual([
+      ['B', 'PROVEEDOR B', 350, 2, 15],
+      ['C', 'PROVEEDOR C', 300, 1, 22],
     ]);
   });
 });

@@ -31,9 +31,8 @@ function receivableParty(receivable: AccountReceivable): Party {
   return { code: receivable.codclie.trim(), name: receivable.descrip.trim() };
 }
 
-/** Payables carry no supplier yet: each document stands for itself. */
 function payableParty(payable: AccountPayable): Party {
-  return { code: payable.numerod.trim(), name: '' };
+  return { code: payable.codprov.trim(), name: payable.descrip.trim() };
 }
 
 interface Dated {

@@ -57,9 +57,27 @@ const receivables = [
   blankReceivable({ numerod: 'ANT', codclie: 'C2', saldo: 900, tipocxc: '50', fechav: on(6, 16) }),
 ];
 const payables = [
-  blankPayable({ numerod: 'P-1', saldo: 250, fechav: on(6, 12) }),
-  blankPayable({ numerod: 'P-2', saldo: 2000, fechav: on(6, 21) }),
-  blankPayable({ numerod: 'P-3', saldo: 3500, fechav: on(7, 1) }),
+  blankPayable({
+    numerod: 'P-1',
+    codprov: 'S1',
+    descrip: 'HARINAS',
+    saldo: 250,
+    fechav: on(6, 12),
+  }),
+  blankPayable({
+    numerod: 'P-2',
+    codprov: 'S2',
+    descrip: 'ENVASES',
+    saldo: 2000,
+    fechav: on(6, 21),
+  }),
+  blankPayable({
+    numerod: 'P-3',
+    codprov: 'S1',
+    descrip: 'HARINAS',
+    saldo: 3500,
+    fechav: on(7, 1),
+  }),
 ];
 
 const topPage = () =>
@@ -114,8 +132,11 @@ describe('the cash calendar screen', () => {
     ]);
 
     await page.getByRole('button', { name: 'Por cobrar: Vencido: 1.300,00' }).click();
+    await expect
+      .element(page.getByText('Los documentos por cobrar de esta columna', { exact: false }))
+      .toBeVisible();
     await expect.element(topPage().getByText('2 documentos · Total: 1.300,00')).toBeVisible();
-    await expect.element(topPage().getByText('Cliente: BODEGA UNO - Doc: R-1')).toBeVisible();
+    await expect.element(topPage().getByText('BODEGA UNO - Doc: R-1')).toBeVisible();
   });
 
   it('days by day for seven days, and a bar opens its documents', async () => {
@@ -189,14 +210,17 @@ describe('the cash calendar screen', () => {
     expect(new TextDecoder().decode(file?.bytes)).toContain('C1;BODEGA UNO;1;1000,00;2026-06-01');
 
     await topPage().getByText('ABASTO DOS').click();
-    await expect.element(topPage().getByText('Cliente: ABASTO DOS - Doc: R-6')).toBeVisible();
+    await expect.element(topPage().getByText('ABASTO DOS - Doc: R-6')).toBeVisible();
   });
 
   it("this week's payments, and the ageing's data missing shows the wait", async () => {
     const shown = await renderScreen(() => <CashCalendarScreen />, notifier);
     await page.getByText('Pagos de esta semana').click();
-    await expect.element(topPage().getByText('Doc: P-2', { exact: true })).toBeVisible();
-    expect(topPage().element().querySelectorAll('.owner-row')).toHaveLength(1);
+    await expect.element(page.getByText('Primero los pagos más grandes')).toBeVisible();
+    const rows = [...topPage().element().querySelectorAll('.owner-row')];
+    expect(rows.map((row) => row.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+      'ENVASES2.000,001 documentoPrimer vencimiento: 21/06/2026',
+    ]);
 
     await shown.screen.unmount();
     notifier.hold({ balanceAgeing: undefined });

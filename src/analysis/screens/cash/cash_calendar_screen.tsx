@@ -18,6 +18,7 @@ import {
 import {
   buildCashCalendar,
   type CashCalendar,
+  type CashFlows,
   type CashHorizon,
 } from '../../services/cash_calendar';
 import { ChartOrTable } from '../chart_or_table';
@@ -33,7 +34,7 @@ import {
 import { lastCalendarDay, periodNames, shortfallSentence, type AmountText } from './cash_rows';
 import { CashTable } from './cash_table';
 import { cashTexts as texts } from './cash_texts';
-import { openDocuments, payableSide, receivableSide } from './document_sides';
+import { openFlowSide } from './document_sides';
 import { dueDateText } from './party_balances_screen';
 import { PartyTiles } from './party_tiles';
 import { useOpeningBalance } from './use_opening_balance';
@@ -142,28 +143,22 @@ function CalendarView({
     (index: number, side: CashSideId) => {
       const row = rows[index];
       if (!row) return;
-      if (side === 'incoming') {
-        openDocuments(
-          navigator,
-          texts.incomingOf(row.label),
-          row.period.incoming.documents,
-          receivableSide,
-        );
-      } else {
-        openDocuments(
-          navigator,
-          texts.outgoingOf(row.label),
-          row.period.outgoing.documents,
-          payableSide,
-        );
-      }
+      openFlowSide(navigator, row.period, side, {
+        title: (side === 'incoming' ? texts.incomingOf : texts.outgoingOf)(row.label),
+        intro: texts.columnIntro(side),
+        now,
+        overdue: row.period.kind === 'overdue',
+      });
     },
-    [rows, navigator],
+    [rows, navigator, now],
   );
-  const openOutside = (flows: CashCalendar['later']) => (side: CashSideId, title: string) =>
-    side === 'incoming'
-      ? openDocuments(navigator, title, flows.incoming.documents, receivableSide)
-      : openDocuments(navigator, title, flows.outgoing.documents, payableSide);
+  const openOutside = (flows: CashFlows) => (side: CashSideId, title: string) =>
+    openFlowSide(navigator, flows, side, {
+      title,
+      intro: texts.lineIntro(side),
+      now,
+      overdue: false,
+    });
 
   return (
     <>

@@ -33,6 +33,14 @@ export const cashTexts = {
   net: 'Neto',
   runningTotal: 'Acumulado',
   incomingOf: (period: string) => `Por cobrar: ${period}`,
+  columnIntro: (side: 'incoming' | 'outgoing') =>
+    `Los documentos ${side === 'incoming' ? 'por cobrar' : 'por pagar'} de esta columna del flujo por vencimientos, sin anticipos: su total es el de la columna.`,
+  lineIntro: (side: 'incoming' | 'outgoing') =>
+    `Los documentos ${side === 'incoming' ? 'por cobrar' : 'por pagar'} de esta línea del flujo por vencimientos, sin anticipos: su total es el de la línea.`,
+  customerIntro:
+    'Los documentos vencidos de este cliente, sin anticipos: su total es el de su fila en «A quién cobrar hoy».',
+  supplierIntro:
+    'Los documentos de este proveedor que vencen en los próximos 7 días: su total es el de su fila en «Pagos de esta semana».',
   outgoingOf: (period: string) => `Por pagar: ${period}`,
 
   checkHeading: 'Comprobación',
@@ -52,7 +60,6 @@ export const cashTexts = {
   daysLate: (days: number) => (days === 1 ? '1 día de atraso' : `${days} días de atraso`),
   oldestDue: (day: string) => `Vence desde ${day}`,
   earliestDue: (day: string) => `Primer vencimiento: ${day}`,
-  documentOf: (numerod: string) => `Doc: ${numerod}`,
   noCode: 'Sin código',
   nobodyToCall: 'No hay saldos vencidos.',
   nothingToPay: 'No vence nada en los próximos 7 días.',

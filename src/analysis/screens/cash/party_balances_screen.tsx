@@ -19,8 +19,7 @@ import { partyCsv } from './party_csv';
 import '../../../screens/owner/owner.css';
 
 /** How a row names its customer or supplier: the name, else the code. */
-export function partyLabel(party: PartyBalance<unknown>, byDocument: boolean): string {
-  if (byDocument) return texts.documentOf(party.code);
+function partyLabel(party: PartyBalance<unknown>): string {
   return party.name || party.code || texts.noCode;
 }
 
@@ -32,7 +31,9 @@ export function PartyBalancesScreen<T>({
   period,
   empty,
   aside,
-  byDocument = false,
+  intro,
+  now,
+  overdue,
 }: {
   title: string;
   /** Above the rows: how they are ordered. */
@@ -44,8 +45,11 @@ export function PartyBalancesScreen<T>({
   empty: string;
   /** The second line's right side: when the oldest or first document falls due. */
   aside: (party: PartyBalance<T>) => string;
-  /** Rows stand for documents, not parties, while the records name none. */
-  byDocument?: boolean;
+  /** Above a party's documents: how they stand to its row. */
+  intro: string;
+  now: Date;
+  /** The documents are past due. */
+  overdue: boolean;
 }) {
   usePreloadedScreens(TransactionListScreen);
   const navigator = useNavigator();
@@ -72,7 +76,7 @@ export function PartyBalancesScreen<T>({
         <div className="owner-list">
           <OwnerRowCard heading={heading}>
             {parties.map((party) => {
-              const label = partyLabel(party, byDocument);
+              const label = partyLabel(party);
               return (
                 <OwnerRow
                   key={`${party.code}\n${party.name}`}
@@ -80,7 +84,15 @@ export function PartyBalancesScreen<T>({
                   amount={formatNumber(locale, party.amount)}
                   detail={ownerTexts.documents(party.documents.length)}
                   aside={<span className="owner-row__count">{aside(party)}</span>}
-                  onTap={() => openDocuments(navigator, label, party.documents, side)}
+                  onTap={() =>
+                    openDocuments(navigator, side, {
+                      title: label,
+                      documents: party.documents,
+                      intro,
+                      now,
+                      overdue,
+                    })
+                  }
                 />
               );
             })}

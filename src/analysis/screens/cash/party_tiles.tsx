@@ -62,6 +62,9 @@ export function PartyTiles({
               side={receivableSide}
               period={today}
               empty={texts.nobodyToCall}
+              intro={texts.customerIntro}
+              now={now}
+              overdue
               aside={(customer) =>
                 `${texts.oldestDue(dueDateText(customer.earliestDue))} · ${texts.daysLate(
                   daysPastDue(customer.earliestDue, now),
@@ -86,7 +89,9 @@ export function PartyTiles({
               period={week}
               empty={texts.nothingToPay}
               aside={(supplier) => texts.earliestDue(dueDateText(supplier.earliestDue))}
-              byDocument
+              intro={texts.supplierIntro}
+              now={now}
+              overdue={false}
             />
           ))
         }
