@@ -44,7 +44,8 @@ export function ChartOrTable({
   table: () => ReactNode;
 }) {
   const stripRef = useRef<HTMLDivElement>(null);
-  const [stripWidth, setStripWidth] = useState(() => window.innerWidth);
+  // Measured before the first paint; the chart is drawn once, at that width.
+  const [stripWidth, setStripWidth] = useState<number | undefined>(undefined);
   const [asTable, setAsTable] = useState(false);
 
   useLayoutEffect(() => {
@@ -69,7 +70,7 @@ export function ChartOrTable({
           role="region"
           aria-label={chartLabel}
         >
-          {chart(stripWidth)}
+          {stripWidth !== undefined && chart(stripWidth)}
         </div>
       )}
     </IonCard>

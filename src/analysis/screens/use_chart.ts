@@ -2,7 +2,7 @@
 // configuration, updated in place on each new one, resized when the size
 // changes and destroyed with the component.
 import { Chart, type ChartConfiguration, type ChartType, type DefaultDataPoint } from 'chart.js';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 /** The canvas to draw on; `config` should keep its identity until it changes. */
 export function useChart<
@@ -18,11 +18,13 @@ export function useChart<
   const chartRef = useRef<Chart<TType, TData, TLabel> | undefined>(undefined);
   // The size the chart is made with; later sizes are handed over below.
   const size = useRef({ width, height });
-  useEffect(() => {
+  useLayoutEffect(() => {
     size.current = { width, height };
   });
 
-  useEffect(() => {
+  // Before the browser paints, so the first frame that shows the chart's
+  // page already holds its drawing.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const chart = chartRef.current;
@@ -37,7 +39,7 @@ export function useChart<
     }
   }, [config]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const chart = chartRef.current;
     if (chart && (chart.width !== width || chart.height !== height)) chart.resize(width, height);
   }, [width, height]);

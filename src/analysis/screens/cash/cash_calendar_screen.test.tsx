@@ -213,6 +213,17 @@ describe('the cash calendar screen', () => {
     await expect.element(topPage().getByText('ABASTO DOS - Doc: R-6')).toBeVisible();
   });
 
+  it('shows the balances kept from the last download under the banner while the server is away', async () => {
+    notifier.hold({ isOffline: true });
+    await renderScreen(() => <CashCalendarScreen />, notifier);
+    await expect
+      .element(page.getByText(/^Sin conexión con el servidor\. Mostrando datos del 15\/06\/2026/))
+      .toBeVisible();
+    await expect
+      .element(page.getByText('La semana del 15/06 los pagos superan los cobros en 450,00.'))
+      .toBeVisible();
+  });
+
   it("this week's payments, and the ageing's data missing shows the wait", async () => {
     const shown = await renderScreen(() => <CashCalendarScreen />, notifier);
     await page.getByText('Pagos de esta semana').click();
