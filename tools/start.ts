@@ -1,13 +1,15 @@
-// `npm start`: the demo ERP server and the app's dev server side by side, and
-// what a new user types into the app to reach the demo company.
-// Options after `npm start --` go to the demo ERP (see `npm run erp:demo -- --help`).
+// `npm start`: two demo ERP companies and the app's dev server side by side, and
+// what a new user types into the app to reach them.
+// Options after `npm start --` go to both demo ERPs (see `npm run erp:demo -- --help`); the
+// second one then takes its own port, name, seed and size.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
 import { createInterface } from 'node:readline';
 import { DEMO_ERP_DEFAULTS } from './demo-erp/index';
 import { HELP_TEXT, parseCommandLine } from './demo-erp/cli_options';
 
-// KOLVANE_APP_PORT moves the app when 5173 is taken; DEMO_ERP_PORT (or --port) moves the ERP.
+// KOLVANE_APP_PORT moves the app when 5173 is taken; DEMO_ERP_PORT (or --port) moves the ERP,
+// and DEMO_ERP_SECOND_PORT the second company (the next port by default).
 const APP_PORT = Number(process.env.KOLVANE_APP_PORT ?? 5173);
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const READY_TIMEOUT_MS = 60_000;
@@ -51,7 +53,14 @@ async function waitUntilListening(host: string, port: number, deadline: number):
   return false;
 }
 
-function banner(erpBaseUrl: string, user: string, password: string): string {
+/** The second demo company, so that several companies can be tried side by side. */
+const SECOND_COMPANY = {
+  enterprise: 'Distribuidora Los Cedros, C.A.',
+  seed: 5113,
+  size: 'large',
+} as const;
+
+function banner(erpBaseUrls: readonly string[], user: string, password: string): string {
   return [
     '',
     '──────────────────────────────────────────────────────────────',
@@ -64,14 +73,18 @@ function banner(erpBaseUrl: string, user: string, password: string): string {
     '   Contraseña de Administrador:      la que usted elija (mínimo 6 caracteres)',
     '',
     ' Nueva Conexión:',
-    `   URL del KOLVANE Tervalis:         ${erpBaseUrl}`,
+    `   URL del KOLVANE Tervalis:         ${erpBaseUrls[0]}`,
     `   Clave del Tervalis:               ${password}`,
     '   Alias, intervalo y terminal:      a su gusto (p. ej. Principal, 300, terminal)',
     '   ID de la configuración:           1',
     '',
     ` Inicio de Sesión: la misma clave   ${password}`,
     '',
-    ' Ctrl+C detiene ambos servidores.',
+    ` Otra empresa (${SECOND_COMPANY.enterprise}, más grande):`,
+    `   una segunda Nueva Conexión con    ${erpBaseUrls[1]}`,
+    '   y los mismos datos.',
+    '',
+    ' Ctrl+C detiene todos los servidores.',
     '──────────────────────────────────────────────────────────────',
     '',
   ].join('\n');
@@ -87,12 +100,28 @@ async function main(): Promise<void> {
   const { options } = command;
   const port = options.port ?? DEMO_ERP_DEFAULTS.port;
   if (port === 0) throw new Error('npm start necesita un puerto fijo para el ERP (no --port 0).');
-  const erpBaseUrl = `http://${DEMO_ERP_DEFAULTS.host}:${port}${DEMO_ERP_DEFAULTS.basePath}`;
+  const secondPort = Number(process.env.DEMO_ERP_SECOND_PORT ?? port + 1);
+  const erpBaseUrls = [port, secondPort].map(
+    (erpPort) => `http://${DEMO_ERP_DEFAULTS.host}:${erpPort}${DEMO_ERP_DEFAULTS.basePath}`,
+  );
   const user = options.user ?? DEMO_ERP_DEFAULTS.user;
   const password = options.password ?? DEMO_ERP_DEFAULTS.password;
 
   const children = [
     run('erp', 'node_modules/.bin/tsx', ['tools/demo-erp/main.ts', ...erpArgs]),
+    // The same options, then another company: later flags win over earlier ones.
+    run('erp2', 'node_modules/.bin/tsx', [
+      'tools/demo-erp/main.ts',
+      ...erpArgs,
+      '--port',
+      String(secondPort),
+      '--enterprise',
+      SECOND_COMPANY.enterprise,
+      '--seed',
+      String(SECOND_COMPANY.seed),
+      '--size',
+      SECOND_COMPANY.size,
+    ]),
     run('app', 'node_modules/.bin/vite', [
       '--host',
       '127.0.0.1',
@@ -132,7 +161,7 @@ async function main(): Promise<void> {
       new Promise<number>((resolve) => {
         child.on('exit', (code, signal) => {
           if (!stopping) {
-            console.log(`[${name}] terminó (${signal ?? code}); deteniendo el otro servidor…`);
+            console.log(`[${name}] terminó (${signal ?? code}); deteniendo los demás servidores…`);
             stopping = true;
             stopAll('SIGTERM');
           }
@@ -145,11 +174,12 @@ async function main(): Promise<void> {
   const ready = await Promise.race([
     Promise.all([
       waitUntilListening(DEMO_ERP_DEFAULTS.host, port, deadline),
+      waitUntilListening(DEMO_ERP_DEFAULTS.host, secondPort, deadline),
       waitUntilListening('127.0.0.1', APP_PORT, deadline),
     ]),
     Promise.all(exits).then(() => [false, false]),
   ]);
-  if (ready.every(Boolean) && !stopping) console.log(banner(erpBaseUrl, user, password));
+  if (ready.every(Boolean) && !stopping) console.log(banner(erpBaseUrls, user, password));
   else if (!stopping)
     console.log('Los servidores no respondieron a tiempo; vea los mensajes de arriba.');
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiConnection, Permissions } from '../models/api_connection';
+import { LAST_CONNECTION_KEY } from '../models/last_connection';
 import { ManagementSummary } from '../models/management_summary';
 import { dateFilterKey, savedFiguresJson } from '../models/saved_figures';
 import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
@@ -116,6 +117,35 @@ describe('LoginScreen', () => {
     await enter().click();
     await expect.element(shown()).toBeVisible();
     expect(notifier.calls).toEqual(calls);
+  });
+});
+
+describe('the company used last', () => {
+  const selectedValue = () => document.querySelector('ion-select')?.value;
+
+  it('is offered first while it is still saved', async () => {
+    const [, second] = await seedDatabase(db, [
+      savedConnection('Alpha', 'Sede Alpha'),
+      savedConnection('Beta', 'Sede Beta'),
+    ]);
+    await db.savePreference(LAST_CONNECTION_KEY, String(second?.id));
+    await renderScreen(() => <LoginScreen />, notifier);
+    await expect.poll(selectedValue).toBe(`id-${second?.id}`);
+  });
+
+  it('gives way to the first company once deleted, and a login makes that one the last used', async () => {
+    const erp = inject('demoErp');
+    const [first] = await seedDatabase(db, [
+      savedConnection(erp.companyName, 'Demo', { baseUrl: erp.baseUrl }),
+      savedConnection('Zeta', 'Sede Zeta'),
+    ]);
+    await db.savePreference(LAST_CONNECTION_KEY, '999');
+    await renderScreen(() => <LoginScreen />, notifier);
+    await expect.poll(selectedValue).toBe(`id-${first?.id}`);
+    await fillIonInput('Contraseña', erp.password);
+    await enter().click();
+    await expect.poll(() => notifier.calls).toEqual(['setActiveConnection Demo']);
+    await expect.poll(() => db.getPreference(LAST_CONNECTION_KEY)).toBe(String(first?.id));
   });
 });
 

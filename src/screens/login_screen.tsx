@@ -19,6 +19,7 @@ import {
   sortConnections,
   type ApiConnection,
 } from '../models/api_connection';
+import { LAST_CONNECTION_KEY, lastConnectionIdOf } from '../models/last_connection';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import {
@@ -68,6 +69,7 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
     try {
       const settings = await databaseService.getAppSettings();
       const sorted = sortConnections(await databaseService.getAllConnections());
+      const lastId = lastConnectionIdOf(await databaseService.getPreference(LAST_CONNECTION_KEY));
       if (isShown()) {
         const defaultUser = settings['default_api_user'];
         setUser(
@@ -76,7 +78,9 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
             : String(defaultUser),
         );
         setConnections(sorted);
-        setSelectedConnection(sorted.find((c) => c.id === chosenConnectionId) ?? sorted[0]);
+        setSelectedConnection(
+          sorted.find((c) => c.id === (chosenConnectionId ?? lastId)) ?? sorted[0],
+        );
       }
     } catch (error) {
       diagnosticLog.error('No se pudieron cargar los datos del inicio de sesión.', error);
@@ -133,6 +137,7 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
         readNotifier().dropLoginAhead();
         return;
       }
+      rememberLastConnection(connection);
       // The summary comes in while the download runs and shows its figures as they land.
       const session = readNotifier().setActiveConnection(connection);
       await navigator.replace(() => <ManagementSummaryScreen />);
@@ -176,14 +181,26 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
       await readyNotifier();
       const opened = await readNotifier().openSavedFigures(connection);
       if (!isShown()) return;
-      if (opened) await navigator.replace(() => <ManagementSummaryScreen />);
-      else {
+      if (opened) {
+        rememberLastConnection(connection);
+        await navigator.replace(() => <ManagementSummaryScreen />);
+      } else {
         setOfflineConnection(undefined);
         setErrorMessage(texts.noSavedFigures);
       }
     } finally {
       if (isShown()) setIsLoading(false);
     }
+  };
+
+  // Offered first next time; a failed write only loses that convenience.
+  const rememberLastConnection = (connection: ApiConnection) => {
+    if (connection.id === undefined) return;
+    databaseService
+      .savePreference(LAST_CONNECTION_KEY, String(connection.id))
+      .catch((error: unknown) =>
+        diagnosticLog.error('No se pudo recordar la última empresa usada.', error),
+      );
   };
 
   const _navigateToSettings = () => navigateToSettings(() => _loadInitialData());

@@ -5,7 +5,17 @@ import { resolveSettings } from './settings';
 describe('parseCommandLine', () => {
   it('reads the environment and lets flags override it', () => {
     const command = parseCommandLine(
-      ['--port', '0', '--today=2024-06-15', '--token-lifetime', '3', '--size', 'large'],
+      [
+        '--port',
+        '0',
+        '--today=2024-06-15',
+        '--token-lifetime',
+        '3',
+        '--size',
+        'large',
+        '--enterprise',
+        'Otra, C.A.',
+      ],
       {
         DEMO_ERP_PORT: '9000',
         DEMO_ERP_USER: 'GERENTE',
@@ -21,6 +31,7 @@ describe('parseCommandLine', () => {
         port: 0,
         today: '2024-06-15',
         size: 'large',
+        enterprise: 'Otra, C.A.',
         tokenLifetimeRequests: 3,
         user: 'GERENTE',
         password: 'clave:con:dos',
@@ -36,6 +47,7 @@ describe('parseCommandLine', () => {
     ['a day in another form', ['--today', '15/06/2024']],
     ['a size it does not know', ['--size', 'huge']],
     ['a zone it does not know', ['--time-zone', 'Marte/Olimpo']],
+    ['an empty company name', ['--enterprise', ' ']],
   ])('refuses %s', (_label, argv) => {
     expect(() => {
       const command = parseCommandLine(argv, {});

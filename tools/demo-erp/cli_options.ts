@@ -1,4 +1,5 @@
 import { isIsoDate } from './calendar';
+import { COMPANY_NAME } from './names';
 import { DEMO_ERP_DEFAULTS, type DemoErpOptions } from './settings';
 
 export type CliCommand =
@@ -10,6 +11,7 @@ type OptionName =
   | 'today'
   | 'timeZone'
   | 'size'
+  | 'enterprise'
   | 'user'
   | 'password'
   | 'apiKey'
@@ -22,6 +24,7 @@ const FLAGS: Record<string, OptionName> = {
   '--today': 'today',
   '--time-zone': 'timeZone',
   '--size': 'size',
+  '--enterprise': 'enterprise',
   '--user': 'user',
   '--password': 'password',
   '--api-key': 'apiKey',
@@ -35,6 +38,7 @@ const ENVIRONMENT: Record<string, OptionName> = {
   DEMO_ERP_TODAY: 'today',
   DEMO_ERP_TIME_ZONE: 'timeZone',
   DEMO_ERP_SIZE: 'size',
+  DEMO_ERP_ENTERPRISE: 'enterprise',
   DEMO_ERP_USER: 'user',
   DEMO_ERP_PASSWORD: 'password',
   DEMO_ERP_API_KEY: 'apiKey',
@@ -52,6 +56,7 @@ Uso: npm run erp:demo -- [opciones]
   --today yyyy-MM-dd    último día del historial (por defecto hoy)  DEMO_ERP_TODAY
   --time-zone ZONA      zona del "hoy" (por defecto ${DEMO_ERP_DEFAULTS.timeZone})  DEMO_ERP_TIME_ZONE
   --size standard|large tamaño de la empresa (large: unas 7.500 ventas al mes)  DEMO_ERP_SIZE
+  --enterprise TEXTO    nombre de la empresa (por defecto ${COMPANY_NAME})  DEMO_ERP_ENTERPRISE
   --seed N              semilla de los datos (por defecto ${DEMO_ERP_DEFAULTS.seed})           DEMO_ERP_SEED
   --token-lifetime N    el token vence tras N consultas             DEMO_ERP_TOKEN_LIFETIME
   --api-key TEXTO       API Key esperada                            DEMO_ERP_API_KEY
@@ -87,6 +92,7 @@ function apply(options: DemoErpOptions, option: OptionName, value: string): void
       options.today = value;
       return;
     case 'timeZone':
+    case 'enterprise':
     case 'user':
     case 'password':
     case 'apiKey':

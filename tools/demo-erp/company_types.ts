@@ -181,4 +181,6 @@ export interface GenerateCompanyOptions {
   today: string;
   /** "standard" when left out. */
   size?: CompanySize;
+  /** The company's name, in its configuration too; the sample name when left out. */
+  name?: string;
 }

@@ -24,6 +24,7 @@ export function generateCompany({
   seed,
   today,
   size = 'standard',
+  name = COMPANY_NAME,
 }: GenerateCompanyOptions): DemoCompany {
   if (!isIsoDate(today)) throw new Error(`La fecha "${today}" no tiene la forma yyyy-MM-dd`);
   if (!Number.isInteger(seed)) throw new Error(`La semilla debe ser un número entero: ${seed}`);
@@ -51,7 +52,7 @@ export function generateCompany({
     seed,
     today,
     firstDay,
-    name: COMPANY_NAME,
+    name,
     rif: COMPANY_RIF,
     customers: customers.map((profile) => profile.customer),
     sellers,
@@ -79,7 +80,7 @@ export function generateCompany({
     configurations: [
       {
         id: 1,
-        descrip: COMPANY_NAME,
+        descrip: name,
         rif: COMPANY_RIF,
         moneda: 'Bs',
         costomes: monthlyExpenses(sales.invoices, sales.items, today),

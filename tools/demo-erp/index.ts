@@ -44,6 +44,7 @@ export async function startDemoErp(options: StartDemoErpOptions = {}): Promise<D
     seed: settings.seed,
     today: settings.today,
     size: settings.size,
+    name: settings.enterprise,
   });
   const erp = new DemoErpServer(settings, company, options.onRequest);
   // Slow request heads are cut off soon, and looked for often: Node looks every 30 s by default.

@@ -1,5 +1,6 @@
 import { isTimeZone, zonedIsoDate } from './calendar';
 import type { CompanySize } from './company_types';
+import { COMPANY_NAME } from './names';
 
 /** The demo ERP's defaults; every one can be changed by options, flags or environment. */
 export const DEMO_ERP_DEFAULTS = {
@@ -28,6 +29,8 @@ export interface DemoErpOptions {
   timeZone?: string;
   /** "standard" when left out. */
   size?: CompanySize;
+  /** The company's name; the sample name when left out. */
+  enterprise?: string;
   user?: string;
   password?: string;
   apiKey?: string;
@@ -45,6 +48,7 @@ export interface DemoErpSettings {
   seed: number;
   today: string;
   size: CompanySize;
+  enterprise: string;
   user: string;
   password: string;
   apiKey: string;
@@ -69,6 +73,8 @@ export function resolveSettings(
   if (user === '' || user.includes(':')) throw new Error(`Usuario inválido: "${user}"`);
   const password = options.password ?? DEMO_ERP_DEFAULTS.password;
   if (password === '') throw new Error('La contraseña no puede estar vacía');
+  const enterprise = (options.enterprise ?? COMPANY_NAME).trim();
+  if (enterprise === '') throw new Error('El nombre de la empresa no puede estar vacío');
   const timeZone = options.timeZone ?? DEMO_ERP_DEFAULTS.timeZone;
   if (!isTimeZone(timeZone)) throw new Error(`Zona horaria desconocida: "${timeZone}"`);
   return {
@@ -78,6 +84,7 @@ export function resolveSettings(
     seed: options.seed ?? DEMO_ERP_DEFAULTS.seed,
     today: options.today ?? zonedIsoDate(now, timeZone),
     size: options.size ?? 'standard',
+    enterprise,
     user,
     password,
     apiKey: options.apiKey ?? DEMO_ERP_DEFAULTS.apiKey,
