@@ -182,12 +182,24 @@ describe('ManagementSummaryScreen', () => {
   });
 
   describe('whose figures and how old', () => {
-    it('names the company in the bar and the download time under the period', async () => {
+    it('names the connection and its company in the bar and the download time under the period', async () => {
       notifier.holdReady();
       await showScreen(notifier);
+      await expect.element(page.getByText('DEMO', { exact: true })).toBeVisible();
       await expect.element(page.getByText('Comercial Demo', { exact: true })).toBeVisible();
+      // With one saved company there is nothing to switch to.
+      expect(document.querySelector('.summary-title__switch')).toBeNull();
       await expect.element(page.getByText('Actualizado: 15/06/2026 10:30')).toBeVisible();
-      await expect.element(page.getByRole('img', { name: 'Kolvane BI' })).toBeVisible();
+    });
+
+    it('switches to another saved company from the bar', async () => {
+      const other = testConnection({ companyName: 'Sede Oriente, C.A.', id: 2 });
+      notifier.hold({ availableConnections: [testConnection(), other] }).holdReady();
+      await showScreen(notifier);
+      await page.getByRole('button', { name: /^DEMO ?Comercial Demo$/ }).click();
+      await page.getByRole('radio', { name: 'DEMO · Sede Oriente, C.A.' }).click();
+      await page.getByRole('button', { name: 'Abrir' }).click();
+      await expect.poll(() => notifier.activeConnection?.companyName).toBe('Sede Oriente, C.A.');
     });
 
     it('shortens a long company name with an ellipsis inside the bar', async () => {

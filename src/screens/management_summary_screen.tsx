@@ -6,7 +6,6 @@ import {
   IonIcon,
   IonPage,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '../ionic';
 import { logOutOutline, refresh, settingsOutline } from 'ionicons/icons';
@@ -30,6 +29,7 @@ import {
 } from './lazy_screens';
 import type { DrillDownId } from './summary/drill_down_selections';
 import { figureListPage } from './summary/figure_list_pages';
+import { CompanyTitle } from './summary/company_title';
 import { ShareSummaryButton } from './summary/share_summary_button';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
 import { summaryTexts } from './summary/summary_texts';
@@ -67,27 +67,6 @@ function ReloadButton() {
     >
       <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
     </IonButton>
-  );
-}
-
-/** The brand above the active company's name, so the owner sees whose figures these are. */
-function CompanyTitle() {
-  const companyName = useSummaryNotifier((n) => n.activeConnection?.companyName);
-  return (
-    <IonTitle>
-      <span className="summary-title__stack">
-        <img
-          className="summary-logo"
-          src="assets/kolvane_logo_blanco.png"
-          alt={summaryTexts.logoAlt}
-        />
-        {companyName !== undefined && (
-          <span className="summary-title__company" title={companyName}>
-            {companyName}
-          </span>
-        )}
-      </span>
-    </IonTitle>
   );
 }
 

@@ -118,4 +118,5 @@ type HeldField =
   | 'isReauthenticating'
   | 'startDate'
   | 'endDate'
-  | 'activeConnection';
+  | 'activeConnection'
+  | 'availableConnections';
