@@ -48,7 +48,7 @@ test('a searched and ordered list is downloaded as the CSV a Spanish spreadsheet
   const bytes = await bytesOf(download);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   const lines = bytes.toString('utf8').slice(1).split('\r\n');
-  expect(lines[0]).toBe('Documento;Cliente;Fecha;Monto;Devolución');
+  expect(lines[0]).toBe('Documento;Cliente;Fecha;Monto (Bs.);Devolución');
   const rows = lines.slice(1, -1).map((line) => line.split(';'));
   expect(lines.at(-1)).toBe('');
   expect(rows).toHaveLength(count);

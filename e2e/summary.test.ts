@@ -11,24 +11,26 @@ const JUNE_FIGURES: ReadonlyArray<readonly [label: string, shown: string]> = [
   ['Utilidad bruta:', '117.122,44'],
   ['Gastos y costos (aproximados):', '152.500,00'],
   ['Utilidad o pérdida (aproximada):', '-52.459,56'],
-  ['Total cuentas por pagar:', '4,29 M'],
-  ['Total cuentas por cobrar:', '1,21 M'],
-  ['Inventario total:', '3,51 M'],
+  ['Total cuentas por pagar:', '4.287.655,71'],
+  ['Total cuentas por cobrar:', '1.208.547,13'],
+  ['Inventario total:', '3.507.867,08'],
   ['Inventario de enseres:', '869.719,71'],
   ['Cuentas por cobrar vencidas:', '853.199,42'],
-  ['Cuentas por pagar vencidas:', '2,72 M'],
+  ['Cuentas por pagar vencidas:', '2.719.211,30'],
   ['Pagos anticipados de clientes:', '24.065,42'],
   ['Total I.V.A. por pagar:', '-65.261,05'],
   ['I.V.A. en ventas:', '78.980,81'],
   ['I.V.A. retenido por clientes:', '37.460,42'],
   ['I.S.L.R. retenido por clientes:', '378,32'],
   ['I.V.A. en compras:', '144.241,86'],
-  ['I.V.A. retenido a proveedores:', '1,18 M'],
+  ['I.V.A. retenido a proveedores:', '1.183.748,93'],
   ['I.S.L.R. retenido a proveedores:', '20.215,18'],
 ];
 
 test('the data view shows the demo company figures for the current month', async ({ page }) => {
   const summary = await SummaryPage.reach(page);
+  // Every amount in full; the currency once, in the card's header.
+  await expect(page.getByText('Montos en Bs.', { exact: true })).toBeVisible();
   await expect(page.getByText('01/06/2026 - 30/06/2026', { exact: true })).toBeVisible();
   await expect(page.getByText('Análisis y Proyecciones')).toBeVisible();
   await expect(page.getByText('RESUMEN DE IMPUESTOS')).toBeAttached();
@@ -49,7 +51,7 @@ test('with the filter cleared, the expenses run over the span of the sales docum
   const summary = await SummaryPage.reach(page);
   await page.getByRole('button', { name: 'Limpiar filtro' }).click();
   await expect(page.getByText('Inicio - Fin', { exact: true })).toBeVisible();
-  await expect(summary.rowValue('Gastos y costos (aproximados, 24 meses):')).toHaveText('3,71 M');
+  await expect(summary.rowValue('Gastos y costos (aproximados, 24 meses):')).toHaveText('3.710.833,33');
 });
 
 test('a preset chip sets its period in one tap and is marked', async ({ page }) => {

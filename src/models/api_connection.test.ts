@@ -39,6 +39,7 @@ describe('ApiConnection', () => {
       terminal: 'kolvane_bi',
       permissions: true,
       configId: 1,
+      localCurrencyLabel: 'Bs.',
       passwordUnavailable: false,
     });
   });
@@ -50,6 +51,9 @@ describe('ApiConnection', () => {
     [{ id: 'x' }, 'id', 0],
     [{ configId: 'dos' }, 'configId', 1],
     [{ configId: 4 }, 'configId', 4],
+    // A row kept before connections had a currency reads as bolívares.
+    [{ localCurrencyLabel: null }, 'localCurrencyLabel', 'Bs.'],
+    [{ localCurrencyLabel: 'US$' }, 'localCurrencyLabel', 'US$'],
   ] as const)('reads %j', (map, field, expected) => {
     expect(ApiConnection.fromMap(map)[field]).toBe(expected);
   });

@@ -1,5 +1,8 @@
 // A saved connection to one ERP server for one company, and its row form.
 
+/** The label of the amounts of a connection kept before it had one, and of a new one. */
+export const DEFAULT_LOCAL_CURRENCY_LABEL = 'Bs.';
+
 export const PASSWORD_UNAVAILABLE_TEXT = 'Contraseña no disponible: vuelva a ingresarla.';
 
 export type ConnectionMap = Readonly<Record<string, unknown>>;
@@ -44,6 +47,8 @@ export interface ApiConnectionFields {
   terminal: string;
   permissions: Permissions;
   configId: number;
+  /** What the company's own currency is called beside its amounts ("Bs."). */
+  localCurrencyLabel?: string;
   /** The stored password could not be read (its key is gone); `password` is then empty. */
   passwordUnavailable?: boolean;
 }
@@ -78,6 +83,7 @@ export class ApiConnection implements ApiConnectionFields {
   readonly terminal: string;
   readonly permissions: Permissions;
   readonly configId: number;
+  readonly localCurrencyLabel: string;
   readonly passwordUnavailable: boolean;
 
   constructor(fields: ApiConnectionFields) {
@@ -91,6 +97,7 @@ export class ApiConnection implements ApiConnectionFields {
     this.terminal = fields.terminal;
     this.permissions = fields.permissions;
     this.configId = fields.configId;
+    this.localCurrencyLabel = fields.localCurrencyLabel ?? DEFAULT_LOCAL_CURRENCY_LABEL;
     this.passwordUnavailable = fields.passwordUnavailable ?? false;
   }
 
@@ -113,6 +120,7 @@ export class ApiConnection implements ApiConnectionFields {
       permissions:
         typeof permissions === 'string' ? Permissions.fromJson(permissions) : new Permissions(true),
       configId: integerOf(present(configId) ? configId : '1', 1),
+      localCurrencyLabel: textOf(map['localCurrencyLabel']) || DEFAULT_LOCAL_CURRENCY_LABEL,
     });
   }
 
@@ -128,6 +136,7 @@ export class ApiConnection implements ApiConnectionFields {
       terminal: this.terminal,
       permissions: this.permissions.toJson(),
       configId: this.configId,
+      localCurrencyLabel: this.localCurrencyLabel,
     };
   }
 
@@ -163,6 +172,7 @@ export class ApiConnection implements ApiConnectionFields {
       other.companyAlias === this.companyAlias &&
       other.terminal === this.terminal &&
       other.configId === this.configId &&
+      other.localCurrencyLabel === this.localCurrencyLabel &&
       other.passwordUnavailable === this.passwordUnavailable
     );
   }
@@ -179,6 +189,7 @@ export class ApiConnection implements ApiConnectionFields {
       this.companyAlias,
       this.terminal,
       String(this.configId),
+      this.localCurrencyLabel,
     ]) {
       h = hashText(h, part);
     }

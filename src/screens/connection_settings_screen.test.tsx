@@ -53,7 +53,7 @@ async function open(
 
 async function fillForm(
   values: Partial<
-    Record<'url' | 'alias' | 'password' | 'interval' | 'terminal' | 'configId', string>
+    Record<'url' | 'alias' | 'password' | 'interval' | 'terminal' | 'configId' | 'currency', string>
   >,
 ) {
   const labels = {
@@ -63,13 +63,14 @@ async function fillForm(
     interval: 'Intervalo de refrescamiento (segundos) *',
     terminal: 'Nombre del Terminal *',
     configId: 'ID de la configuración *',
+    currency: 'Moneda de los montos *',
   } as const;
   for (const [name, value] of Object.entries(values))
     await fillIonInput(labels[name as keyof typeof labels], value);
 }
 
 /** Fills a new connection to the demo ERP with `password` and presses the save button. */
-async function saveDemoConnection(password: string, configId = '1') {
+async function saveDemoConnection(password: string, configId = '1', currency?: string) {
   await open();
   await fillForm({
     url: inject('demoErp').baseUrl,
@@ -78,12 +79,13 @@ async function saveDemoConnection(password: string, configId = '1') {
     interval: '60',
     terminal: 'caja1',
     configId,
+    ...(currency === undefined ? {} : { currency }),
   });
   await saveButton().click();
 }
 
 describe('ConnectionSettingsScreen', () => {
-  it('opens in new mode with only the configuration id filled, and no back arrow as the only page', async () => {
+  it('opens in new mode with only the configuration id and the currency filled, and no back arrow as the only page', async () => {
     await open();
     await expect.element(page.getByText('Nueva Conexión', { exact: true })).toBeVisible();
     await expect.element(page.getByText('Aún no ha guardado ninguna conexión.')).toBeVisible();
@@ -91,6 +93,7 @@ describe('ConnectionSettingsScreen', () => {
     expect(ionInputValue('Intervalo de refrescamiento (segundos) *')).toBe('');
     expect(ionInputValue('Nombre del Terminal *')).toBe('');
     expect(ionInputValue('ID de la configuración *')).toBe('1');
+    expect(ionInputValue('Moneda de los montos *')).toBe('Bs.');
     expect(document.querySelector('[aria-label="Volver"]')).toBeNull();
   });
 
@@ -149,7 +152,7 @@ describe('ConnectionSettingsScreen', () => {
 
   it('tests a new connection against the demo ERP, saves it under the company name and goes to the login', async () => {
     const erp = inject('demoErp');
-    await saveDemoConnection(erp.password);
+    await saveDemoConnection(erp.password, '1', ' US$ ');
     await expect.element(page.getByText('Inicio de Sesión', { exact: true })).toBeVisible();
     await expect.poll(snackBarMessages).toContain(`Conexión para "${erp.companyName}" guardada.`);
     const [saved] = await db.getAllConnections();
@@ -159,6 +162,7 @@ describe('ConnectionSettingsScreen', () => {
       companyAlias: 'Demo',
       username: 'DEMO',
       pollingIntervalSeconds: 60,
+      localCurrencyLabel: 'US$',
     });
     expect(notifier.calls).toEqual([`addConnectionToList Demo ${saved?.id}`]);
   });

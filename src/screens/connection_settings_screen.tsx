@@ -16,6 +16,7 @@ import {
   arrowBack,
   businessOutline,
   desktopOutline,
+  cashOutline,
   documentTextOutline,
   globeOutline,
   keyOutline,
@@ -133,6 +134,7 @@ export function ConnectionSettingsScreen() {
       companyName: connection.companyName,
       alias: connection.companyAlias,
       configId: String(connection.configId),
+      localCurrency: connection.localCurrencyLabel,
     });
     setCanViewSales(connection.permissions.canViewSales);
   };
@@ -189,6 +191,7 @@ export function ConnectionSettingsScreen() {
         terminal: input.terminal,
         permissions,
         configId: input.configId,
+        localCurrencyLabel: input.localCurrencyLabel,
       });
       const notifier = readNotifier();
       if (editing === undefined) {
@@ -380,6 +383,11 @@ export function ConnectionSettingsScreen() {
                 hint: texts.configIdHint,
                 icon: documentTextOutline,
                 digitsOnly: true,
+              })}
+              {editable('localCurrency', {
+                label: texts.localCurrencyLabel,
+                hint: texts.localCurrencyHint,
+                icon: cashOutline,
               })}
               <IonButton
                 className="kolvane-wide-button"

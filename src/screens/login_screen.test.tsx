@@ -203,7 +203,7 @@ describe('LoginScreen without the ERP', () => {
     await expect
       .element(page.getByRole('status'))
       .toHaveTextContent('Sin conexión con el servidor. Mostrando datos del 14/06/2026 18:05.');
-    await expect.element(page.getByText('5,96 M')).toBeVisible();
+    await expect.element(page.getByText('5.957.123,45')).toBeVisible();
     await expect.element(page.getByText('01/06/2026 - 30/06/2026')).toBeVisible();
     await expect.element(page.getByText('Actualizado: 14/06/2026 18:05')).toBeVisible();
     // Without their documents, the figures open no list, nor the tiles their views.

@@ -288,7 +288,7 @@ describe('ManagementSummaryScreen', () => {
   });
 
   describe('data view', () => {
-    it('shows every row of both cards with its figure', async () => {
+    it('shows every row of both cards with its exact figure, the currency once in the header', async () => {
       notifier.holdReady(
         summaryWith({
           totalNetSales: 300,
@@ -315,6 +315,8 @@ describe('ManagementSummaryScreen', () => {
       );
       await showScreen(notifier);
       await expect.element(page.getByText('RESUMEN DE OPERACIONES')).toBeVisible();
+      expect(document.querySelectorAll('.summary-card__note')).toHaveLength(1);
+      await expect.element(page.getByText('Montos en Bs.', { exact: true })).toBeVisible();
       await expect.element(page.getByText('Análisis y Proyecciones')).toBeVisible();
       await expect.element(page.getByText('Estimar ventas futuras y más.')).toBeVisible();
       await expect.element(page.getByText('01/06/2026 - 30/06/2026')).toBeVisible();
@@ -339,7 +341,7 @@ describe('ManagementSummaryScreen', () => {
         ['I.S.L.R. retenido por clientes:', '3,00'],
         ['I.V.A. en compras:', '16,00'],
         ['I.V.A. retenido a proveedores:', '12,00'],
-        ['I.S.L.R. retenido a proveedores:', '2,5 M'],
+        ['I.S.L.R. retenido a proveedores:', '2.500.000,00'],
       ];
       for (const [label, value] of rows) {
         expect(valueOf(label).textContent?.replace(/\u00a0/g, ' '), label).toBe(value);

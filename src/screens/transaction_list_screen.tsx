@@ -2,6 +2,7 @@ import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/reac
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useMounted } from '../navigation/use_mounted';
+import { useSummaryNotifierReader } from '../providers/summary_notifier_context';
 import { getDeviceLocale } from '../utils/formatters';
 import { periodFileName, type FilePeriod } from '../utils/file_names';
 import { DrillDownPage } from './details/drill_down_page';
@@ -62,6 +63,7 @@ export function TransactionListScreen<T>({
   });
   const [query, setQuery] = useState('');
   const { share, isSharing } = useFileShare();
+  const readNotifier = useSummaryNotifierReader();
 
   // Described once per list, and keyed for search on the first keystroke; a
   // keystroke then only filters.
@@ -89,7 +91,11 @@ export function TransactionListScreen<T>({
       name: periodFileName([title], period, 'csv'),
       mimeType: CSV_MIME_TYPE,
       bytes: new TextEncoder().encode(
-        listCsv(facts, shown, { locale, nameHeading: kind.nameHeading }),
+        listCsv(facts, shown, {
+          locale,
+          nameHeading: kind.nameHeading,
+          currencyLabel: readNotifier().activeConnection?.localCurrencyLabel,
+        }),
       ),
       title,
     }));

@@ -45,12 +45,12 @@ describe('DatabaseService', () => {
     await rm(dir, { recursive: true, force: true });
   });
 
-  it('starts empty on a fresh install and reports schema version 6', async () => {
+  it('starts empty on a fresh install and reports schema version 7', async () => {
     const db = service(new NodeDatabaseFileStore(join(dir, 'kolvane.db')));
     expect(await db.getAllConnections()).toEqual([]);
     expect(await db.getAppSettings()).toEqual({});
     expect(await db.getPreference('theme')).toBeUndefined();
-    expect(await db.userVersion()).toBe(6);
+    expect(await db.userVersion()).toBe(7);
   });
 
   it('upgrades a version 1 database, keeping its rows, and stores preferences', async () => {
@@ -71,8 +71,13 @@ describe('DatabaseService', () => {
     const store = new MemoryDatabaseFileStore(old.export());
 
     const db = service(store);
-    expect(await db.userVersion()).toBe(6);
+    expect(await db.userVersion()).toBe(7);
     expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Sede']);
+    // A connection kept before the currency label shows its amounts as bolívares, editable.
+    const [old1] = await db.getAllConnections();
+    expect(old1?.localCurrencyLabel).toBe('Bs.');
+    await db.updateConnection(new ApiConnection({ ...old1!, localCurrencyLabel: 'US$' }));
+    expect((await service(store).getAllConnections())[0]?.localCurrencyLabel).toBe('US$');
     expect(await db.getAppSettings()).toMatchObject({ admin_password_hash: 'hash' });
     expect(await db.hasSavedFigures(1)).toBe(false);
     await db.saveFigures(1, '2026-06-01..2026-06-30', new Date(2026, 5, 15), '{"a":1}');
@@ -157,7 +162,7 @@ describe('DatabaseService', () => {
     const [kept, other] = [1, 2];
 
     const db = service(upgraded);
-    expect(await db.userVersion()).toBe(6);
+    expect(await db.userVersion()).toBe(7);
     expect((await db.getAllConnections()).map((c) => c.companyAlias)).toEqual(['Sede', 'Otra']);
     expect(await db.getPreference('theme')).toBe('dark');
     expect(await db.getComparePeriods(kept)).toBe(false);
@@ -262,15 +267,15 @@ describe('DatabaseService', () => {
     const SQL = await initSqlJs();
     const old = new SQL.Database();
     old.exec(
-      "CREATE TABLE legacy (x TEXT); INSERT INTO legacy VALUES ('kept'); PRAGMA user_version = 7;",
+      "CREATE TABLE legacy (x TEXT); INSERT INTO legacy VALUES ('kept'); PRAGMA user_version = 9;",
     );
     const store = new MemoryDatabaseFileStore(old.export());
 
     const db = service(store);
-    expect(await db.userVersion()).toBe(7);
+    expect(await db.userVersion()).toBe(9);
     const reopened = new SQL.Database(await store.read());
     expect(reopened.exec('SELECT x FROM legacy')[0]?.values).toEqual([['kept']]);
-    expect(reopened.exec('PRAGMA user_version')[0]?.values).toEqual([[7]]);
+    expect(reopened.exec('PRAGMA user_version')[0]?.values).toEqual([[9]]);
     // Nothing was created: the file had no tables of ours.
     await expect(db.getAllConnections()).rejects.toThrow(/no such table/);
   });

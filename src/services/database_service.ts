@@ -7,7 +7,7 @@ import { AppException } from '../utils/app_exception';
 import { PasswordCipher, PasswordUnavailableError } from './password_cipher';
 
 export const DATABASE_FILE_NAME = 'kolvane.db';
-const SCHEMA_VERSION = 6;
+const SCHEMA_VERSION = 7;
 
 const CREATE_CONNECTIONS = `CREATE TABLE connections (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -82,6 +82,10 @@ function openingBalanceKey(connectionId: number): string {
   return `openingBalance:${connectionId}`;
 }
 
+// Each currency a connection's amounts are in has a column of its own.
+const ADD_LOCAL_CURRENCY_LABEL = `ALTER TABLE connections
+  ADD COLUMN localCurrencyLabel TEXT NOT NULL DEFAULT 'Bs.'`;
+
 // Each step takes a database at the version before it to its own version.
 const MIGRATIONS: readonly { version: number; statements: readonly string[] }[] = [
   { version: 1, statements: [CREATE_CONNECTIONS, CREATE_APP_CONFIGURATION] },
@@ -90,6 +94,8 @@ const MIGRATIONS: readonly { version: number; statements: readonly string[] }[] 
   { version: 4, statements: [CREATE_CONNECTION_PREFERENCES] },
   { version: 5, statements: [CREATE_SAVED_SALES_WINDOWS, ADD_STOCK_COVER_DAYS] },
   { version: 6, statements: [CREATE_SALES_HISTORY] },
+  // Connections kept before then show their amounts as bolívares, as they always did.
+  { version: 7, statements: [ADD_LOCAL_CURRENCY_LABEL] },
 ];
 
 const CONNECTION_COLUMNS = [
@@ -103,6 +109,7 @@ const CONNECTION_COLUMNS = [
   'terminal',
   'permissions',
   'configId',
+  'localCurrencyLabel',
 ] as const;
 
 export interface DatabaseServiceOptions {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  formatCompactNumber,
+  formatDecimal,
   formatNumber,
   getDeviceLocale,
   resolveDeviceLocale,
@@ -8,12 +10,11 @@ import {
 } from './formatters';
 
 describe('formatNumber', () => {
-  // Strings as Node's ICU writes them; compact forms separate the unit with a no-break space.
+  // Strings as Node's ICU writes them; every amount in full, however large.
   it.each<[string, number, string]>([
     ['en_US', 999_999.994, '999,999.99'],
-    ['en_US', 1_000_000, '1M'],
-    ['en_US', -1_000_000, '-1M'],
-    ['en_US', 1_500_000, '1.5M'],
+    ['en_US', 1_000_000, '1,000,000.00'],
+    ['en_US', -1_500_000, '-1,500,000.00'],
     ['en_US', 1234.5, '1,234.50'],
     ['en_US', 0, '0.00'],
     ['en_US', -0, '0.00'],
@@ -21,35 +22,17 @@ describe('formatNumber', () => {
     ['en_US', -2.5, '-2.50'],
     ['en_US', NaN, 'NaN'],
     ['es', 999_999.994, '999.999,99'],
-    ['es', 1_000_000, '1\u00a0M'],
-    ['es', -1_000_000, '-1\u00a0M'],
+    ['es', -1_000_000, '-1.000.000,00'],
     ['es', 0, '0,00'],
-    ['es', -0, '0,00'],
     ['es', NaN, 'NaN'],
-    ['es_VE', 999_999.994, '999.999,99'],
-    ['es_VE', 1_000_000, '1\u00a0M'],
-    ['es_VE', -1_000_000, '-1\u00a0M'],
+    ['es_VE', 1_002_838.92, '1.002.838,92'],
     ['es_VE', 1234.5, '1.234,50'],
-    // Three significant digits: half a percent at most from the figure.
-    ['es_VE', 5_957_000, '5,96\u00a0M'],
-    ['es_VE', 12_449_000, '12,4\u00a0M'],
-    ['es_VE', -123_456_789, '-123\u00a0M'],
-    ['es_VE', 1_004_999, '1\u00a0M'],
-    ['es_VE', 0, '0,00'],
+    ['es_VE', -123_456_789, '-123.456.789,00'],
     ['es_VE', -0, '0,00'],
-    ['es_VE', NaN, 'NaN'],
-    ['es_MX', 999_999.994, '999,999.99'],
-    ['es_MX', 1_000_000, '1\u00a0M'],
-    ['es_MX', -1_000_000, '-1\u00a0M'],
+    ['es_MX', 1_130_000.5, '1,130,000.50'],
     ['es_MX', 0, '0.00'],
-    ['es_MX', -0, '0.00'],
-    ['es_MX', NaN, 'NaN'],
-    ['pt_BR', 999_999.994, '999.999,99'],
-    ['pt_BR', 1_000_000, '1\u00a0mi'],
-    ['pt_BR', -1_000_000, '-1\u00a0mi'],
-    ['pt_BR', 0, '0,00'],
+    ['pt_BR', 1_000_000, '1.000.000,00'],
     ['pt_BR', -0, '0,00'],
-    ['pt_BR', NaN, 'NaN'],
   ])('%s formats %d as %j', (locale, value, expected) => {
     expect(formatNumber(locale, value)).toBe(expected);
   });
@@ -60,6 +43,31 @@ describe('formatNumber', () => {
 
   it('survives a locale name that is not a valid tag', () => {
     expect(formatNumber('', 1234.5)).toBe(formatNumber('es_AR', 1234.5));
+  });
+});
+
+describe('the compact form of tiles and axes, and plain decimals', () => {
+  // Compact forms separate the unit with a no-break space.
+  it.each<[string, number, string]>([
+    ['es_VE', 1_130_000, '1,13\u00a0M'],
+    ['es_VE', 100_000, '100\u00a0mil'],
+    ['es_VE', 1_200_000, '1,2\u00a0M'],
+    // Three significant digits: half a percent at most from the figure.
+    ['es_VE', 12_449_000, '12,4\u00a0M'],
+    ['es_VE', -123_456_789, '-123\u00a0M'],
+    ['es_MX', 100_000, '100\u00a0mil'],
+    ['en_US', 100_000, '100K'],
+    ['pt_BR', 1_000_000, '1\u00a0mi'],
+  ])('%s writes %d as %j', (locale, value, expected) => {
+    expect(formatCompactNumber(locale, value)).toBe(expected);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['es_VE', 0.4, 1, '0,4'],
+    ['en_US', 0.4, 1, '0.4'],
+    ['', 0.25, 2, '0,25'],
+  ])('%s writes %d with %d decimals as %j', (locale, value, digits, expected) => {
+    expect(formatDecimal(locale, value, digits)).toBe(expected);
   });
 });
 

@@ -95,8 +95,6 @@ export function getDeviceLocale(): string {
 // ---------------------------------------------------------------------------
 // Numbers
 
-const COMPACT_THRESHOLD = 1_000_000;
-
 interface NumberFormatters {
   readonly decimal: Intl.NumberFormat;
   readonly compact: Intl.NumberFormat;
@@ -147,27 +145,37 @@ function formattersFor(locale: string): NumberFormatters {
   return created;
 }
 
-/**
- * Every amount and quantity of the app: two decimals below one million, the
- * short compact form to three significant digits (5,96 M) from one million on
- * and for NaN.
- */
+/** Every amount and quantity of the app, in full: two decimals, grouped as the locale groups. */
 export function formatNumber(locale: string, value: number): string {
-  const formatters = formattersFor(locale);
-  const magnitude = Math.abs(value);
-  return magnitude < COMPACT_THRESHOLD
-    ? formatters.decimal.format(value)
-    : formatters.compact.format(value);
-}
-
-/** An amount to three significant digits in the short compact form (500 mil, 1,5 M): a chart's axis. */
-export function formatCompactNumber(locale: string, value: number): string {
-  return formattersFor(locale).compact.format(value);
-}
-
-/** An amount in full, two decimals whatever its size: totals that must read exactly. */
-export function formatExactNumber(locale: string, value: number): string {
   return formattersFor(locale).decimal.format(value);
+}
+
+/** The same exact form, by the name the totals of lists use. */
+export const formatExactNumber = formatNumber;
+
+/**
+ * The short compact form to three significant digits ("1,13 M", "100 mil"):
+ * only a tile's headline and a chart's axis, never beside a figure's label.
+ */
+export function formatCompactNumber(locale: string, value: number): string {
+  const parts = formattersFor(locale).compact.formatToParts(value);
+  // Latin American Spanish data abbreviates thousands as "k"; the owner reads "mil".
+  const spanish = locale.startsWith('es');
+  return parts
+    .map((part) =>
+      spanish && part.type === 'compact' && part.value.toLowerCase() === 'k' ? 'mil' : part.value,
+    )
+    .join('');
+}
+
+/** A plain number (not an amount) with the locale's decimal mark: "0,4". */
+export function formatDecimal(locale: string, value: number, fractionDigits: number): string {
+  const options = { minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits };
+  try {
+    return new Intl.NumberFormat(locale.replace(/_/g, '-'), options).format(value);
+  } catch {
+    return new Intl.NumberFormat(DEFAULT_LOCALE.replace('_', '-'), options).format(value);
+  }
 }
 
 /**

@@ -2,21 +2,15 @@
 // ticks in the short compact form ("1,2 M"), slider values ("0,4") and
 // shares ("±8 %"). Amounts in the table and tooltips are the app's exact ones.
 
-const formats = new Map<
-  string,
-  { tick: Intl.NumberFormat; slider: Intl.NumberFormat; share: Intl.NumberFormat }
->();
+import { formatCompactNumber } from '../../utils/formatters';
+
+const formats = new Map<string, { slider: Intl.NumberFormat; share: Intl.NumberFormat }>();
 
 function formatsFor(locale: string) {
   let found = formats.get(locale);
   if (!found) {
     const tag = locale.replace(/_/g, '-');
     found = {
-      tick: new Intl.NumberFormat(tag, {
-        notation: 'compact',
-        compactDisplay: 'short',
-        maximumSignificantDigits: 2,
-      }),
       slider: new Intl.NumberFormat(tag, { maximumFractionDigits: 1 }),
       share: new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 }),
     };
@@ -27,7 +21,8 @@ function formatsFor(locale: string) {
 
 /** A tick of the amount axis: 1 200 000 -> "1,2 M". */
 export function chartTickText(locale: string, value: number): string {
-  return formatsFor(locale).tick.format(value);
+  // The app's compact form, whose thousands read "mil" in every Spanish locale.
+  return formatCompactNumber(locale, value);
 }
 
 /** A slider's value with one decimal at most: 0.30000000000000004 -> "0,3". */

@@ -89,6 +89,7 @@ describe('labels in the device locale', () => {
     ],
     [periodLabel('en_US', ChartGranularity.monthly, september, 'full'), 'September 2025'],
     [chartTickText('es_VE', 1_200_000), /^1,2\sM$/],
+    [chartTickText('es_VE', 100_000), /^100\smil$/],
     [chartTickText('en_US', 1_200_000), '1.2M'],
     [sliderValueText('es_VE', 0.30000000000000004), '0,3'],
     [shareText('es_VE', 0.083), /^8\s?%$/],

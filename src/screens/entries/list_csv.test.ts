@@ -22,9 +22,10 @@ describe('listCsv', () => {
       entry({ number: 'D-2', name: 'Óptica "La Visión"; C.A.', amount: -75.5, isReturn: true }),
       entry({ number: 'F-3', name: '=HYPERLINK("x")', date: '05/06/2026', amount: 0.004 }),
     ];
-    expect(listCsv(facts, [2, 0, 1], { locale: 'es_VE', nameHeading: 'Cliente' })).toBe(
+    const options = { locale: 'es_VE', nameHeading: 'Cliente', currencyLabel: 'Bs.' };
+    expect(listCsv(facts, [2, 0, 1], options)).toBe(
       '\uFEFF' +
-        'Documento;Cliente;Fecha;Monto;Devolución\r\n' +
+        'Documento;Cliente;Fecha;Monto (Bs.);Devolución\r\n' +
         // A spreadsheet never runs a name as a formula.
         `F-3;"'=HYPERLINK(""x"")";05/06/2026;0,00;No\r\n` +
         'F-1;COMERCIAL ANDINA;2026-06-05;1234567,50;No\r\n' +

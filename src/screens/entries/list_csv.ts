@@ -14,6 +14,7 @@ export const listCsvHeadings = {
   number: 'Documento',
   date: 'Fecha',
   amount: 'Monto',
+  amountIn: (currency: string) => `Monto (${currency})`,
   isReturn: 'Devolución',
   yes: 'Sí',
   no: 'No',
@@ -33,18 +34,24 @@ function quoted(field: string): string {
 }
 
 /**
- * The entries at the given positions, in that order, under a heading line;
- * the names' column only when the list has names.
+ * The entries at the given positions, in that order, under a heading line
+ * that names the amounts' currency; the names' column only when the list has
+ * names.
  */
 export function listCsv(
   facts: readonly EntryFacts[],
   positions: readonly number[],
-  options: { readonly locale: string; readonly nameHeading?: string },
+  options: {
+    readonly locale: string;
+    readonly nameHeading?: string;
+    readonly currencyLabel?: string;
+  },
 ): string {
-  const { locale, nameHeading } = options;
+  const { locale, nameHeading, currencyLabel } = options;
   const withNames = nameHeading !== undefined;
   const h = listCsvHeadings;
-  const headings = [h.number, ...(withNames ? [nameHeading] : []), h.date, h.amount, h.isReturn];
+  const amount = currencyLabel ? h.amountIn(currencyLabel) : h.amount;
+  const headings = [h.number, ...(withNames ? [nameHeading] : []), h.date, amount, h.isReturn];
   const lines = [headings];
   for (const position of positions) {
     const entry = facts[position];

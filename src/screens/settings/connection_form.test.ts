@@ -33,6 +33,7 @@ describe('validateConnectionForm', () => {
       companyName: '',
       alias: '\t',
       configId: '',
+      localCurrency: ' ',
     };
     expect(validateConnectionForm(blank)).toEqual({
       url: 'Ingrese la URL base',
@@ -41,7 +42,17 @@ describe('validateConnectionForm', () => {
       interval: 'Ingrese el intervalo',
       terminal: 'Ingrese el nombre del terminal',
       configId: 'Ingrese el ID de la configuración',
+      localCurrency: 'Ingrese el símbolo de la moneda, por ejemplo Bs.',
     });
+  });
+
+  it.each([
+    ['Bs.', undefined],
+    ['US$', undefined],
+    ['Bolívar', undefined],
+    ['Bolívares', 'Use como máximo 8 caracteres.'],
+  ])('takes %j as the currency label: %s', (localCurrency, error) => {
+    expect(validateConnectionForm({ ...filled, localCurrency }).localCurrency).toBe(error);
   });
 
   it.each([
@@ -101,6 +112,7 @@ describe('collectConnectionInput', () => {
       password: ' clave ',
       interval: ' 0300 ',
       configId: '2',
+      localCurrency: ' US$ ',
     });
     expect(input).toEqual({
       baseUrl: 'https://erp/api',
@@ -109,6 +121,7 @@ describe('collectConnectionInput', () => {
       terminal: 'caja1',
       alias: 'Sede Norte',
       configId: 2,
+      localCurrencyLabel: 'US$',
     });
   });
 });

@@ -1,4 +1,5 @@
 // The connection form's values, validators and the values a save takes from it.
+import { DEFAULT_LOCAL_CURRENCY_LABEL } from '../../models/api_connection';
 import { checkConnectionUrl } from '../../models/connection_url';
 import { settingsTexts as texts } from './settings_texts';
 
@@ -10,6 +11,7 @@ export interface ConnectionFormValues {
   companyName: string;
   alias: string;
   configId: string;
+  localCurrency: string;
 }
 
 export type ConnectionFormErrors = Partial<Record<keyof ConnectionFormValues, string>>;
@@ -22,6 +24,7 @@ export const EMPTY_CONNECTION_FORM: ConnectionFormValues = {
   companyName: '',
   alias: '',
   configId: '1',
+  localCurrency: DEFAULT_LOCAL_CURRENCY_LABEL,
 };
 
 /** What the form holds after "clear": a new connection with the usual defaults. */
@@ -31,6 +34,9 @@ export const CLEARED_CONNECTION_FORM: ConnectionFormValues = {
   terminal: 'terminal',
   configId: '1',
 };
+
+// Room for "Bs.", "US$" or "COP" beside a card's title on a phone.
+const LOCAL_CURRENCY_MAX_LENGTH = 8;
 
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -71,6 +77,11 @@ export function validateConnectionForm(values: ConnectionFormValues): Connection
     texts.configIdInvalid,
   );
   if (configId) errors.configId = configId;
+  const currency = values.localCurrency.trim();
+  if (currency === '') errors.localCurrency = texts.localCurrencyRequired;
+  else if ([...currency].length > LOCAL_CURRENCY_MAX_LENGTH) {
+    errors.localCurrency = texts.localCurrencyTooLong(LOCAL_CURRENCY_MAX_LENGTH);
+  }
   return errors;
 }
 
@@ -93,6 +104,7 @@ export interface ConnectionInput {
   terminal: string;
   alias: string;
   configId: number;
+  localCurrencyLabel: string;
 }
 
 /** The values a save sends and stores; call only on a form that passed validation. */
@@ -109,5 +121,6 @@ export function collectConnectionInput(values: ConnectionFormValues): Connection
     terminal: values.terminal.trim(),
     alias: values.alias.trim(),
     configId,
+    localCurrencyLabel: values.localCurrency.trim(),
   };
 }

@@ -35,6 +35,10 @@ export const settingsTexts = {
   configIdHint: 'Ej: 1',
   configIdRequired: 'Ingrese el ID de la configuración',
   configIdInvalid: 'El ID debe ser un valor numérico mayor a cero (0).',
+  localCurrencyLabel: 'Moneda de los montos *',
+  localCurrencyHint: 'Ej: Bs.',
+  localCurrencyRequired: 'Ingrese el símbolo de la moneda, por ejemplo Bs.',
+  localCurrencyTooLong: (max: number) => `Use como máximo ${max} caracteres.`,
 
   testing: 'Probando...',
   update: 'Actualizar Conexión',

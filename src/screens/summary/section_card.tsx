@@ -4,14 +4,16 @@ import type { ReactNode } from 'react';
 import type { ValueTone } from './summary_rows';
 import { summaryTexts } from './summary_texts';
 
-/** A card with a coloured title bar (icon and title) above its rows. */
+/** A card with a coloured title bar (icon, title and a note at its end) above its rows. */
 export function StyledSectionCard({
   icon,
   title,
+  note,
   children,
 }: {
   icon: string;
   title: string;
+  note?: string;
   children: ReactNode;
 }) {
   return (
@@ -19,6 +21,7 @@ export function StyledSectionCard({
       <div className="summary-card__bar">
         <IonIcon icon={icon} aria-hidden="true" />
         <h2 className="summary-card__title">{title}</h2>
+        {note && <span className="summary-card__note">{note}</span>}
       </div>
       <div className="summary-card__rows">{children}</div>
     </IonCard>

@@ -74,14 +74,15 @@ describe('sharing the summary', () => {
     const [sheet] = pdf.pages;
     const texts = (sheet?.texts ?? []).map(normalised).filter(Boolean);
     // Real text, in reading order: heading, both cards row by row, then the foot.
-    expect(texts.slice(0, 5)).toEqual([
+    expect(texts.slice(0, 6)).toEqual([
       'Resumen gerencial',
       'Ñandú «Sur» C.A.',
       'Período de Análisis: 01/06/2026 - 30/06/2026',
       'Datos descargados: 15/06/2026 10:30',
+      'Montos en Bs.',
       'RESUMEN DE OPERACIONES',
     ]);
-    const rowTexts = texts.filter((text) => !/^RESUMEN DE /.test(text)).slice(4, 4 + 42);
+    const rowTexts = texts.filter((text) => !/^RESUMEN DE /.test(text)).slice(5, 5 + 42);
     expect(rowTexts).toEqual(onScreen.flatMap((row) => [row.label, row.value]));
     expect(texts).toContain('RESUMEN DE IMPUESTOS');
     expect(texts.at(-2)).toBe('Kolvane BI 0.0.0-test');

@@ -1,6 +1,7 @@
 // "Compartir resumen": the figures on show as a one-page PDF, through the
 // share sheet or, in a browser, the browser's sharing or a download.
 import { documentTextOutline } from 'ionicons/icons';
+import { DEFAULT_LOCAL_CURRENCY_LABEL } from '../../models/api_connection';
 import { useServices } from '../../providers/services_context';
 import {
   useSummaryNotifier,
@@ -31,6 +32,7 @@ export function ShareSummaryButton() {
         startDate: notifier.startDate,
         endDate: notifier.endDate,
         downloadedAt: notifier.figuresStamp?.downloadedAt,
+        currencyLabel: connection?.localCurrencyLabel ?? DEFAULT_LOCAL_CURRENCY_LABEL,
         locale: getDeviceLocale(),
         appName: summaryTexts.logoAlt,
         appVersion,

@@ -105,6 +105,7 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
   const summary = useSummaryNotifier((n) => n.summary);
   const figures = useSummaryNotifier(figuresState);
   const comparison = useSummaryNotifier((n) => n.comparison);
+  const currencyLabel = useSummaryNotifier((n) => n.activeConnection?.localCurrencyLabel);
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void actions.refresh().finally(() => event.detail.complete());
   };
@@ -128,6 +129,7 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
           summary={summary}
           figures={figures}
           comparison={comparison}
+          currencyLabel={currencyLabel}
           onDrillDown={actions.openDrillDown}
         />
         <TaxesCard summary={summary} figures={figures} comparison={comparison} />

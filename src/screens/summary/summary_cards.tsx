@@ -131,16 +131,23 @@ export function OperationsCard({
   summary,
   figures,
   comparison,
+  currencyLabel,
   onDrillDown,
 }: {
   summary: ManagementSummary;
   figures: FiguresState;
   comparison: PeriodComparison;
+  /** Said once, here, rather than beside every amount. */
+  currencyLabel: string | undefined;
   onDrillDown: (id: DrillDownId) => void;
 }) {
   const monthClose = useMonthCloseText();
   return (
-    <StyledSectionCard icon={barChartOutline} title={summaryTexts.operationsCard}>
+    <StyledSectionCard
+      icon={barChartOutline}
+      title={summaryTexts.operationsCard}
+      note={currencyLabel && summaryTexts.amountsIn(currencyLabel)}
+    >
       <RowGroups
         summary={summary}
         rowsOf={operationsRows}

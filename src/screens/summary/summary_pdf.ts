@@ -168,7 +168,8 @@ export async function summaryPdf(
   writer.text(report.companyName, { x: MARGIN, y: y - 34, size: 18, bold: true });
   writer.text(report.period, { x: MARGIN, y: y - 54, size: 11 });
   writer.text(report.downloaded, { x: MARGIN, y: y - 70, size: 11 });
-  y -= 70 + CARD_GAP;
+  writer.text(report.currency, { x: MARGIN, y: y - 86, size: 11 });
+  y -= 86 + CARD_GAP;
   for (const card of report.cards) y = drawCard(writer, card, y) - CARD_GAP;
 
   const footerY = MARGIN - 16;

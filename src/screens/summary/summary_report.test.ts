@@ -8,6 +8,7 @@ const input: SummaryReportInput = {
   startDate: new Date(2026, 5, 1),
   endDate: new Date(2026, 5, 30),
   downloadedAt: new Date(2026, 5, 15, 10, 30),
+  currencyLabel: 'Bs.',
   locale: 'es_VE',
   appName: 'Kolvane BI',
   appVersion: '1.2.3',
@@ -21,6 +22,7 @@ describe('summaryReport', () => {
       companyName: 'Comercial Demo',
       period: 'Período de Análisis: 01/06/2026 - 30/06/2026',
       downloaded: 'Datos descargados: 15/06/2026 10:30',
+      currency: 'Montos en Bs.',
       footerApp: 'Kolvane BI 1.2.3',
       footerGenerated: 'Generado: 15/06/2026 11:05',
     });

@@ -34,6 +34,8 @@ export interface SummaryReport {
   readonly companyName: string;
   readonly period: string;
   readonly downloaded: string;
+  /** "Montos en Bs.": said once for every amount of the report. */
+  readonly currency: string;
   readonly cards: readonly ReportCard[];
   readonly footerApp: string;
   readonly footerGenerated: string;
@@ -47,6 +49,7 @@ export interface SummaryReportInput {
   readonly startDate: Date | undefined;
   readonly endDate: Date | undefined;
   readonly downloadedAt: Date | undefined;
+  readonly currencyLabel: string;
   readonly locale: string;
   readonly appName: string;
   readonly appVersion: string;
@@ -71,6 +74,7 @@ export function summaryReport(input: SummaryReportInput): SummaryReport {
     companyName: input.companyName,
     period: reportTexts.period(formatRange(input.startDate, input.endDate)),
     downloaded: reportTexts.downloaded(input.downloadedAt ? formatMoment(input.downloadedAt) : '—'),
+    currency: summaryTexts.amountsIn(input.currencyLabel),
     cards: [
       { title: summaryTexts.operationsCard, groups: reportGroups(operationsRows(summary), locale) },
       { title: summaryTexts.taxesCard, groups: reportGroups(taxesRows(summary), locale) },

@@ -57,5 +57,6 @@ export const summaryTexts = {
   figureLoading: 'Cargando cifra',
 
   operationsCard: 'RESUMEN DE OPERACIONES',
+  amountsIn: (currency: string) => `Montos en ${currency}`,
   taxesCard: 'RESUMEN DE IMPUESTOS',
 } as const;
