@@ -66,7 +66,7 @@ test('what has not sold, against the whole inventory', async ({ page }) => {
   await openSegment(page, 'Sin movimiento');
   const total = topPage(page).locator('.stock-total');
   await expect(total).toContainText('139.884,19');
-  await expect(total).toContainText(/4,0\s?% del Inventario total \(3,51\sM\)/);
+  await expect(total).toContainText(/4,0\s?% del Inventario total \(3\.507\.867,08\)/);
   await expect(rows(page)).toHaveCount(8);
   await expect(rows(page).first()).toContainText('Aceite vegetal Don Abelardo 3 L');
   await expect(rows(page).first()).toContainText('88.055,37');
