@@ -51,7 +51,9 @@ test('with the filter cleared, the expenses run over the span of the sales docum
   const summary = await SummaryPage.reach(page);
   await page.getByRole('button', { name: 'Limpiar filtro' }).click();
   await expect(page.getByText('Inicio - Fin', { exact: true })).toBeVisible();
-  await expect(summary.rowValue('Gastos y costos (aproximados, 24 meses):')).toHaveText('3.710.833,33');
+  await expect(summary.rowValue('Gastos y costos (aproximados, 24 meses):')).toHaveText(
+    '3.710.833,33',
+  );
 });
 
 test('a preset chip sets its period in one tap and is marked', async ({ page }) => {
