@@ -81,6 +81,8 @@ test('settings test a connection before saving it', async ({ page }) => {
   // Back in the settings through the gate: the stored URL is trimmed.
   const again = await login.openSettings();
   await expect(again.backArrow()).toBeVisible();
+  for (const section of ['Empresas', 'Seguridad', 'Apariencia'])
+    await expect(page.getByRole('heading', { name: section, exact: true })).toBeVisible();
   const card = again.card('Principal');
   await expect(card).toContainText(DEMO_ERP_BASE_URL);
   await expect(card).not.toContainText(`${DEMO_ERP_BASE_URL}/`);
@@ -90,11 +92,13 @@ test('settings test a connection before saving it', async ({ page }) => {
   expect(companyName).not.toBe('');
 
   // The same alias is refused after the test login, which filled the company name.
-  await (await again.fill({ alias: 'Principal' })).saveRefused();
+  const form = await again.newConnection();
+  await (await form.fill({ alias: 'Principal' })).saveRefused();
   await expect(snackBar(page, 'Error: Ya existe una conexión con ese alias.')).toBeVisible({
     timeout: SCREEN_TIMEOUT,
   });
   await expect(field(page, 'Nombre de Empresa')).toHaveValue(companyName);
+  await form.backArrow().click();
   await expect(again.cards()).toHaveCount(1);
 });
 
@@ -166,14 +170,14 @@ test('edit, delete and activate saved connections', async ({ page }) => {
     await second.add({ alias: 'Sucursal', interval: '120', terminal: 'caja2' })
   ).openSettings();
 
-  // Edit: the form shows the connection; a changed interval is saved.
-  await settings.edit('Sucursal');
+  // Edit: a tap on the card opens its form; a changed interval is saved.
+  const form = await settings.edit('Sucursal');
   await expect(page.getByText(/^Editando: ".+"$/)).toBeVisible();
   await expect(field(page, 'Alias de la conexión *')).toHaveValue('Sucursal');
   await expect(field(page, 'Intervalo de refrescamiento (segundos) *')).toHaveValue('120');
   await expect(field(page, 'Nombre del Terminal *')).toHaveValue('caja2');
   await fillField(page, 'Intervalo de refrescamiento (segundos) *', '0600');
-  const afterEdit = await settings.save();
+  const afterEdit = await form.save();
   await expect(snackBar(page, /^Conexión para ".+" actualizada\.$/)).toBeVisible();
 
   const edited = await afterEdit.openSettings();
@@ -192,10 +196,10 @@ test('edit, delete and activate saved connections', async ({ page }) => {
   await expect(snackBar(page, /^Conexión para ".+" eliminada\.$/)).toBeVisible();
   await expect(edited.cards()).toHaveCount(1);
 
-  // Activate: a tap on a card that is not the active one restarts at the login.
+  // Activate: choosing a company that is not the active one restarts at the login.
   const summary = await (await edited.activate('Principal')).login();
 
-  // The active connection's card is marked; a tap on it returns to the summary.
+  // The active connection's card is marked; choosing it again returns to the summary.
   const withActive = await summary.openSettings();
   await expect(withActive.card('Principal')).toHaveClass(/connection-card-active/);
   await withActive.reopenActive('Principal');

@@ -69,7 +69,8 @@ test('the summary is downloaded as a one-page PDF named after the company and th
 }) => {
   await SummaryPage.reach(page);
   const downloading = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Compartir resumen' }).click();
+  await page.getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('menuitem', { name: 'Compartir resumen' }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(
     /^resumen-[a-z0-9-]+-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.pdf$/,

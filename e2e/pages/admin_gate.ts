@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { appBarButton, field } from '../support/ionic';
-import { ConnectionSettingsPage } from './connection_settings_page';
+import { SettingsPage } from './settings_page';
 
 export const ADMIN_PASSWORD = 'admin123';
 
@@ -8,9 +8,14 @@ export const ADMIN_PASSWORD = 'admin123';
 export class AdminGate {
   constructor(readonly page: Page) {}
 
-  /** Presses the app-bar button of the page on top and waits for the dialog. */
+  /** Presses "Ajustes" in the app bar of the page on top, or in its menu, and waits for the dialog. */
   static async open(page: Page): Promise<AdminGate> {
-    await appBarButton(page, 'Configurar Conexiones').click();
+    const direct = appBarButton(page, 'Ajustes');
+    if ((await direct.count()) > 0) await direct.click();
+    else {
+      await appBarButton(page, 'Más opciones').click();
+      await page.getByRole('menuitem', { name: 'Ajustes' }).click();
+    }
     const gate = new AdminGate(page);
     await expect(gate.dialog()).toBeVisible();
     return gate;
@@ -31,9 +36,9 @@ export class AdminGate {
     return this;
   }
 
-  async enter(password = ADMIN_PASSWORD): Promise<ConnectionSettingsPage> {
+  async enter(password = ADMIN_PASSWORD): Promise<SettingsPage> {
     await this.submit(password);
-    return new ConnectionSettingsPage(this.page).waitShown();
+    return new SettingsPage(this.page).waitShown();
   }
 
   async cancel(): Promise<void> {

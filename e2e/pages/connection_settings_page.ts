@@ -1,8 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_ERP_BASE_URL, DEMO_ERP_PASSWORD } from '../support/demo_clock';
-import { appBarButton, fillField, SCREEN_TIMEOUT, screenTitle, systemBack } from '../support/ionic';
+import { appBarButton, fillField, SCREEN_TIMEOUT, screenTitle } from '../support/ionic';
 import { LoginPage } from './login_page';
-import { SummaryPage } from './summary_page';
 
 export interface ConnectionValues {
   url?: string;
@@ -13,7 +12,7 @@ export interface ConnectionValues {
   configId?: string;
 }
 
-/** The connection settings: the form and the cards of the saved connections. */
+/** The form of one connection, new or opened from the settings. */
 export class ConnectionSettingsPage {
   constructor(readonly page: Page) {}
 
@@ -35,18 +34,6 @@ export class ConnectionSettingsPage {
     return this.page.getByRole('button', {
       name: /Probar y Guardar|Actualizar Conexión|Probando\.\.\./,
     });
-  }
-
-  card(alias: string) {
-    return this.page.locator(`ion-card[data-connection-alias="${alias}"]`);
-  }
-
-  cards() {
-    return this.page.locator('ion-card.connection-card');
-  }
-
-  deleteConfirmation() {
-    return this.page.locator('ion-alert');
   }
 
   /** Fills the whole form, the demo ERP's values where none are given, without saving. */
@@ -83,48 +70,5 @@ export class ConnectionSettingsPage {
   async add(values: ConnectionValues = {}): Promise<LoginPage> {
     await this.fill(values);
     return this.save();
-  }
-
-  async edit(alias: string): Promise<this> {
-    await this.card(alias).getByRole('button', { name: 'Editar esta conexión' }).click();
-    return this.waitShown('Editar Conexión');
-  }
-
-  /** Presses a card's delete button; the confirmation opens. */
-  async askToDelete(alias: string): Promise<this> {
-    await this.card(alias).getByRole('button', { name: 'Eliminar esta conexión' }).click();
-    await expect(this.deleteConfirmation().getByText('Confirmar Eliminación')).toBeVisible();
-    // Entered in full: a tap outside it while it still fades in can go unanswered.
-    await expect(this.deleteConfirmation().locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-    return this;
-  }
-
-  async confirmDelete(): Promise<this> {
-    await this.deleteConfirmation().getByRole('button', { name: 'Eliminar' }).click();
-    return this;
-  }
-
-  /** A tap on a card that is not the active one: the app restarts at the login. */
-  async activate(alias: string): Promise<LoginPage> {
-    await this.card(alias).click();
-    return new LoginPage(this.page).waitShown();
-  }
-
-  /** A tap on the active connection's card: back to its summary. */
-  async reopenActive(alias: string): Promise<SummaryPage> {
-    await this.card(alias).click();
-    return new SummaryPage(this.page).waitShown();
-  }
-
-  /** Opened from the summary, the back arrow returns to it and it refreshes. */
-  async backToSummary(): Promise<SummaryPage> {
-    await this.backArrow().click();
-    return new SummaryPage(this.page).waitShown();
-  }
-
-  /** Opened from the login, the system back returns to it. */
-  async systemBackToLogin(): Promise<LoginPage> {
-    await systemBack(this.page);
-    return new LoginPage(this.page).waitShown();
   }
 }

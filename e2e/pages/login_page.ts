@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { DEMO_ERP_PASSWORD } from '../support/demo_clock';
 import { fillField, SCREEN_TIMEOUT, screenTitle } from '../support/ionic';
 import { AdminGate, ADMIN_PASSWORD } from './admin_gate';
-import type { ConnectionSettingsPage } from './connection_settings_page';
+import type { SettingsPage } from './settings_page';
 import { SummaryPage } from './summary_page';
 
 /** "Inicio de Sesión": the company picker and the ERP password. */
@@ -49,7 +49,7 @@ export class LoginPage {
     return AdminGate.open(this.page);
   }
 
-  async openSettings(adminPassword = ADMIN_PASSWORD): Promise<ConnectionSettingsPage> {
+  async openSettings(adminPassword = ADMIN_PASSWORD): Promise<SettingsPage> {
     return (await this.openGate()).enter(adminPassword);
   }
 }

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { appBarButton, DOWNLOAD_TIMEOUT, screenTitle } from '../support/ionic';
 import { AdminGate, ADMIN_PASSWORD } from './admin_gate';
-import type { ConnectionSettingsPage } from './connection_settings_page';
+import type { SettingsPage } from './settings_page';
 import { DocumentListPage } from './document_pages';
 import { ForecastPage } from './forecast_page';
 import { LoginPage } from './login_page';
@@ -52,12 +52,13 @@ export class SummaryPage {
     return AdminGate.open(this.page);
   }
 
-  async openSettings(adminPassword = ADMIN_PASSWORD): Promise<ConnectionSettingsPage> {
+  async openSettings(adminPassword = ADMIN_PASSWORD): Promise<SettingsPage> {
     return (await this.openGate()).enter(adminPassword);
   }
 
   async logout(): Promise<LoginPage> {
-    await appBarButton(this.page, 'Cerrar Sesión').click();
+    await appBarButton(this.page, 'Más opciones').click();
+    await this.page.getByRole('menuitem', { name: 'Cerrar sesión' }).click();
     await expect(screenTitle(this.page, 'Inicio de Sesión')).toBeVisible();
     return new LoginPage(this.page);
   }

@@ -11,6 +11,10 @@ export interface AppPage {
   /** Runs the listener on each key pressed anywhere on the page; returns the unsubscribe. */
   onKeyDown(listener: (event: KeyboardEvent) => void): () => void;
   shownToasts(): HTMLIonToastElement[];
+  /** The footer of the page on show, which snack bars stand above; none when it has none. */
+  bottomActions(): HTMLElement | undefined;
+  /** Where a menu drawn over every page goes. */
+  overlayHost(): HTMLElement;
   /** Resolves `delayMs` after the page's first paint. */
   waitFromFirstPaint(delayMs: number): Promise<void>;
   /** Takes index.html's splash away once `own` is on screen; returns the cancel. */
@@ -36,6 +40,14 @@ export const webAppPage: AppPage = {
   },
   shownToasts() {
     return [...document.querySelectorAll('ion-toast')];
+  },
+  bottomActions() {
+    const pages = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+    const shown = pages[pages.length - 1];
+    return shown?.querySelector<HTMLElement>(':scope > ion-footer') ?? undefined;
+  },
+  overlayHost() {
+    return document.body;
   },
   waitFromFirstPaint,
   handOverStaticSplash,

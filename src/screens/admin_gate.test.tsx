@@ -32,7 +32,7 @@ function Caller({ log }: { log: string[] }) {
 // The modal is the dialog named by its title; its body is slotted into it, so
 // queries inside the dialog go through the body.
 const dialog = () => page.getByTestId('admin-password-dialog');
-const settingsTitle = () => page.getByText('Nueva Conexión', { exact: true });
+const settingsTitle = () => page.getByText('Ajustes', { exact: true });
 
 async function passGate(password = ADMIN_PASSWORD) {
   await page.getByRole('button', { name: 'configurar' }).click();
@@ -57,16 +57,19 @@ beforeEach(async () => {
 });
 afterEach(() => DatabaseService.useInstance(undefined));
 
-const card = (alias: string) =>
-  document.querySelector(`ion-card[data-connection-alias="${alias}"] .connection-card-main`);
+/** A card's "Usar esta empresa" button. */
+const useButton = (alias: string) =>
+  document.querySelector(
+    `ion-card[data-connection-alias="${alias}"] ion-button[title="Usar esta empresa"]`,
+  );
 
-describe('the gate to the connection settings', () => {
+describe('the gate to the settings', () => {
   it('opens nothing on a wrong password or "Cancelar"', async () => {
     await passGate('equivocada');
     await expect.element(dialog().getByText('Contraseña incorrecta.')).toBeVisible();
     await dialog().getByRole('button', { name: 'Cancelar' }).click();
     await expect.element(dialog()).not.toBeInTheDocument();
-    expect(document.body.textContent).not.toContain('Nueva Conexión');
+    expect(document.body.textContent).not.toContain('Empresas');
     expect(log).toEqual([]);
   });
 
@@ -83,8 +86,8 @@ describe('the gate to the connection settings', () => {
     notifier.activeConnection = connections[0];
     await passGate();
     await expect.element(settingsTitle()).toBeVisible();
-    await expect.poll(() => card('A')).toBeTruthy();
-    (card('A') as HTMLElement).click();
+    await expect.poll(() => useButton('A')).toBeTruthy();
+    (useButton('A') as HTMLElement).click();
     await expect.poll(() => log).toEqual(['conexión A']);
     expect(notifier.calls).toEqual([]);
   });
@@ -92,8 +95,8 @@ describe('the gate to the connection settings', () => {
   it('skips the follow-up when another connection replaced every page', async () => {
     notifier.activeConnection = connections[0];
     await passGate();
-    await expect.poll(() => card('B')).toBeTruthy();
-    (card('B') as HTMLElement).click();
+    await expect.poll(() => useButton('B')).toBeTruthy();
+    (useButton('B') as HTMLElement).click();
     await expect.element(page.getByText('Inicio de Sesión', { exact: true })).toBeVisible();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(notifier.calls).toEqual(['setActiveConnection B']);

@@ -4,7 +4,7 @@ import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import { useSummaryNotifierReady } from '../providers/summary_notifier_context';
 import { useShowAdminPasswordDialog } from './admin_password_prompt';
-import { ConnectionSettingsScreen } from './lazy_screens';
+import { SettingsScreen } from './lazy_screens';
 
 // Lets the page stack settle after the settings page left it, so a caller
 // that was replaced together with it reads as no longer shown.
@@ -26,14 +26,14 @@ export function useNavigateToSettings(): (
   const readyNotifier = useSummaryNotifierReady();
   return useCallback(
     async (afterClose) => {
-      void ConnectionSettingsScreen.preload();
+      void SettingsScreen.preload();
       const notifierReady = readyNotifier();
       notifierReady.catch(() => undefined);
       const granted = await showAdminPasswordDialog();
       if (granted !== true || !isShown()) return;
       // The settings page reads the state holder as it opens.
       await notifierReady;
-      const result = await navigator.push<unknown>(() => <ConnectionSettingsScreen />);
+      const result = await navigator.push<unknown>(() => <SettingsScreen />);
       await nextTask();
       if (!isShown()) return;
       await afterClose(result instanceof ApiConnection ? result : undefined);

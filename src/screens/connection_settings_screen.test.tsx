@@ -29,25 +29,20 @@ beforeEach(() => {
 });
 afterEach(() => DatabaseService.useInstance(undefined));
 
-const cardTitles = () =>
-  Array.from(document.querySelectorAll('.connection-card-title')).map((e) => e.textContent);
-const card = (alias: string) => page.getByRole('button', { name: new RegExp(`^${alias} `) });
 const saveButton = () => page.getByRole('button', { name: /Probar y Guardar|Actualizar Conexión/ });
 
+/** The form, new or of the connection `editing` names (stored first, with `connections`). */
 async function open(
   connections: ApiConnection[] = [],
-  {
-    defaultUser,
-    prepare,
-  }: { defaultUser?: string | null; prepare?: (stored: ApiConnection[]) => void } = {},
+  { defaultUser, editing }: { defaultUser?: string | null; editing?: string } = {},
 ) {
   const stored = await seedDatabase(
     db,
     connections,
     defaultUser === undefined ? {} : { defaultUser },
   );
-  prepare?.(stored);
-  await renderScreen(() => <ConnectionSettingsScreen />, notifier);
+  const edited = stored.find((connection) => connection.companyAlias === editing);
+  await renderScreen(() => <ConnectionSettingsScreen connection={edited} />, notifier);
   return stored;
 }
 
@@ -88,24 +83,12 @@ describe('ConnectionSettingsScreen', () => {
   it('opens in new mode with only the configuration id and the currency filled, and no back arrow as the only page', async () => {
     await open();
     await expect.element(page.getByText('Nueva Conexión', { exact: true })).toBeVisible();
-    await expect.element(page.getByText('Aún no ha guardado ninguna conexión.')).toBeVisible();
-    expect(ionInputValue('Usuario')).toBe('DEMO');
+    await expect.poll(() => ionInputValue('Usuario')).toBe('DEMO');
     expect(ionInputValue('Intervalo de refrescamiento (segundos) *')).toBe('');
     expect(ionInputValue('Nombre del Terminal *')).toBe('');
     expect(ionInputValue('ID de la configuración *')).toBe('1');
     expect(ionInputValue('Moneda de los montos *')).toBe('Bs.');
     expect(document.querySelector('[aria-label="Volver"]')).toBeNull();
-  });
-
-  it('lists the saved connections by company name, ignoring case', async () => {
-    await open([
-      savedConnection('beta', 'B'),
-      savedConnection('Alpha', 'A'),
-      savedConnection('Gamma', 'G'),
-    ]);
-    await expect.poll(cardTitles).toEqual(['Alpha', 'beta', 'Gamma']);
-    await expect.element(page.getByText('Usuario: DEMO | Terminal: caja1').first()).toBeVisible();
-    await expect.element(page.getByText('Intervalo: 120 seg.').first()).toBeVisible();
   });
 
   it.each([
@@ -194,7 +177,7 @@ describe('ConnectionSettingsScreen', () => {
 
   it('without a default user shows it loading and refuses to save, sending nothing', async () => {
     await open([], { defaultUser: null });
-    await expect.element(page.getByText('Aún no ha guardado ninguna conexión.')).toBeVisible();
+    await expect.element(page.getByText('Nueva Conexión', { exact: true })).toBeVisible();
     expect(ionInputValue('Usuario')).toBe('Cargando usuario...');
     await fillForm({
       url: 'http://127.0.0.1:9/api',
@@ -211,95 +194,27 @@ describe('ConnectionSettingsScreen', () => {
     expect(notifier.calls).toEqual([]);
   });
 
-  it('edits a connection with its own values and returns to new mode when it is deleted', async () => {
-    const [alpha] = await open([
-      savedConnection('Alpha', 'A', { configId: 7 }),
-      savedConnection('Beta', 'B'),
-    ]);
-    await expect.poll(cardTitles).toEqual(['Alpha', 'Beta']);
-    await page.getByRole('button', { name: 'Editar esta conexión' }).first().click();
+  it('opens a saved connection with its own values', async () => {
+    await open([savedConnection('Alpha', 'A', { configId: 7 }), savedConnection('Beta', 'B')], {
+      editing: 'A',
+    });
     await expect.element(page.getByText('Editar Conexión', { exact: true })).toBeVisible();
     await expect.element(page.getByText('Editando: "Alpha"')).toBeVisible();
     expect(ionInputValue('Alias de la conexión *')).toBe('A');
     expect(ionInputValue('ID de la configuración *')).toBe('7');
     expect(ionInputValue('Intervalo de refrescamiento (segundos) *')).toBe('120');
     expect(ionInputValue('Nombre de Empresa')).toBe('Alpha');
-
-    await page.getByRole('button', { name: 'Eliminar esta conexión' }).first().click();
-    await expect
-      .element(page.getByText('¿Seguro que quiere eliminar la conexión para "Alpha"?'))
-      .toBeVisible();
-    await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
-    await expect.poll(cardTitles).toEqual(['Beta']);
-    await expect.element(page.getByText('Nueva Conexión', { exact: true })).toBeVisible();
-    expect(ionInputValue('Intervalo de refrescamiento (segundos) *')).toBe('300');
-    expect(ionInputValue('Nombre del Terminal *')).toBe('terminal');
-    expect(ionInputValue('ID de la configuración *')).toBe('1');
-    expect(ionInputValue('Alias de la conexión *')).toBe('');
-    expect(notifier.calls).toEqual([`removeConnectionFromList ${alpha?.id}`]);
-    await expect.poll(snackBarMessages).toContain('Conexión para "Alpha" eliminada.');
-    expect(await db.getAllConnections()).toHaveLength(1);
+    await expect.element(page.getByRole('button', { name: 'Actualizar Conexión' })).toBeVisible();
   });
 
-  it('lists connections whose key is lost, saying so, and lets them be edited or deleted', async () => {
-    db = await databaseWithLostKey([savedConnection('Alpha', 'A'), savedConnection('Beta', 'B')]);
+  it('asks again for the password of a connection whose key is lost', async () => {
+    db = await databaseWithLostKey([savedConnection('Alpha', 'A')]);
     DatabaseService.useInstance(db);
-    await renderScreen(() => <ConnectionSettingsScreen />, notifier);
-
-    await expect.poll(cardTitles).toEqual(['Alpha', 'Beta']);
-    const lost = 'Contraseña no disponible: vuelva a ingresarla.';
-    const warnings = () =>
-      Array.from(document.querySelectorAll('.connection-card-warning')).map((e) => e.textContent);
-    await expect.poll(warnings).toEqual([lost, lost]);
-
-    await page.getByRole('button', { name: 'Editar esta conexión' }).first().click();
+    const [lost] = await db.getAllConnections();
+    await renderScreen(() => <ConnectionSettingsScreen connection={lost} />, notifier);
     await expect.element(page.getByText('Editando: "Alpha"')).toBeVisible();
     expect(ionInputValue('Clave del Tervalis *')).toBe('');
     await saveButton().click();
-    await expectFieldError('Clave del Tervalis *', 'Ingrese la clave');
-
-    await page.getByRole('button', { name: 'Eliminar esta conexión' }).nth(1).click();
-    await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
-    await expect.poll(cardTitles).toEqual(['Alpha']);
-  });
-
-  it('keeps the connection when the deletion is not confirmed', async () => {
-    await open([savedConnection('Alpha', 'A')]);
-    await page.getByRole('button', { name: 'Eliminar esta conexión' }).click();
-    await page.getByRole('button', { name: 'Cancelar' }).click();
-    await expect.element(page.getByText('Confirmar Eliminación')).not.toBeInTheDocument();
-    expect(cardTitles()).toEqual(['Alpha']);
-    expect(notifier.calls).toEqual([]);
-  });
-
-  it('leads to the login with the activated company chosen', async () => {
-    await open([savedConnection('Alpha', 'A'), savedConnection('Beta', 'B')]);
-    await expect.poll(cardTitles).toEqual(['Alpha', 'Beta']);
-    await card('Beta').click();
-    await expect.element(page.getByText('Inicio de Sesión', { exact: true })).toBeVisible();
-    await expect
-      .poll(
-        () =>
-          document
-            .querySelector('ion-select.login-company')
-            ?.shadowRoot?.querySelector('.select-text')?.textContent,
-      )
-      .toBe('B');
-    expect(notifier.calls).toEqual(['setActiveConnection B']);
-  });
-
-  it('re-activates the active connection while the notifier is loading', async () => {
-    await open([savedConnection('Alpha', 'A')], {
-      prepare: ([alpha]) => {
-        notifier.activeConnection = alpha;
-        notifier.isLoading = true;
-      },
-    });
-    await expect.poll(cardTitles).toEqual(['Alpha']);
-    await expect.element(card('Alpha')).toBeVisible();
-    expect(document.querySelector('ion-card.connection-card-active')).not.toBeNull();
-    await card('Alpha').click();
-    await expect.element(page.getByText('Inicio de Sesión', { exact: true })).toBeVisible();
-    expect(notifier.calls).toEqual(['setActiveConnection A']);
+    await expectFieldError('Clave del Tervalis *', 'Ingresa la clave');
   });
 });

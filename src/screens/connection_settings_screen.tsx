@@ -1,3 +1,5 @@
+// The form of one connection: new, or the one opened from the settings. Saving tests
+// it against the ERP first, then every page gives way to the login.
 import {
   IonButton,
   IonButtons,
@@ -10,9 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '../ionic';
-import { presentAlert } from '../ionic/overlays';
 import {
-  addOutline,
   arrowBack,
   businessOutline,
   desktopOutline,
@@ -27,7 +27,7 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ApiConnection, Permissions, sortConnections } from '../models/api_connection';
+import { ApiConnection, Permissions } from '../models/api_connection';
 import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useNavigator } from '../navigation/navigator';
 import { useSnackBar } from '../navigation/snack_bar';
@@ -38,9 +38,7 @@ import { useServices } from '../providers/services_context';
 import { MissingConfigurationError, erpHasConfiguration } from '../services/configuration_check';
 import { failureText } from '../services/failure_text';
 import { LoginScreen } from './lazy_screens';
-import { ConnectionCard } from './settings/connection_card';
 import {
-  CLEARED_CONNECTION_FORM,
   EMPTY_CONNECTION_FORM,
   collectConnectionInput,
   connectionUrlWarning,
@@ -52,28 +50,36 @@ import { FormField, type FormFieldProps } from './settings/form_field';
 import './settings/forms.css';
 import './settings/settings.css';
 import { settingsTexts as texts } from './settings/settings_texts';
-import { AppLockCard } from './lock/app_lock_card';
-import { ThemeCard } from './settings/theme_card';
 
 type EditableField = Exclude<keyof ConnectionFormValues, 'companyName'>;
 
-export function ConnectionSettingsScreen() {
+function formOf(connection: ApiConnection | undefined): ConnectionFormValues {
+  if (connection === undefined) return EMPTY_CONNECTION_FORM;
+  return {
+    url: connection.baseUrl,
+    password: connection.password,
+    interval: String(connection.pollingIntervalSeconds),
+    terminal: connection.terminal,
+    companyName: connection.companyName,
+    alias: connection.companyAlias,
+    configId: String(connection.configId),
+    localCurrency: connection.localCurrencyLabel,
+  };
+}
+
+export function ConnectionSettingsScreen({
+  connection: editingConnection,
+}: {
+  /** The saved connection to edit; a new one when left out. */
+  connection?: ApiConnection;
+}) {
   const [formErrors, setFormErrors] = useState<ConnectionFormErrors>({});
-  const [form, setForm] = useState<ConnectionFormValues>(EMPTY_CONNECTION_FORM);
-  const [canViewSales, setCanViewSales] = useState(true);
-  const [editingConnection, setEditingConnectionState] = useState<ApiConnection | undefined>();
+  const [form, setForm] = useState<ConnectionFormValues>(() => formOf(editingConnection));
+  const canViewSales = editingConnection?.permissions.canViewSales ?? true;
   const [defaultApiUser, setDefaultApiUser] = useState<string | undefined>();
   const [isBusy, setIsBusy] = useState(false);
-  const [savedConnections, setSavedConnections] = useState<ApiConnection[]>([]);
   const { database: databaseService, loadApi, log: diagnosticLog } = useServices();
   usePreloadedScreens(LoginScreen);
-
-  // The edited connection is read again after awaits, so it is mirrored here.
-  const editingRef = useRef<ApiConnection | undefined>(undefined);
-  const setEditingConnection = (connection: ApiConnection | undefined) => {
-    editingRef.current = connection;
-    setEditingConnectionState(connection);
-  };
 
   const isShown = useMounted();
   const navigator = useNavigator();
@@ -95,64 +101,16 @@ export function ConnectionSettingsScreen() {
     setDefaultApiUser(user === undefined || user === null ? undefined : String(user));
   };
 
-  const _loadSavedConnections = async () => {
-    if (!isShown()) return;
-    setIsBusy(true);
-    try {
-      const connections = sortConnections(await databaseService.getAllConnections());
-      if (isShown()) setSavedConnections(connections);
-    } catch (error) {
-      diagnosticLog.error('No se pudieron cargar las conexiones.', error);
-      _setErrorMessage(texts.loadFailed(failureText(error)));
-    } finally {
-      if (isShown()) setIsBusy(false);
-    }
-  };
-
-  const _loadInitialData = async () => {
-    await _loadDefaultUser();
-    await _loadSavedConnections();
-  };
-
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    _loadInitialData().catch((error: unknown) => {
+    _loadDefaultUser().catch((error: unknown) => {
       // Only when the database cannot be opened: the screen stays on its loading texts.
       diagnosticLog.error('No se pudo leer la configuración.', error);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const _populateFormForEditing = (connection: ApiConnection) => {
-    setForm({
-      url: connection.baseUrl,
-      password: connection.password,
-      interval: String(connection.pollingIntervalSeconds),
-      terminal: connection.terminal,
-      companyName: connection.companyName,
-      alias: connection.companyAlias,
-      configId: String(connection.configId),
-      localCurrency: connection.localCurrencyLabel,
-    });
-    setCanViewSales(connection.permissions.canViewSales);
-  };
-
-  const _editConnection = (connection: ApiConnection) => {
-    if (!isShown()) return;
-    setEditingConnection(connection);
-    _populateFormForEditing(connection);
-  };
-
-  const _clearForm = () => {
-    setFormErrors({});
-    setForm(CLEARED_CONNECTION_FORM);
-    if (isShown()) {
-      setEditingConnection(undefined);
-      setCanViewSales(true);
-    }
-  };
 
   const _testAndSaveConnection = async () => {
     const errors = validateConnectionForm(form);
@@ -212,56 +170,6 @@ export function ConnectionSettingsScreen() {
     }
   };
 
-  const confirmDelete = async (companyName: string) => {
-    const closed = await presentAlert({
-      header: texts.confirmDeleteTitle,
-      message: texts.confirmDeleteText(companyName),
-      backdropDismiss: true,
-      buttons: [
-        { text: texts.cancel, role: 'cancel' },
-        { text: texts.delete, role: 'confirm', cssClass: 'kolvane-alert-danger' },
-      ],
-    });
-    return closed.role === 'confirm';
-  };
-
-  const _deleteConnection = async (id: number | undefined, companyName: string) => {
-    if (!(await confirmDelete(companyName))) return;
-    if (isShown()) setIsBusy(true);
-    try {
-      if (id === undefined) throw new AppException('La conexión no tiene id.');
-      await databaseService.deleteConnection(id);
-      if (editingRef.current?.id === id) _clearForm();
-      if (isShown()) {
-        readNotifier().removeConnectionFromList(id);
-        showSnackBar({ message: texts.deleted(companyName), tone: 'accent' });
-      }
-      await _loadSavedConnections();
-    } catch (error) {
-      diagnosticLog.error('No se pudo eliminar la conexión.', error);
-      _setErrorMessage(texts.deleteFailed(failureText(error)));
-    } finally {
-      if (isShown()) setIsBusy(false);
-    }
-  };
-
-  const activate = (connection: ApiConnection, wasMarkedActive: boolean) => {
-    const notifier = readNotifier();
-    if (!wasMarkedActive || notifier.isLoading) {
-      notifier.setActiveConnection(connection).catch((error: unknown) => {
-        diagnosticLog.error('No se pudo activar la conexión.', error);
-      });
-      void navigator.setRoot(() => <LoginScreen chosenConnectionId={connection.id} />);
-      return;
-    }
-    showSnackBar({
-      message: texts.alreadyActive(connection.companyName),
-      tone: 'default',
-      durationMs: 2000,
-    });
-    void navigator.pop(connection);
-  };
-
   // The back arrow shows only with a page below this one; the stack is known
   // once the transition that brought this page in has finished.
   const bodyRef = useRef<HTMLDivElement | null>(null);
@@ -277,7 +185,6 @@ export function ConnectionSettingsScreen() {
   }, [navigator, isShown]);
 
   const isEditing = editingConnection !== undefined;
-  const activeId = readNotifier().activeConnection?.id;
 
   const editable = (
     name: EditableField,
@@ -305,18 +212,6 @@ export function ConnectionSettingsScreen() {
           <IonTitle>
             <span className="kolvane-title">{isEditing ? texts.titleEdit : texts.titleNew}</span>
           </IonTitle>
-          {isEditing && (
-            <IonButtons slot="end">
-              <IonButton
-                title={texts.newConnectionTooltip}
-                aria-label={texts.newConnectionTooltip}
-                disabled={isBusy}
-                onClick={_clearForm}
-              >
-                <IonIcon slot="icon-only" icon={addOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
         </IonToolbar>
       </IonHeader>
       <IonContent className="kolvane-page">
@@ -412,49 +307,9 @@ export function ConnectionSettingsScreen() {
                 )}
                 {isBusy ? texts.testing : isEditing ? texts.update : texts.testAndSave}
               </IonButton>
-              {isEditing && (
-                <IonButton
-                  className="settings-outline-button"
-                  expand="block"
-                  fill="outline"
-                  disabled={isBusy}
-                  onClick={_clearForm}
-                >
-                  <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-                  {texts.clearForm}
-                </IonButton>
-              )}
               <input type="submit" hidden />
             </form>
           </IonCard>
-          <hr className="settings-divider" />
-          <h2 className="settings-saved-heading">{texts.savedHeading}</h2>
-          {savedConnections.length === 0 ? (
-            isBusy ? (
-              <div className="settings-empty">
-                <IonSpinner name="circular" color="accent" aria-label="Cargando" />
-              </div>
-            ) : (
-              <div className="settings-empty">{texts.noneSaved}</div>
-            )
-          ) : (
-            savedConnections.map((connection) => {
-              const isActive = activeId !== undefined && connection.id === activeId;
-              return (
-                <ConnectionCard
-                  key={connection.id ?? connection.companyAlias}
-                  connection={connection}
-                  isActive={isActive}
-                  isBusy={isBusy}
-                  onActivate={() => activate(connection, isActive)}
-                  onEdit={() => _editConnection(connection)}
-                  onDelete={() => void _deleteConnection(connection.id, connection.companyName)}
-                />
-              );
-            })
-          )}
-          <AppLockCard />
-          <ThemeCard />
         </div>
       </IonContent>
     </IonPage>

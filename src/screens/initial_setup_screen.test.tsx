@@ -44,7 +44,7 @@ describe('InitialSetupScreen', () => {
       '',
       'Por favor, ingrese el usuario de la API',
       'Por favor, ingrese una contraseña',
-      '',
+      'Por favor, repita la contraseña',
     ],
     [
       '   ',
@@ -54,7 +54,7 @@ describe('InitialSetupScreen', () => {
       'La contraseña debe tener al menos 6 caracteres',
       '',
     ],
-    ['demo', 'abcdef', '', '', '', 'Las contraseñas no coinciden'],
+    ['demo', 'abcdef', '', '', '', 'Por favor, repita la contraseña'],
     ['demo', 'abcdef', 'abcdef ', '', '', 'Las contraseñas no coinciden'],
   ])(
     'user %j, password %j, confirmation %j',

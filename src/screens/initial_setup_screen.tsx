@@ -9,6 +9,7 @@ import { useServices } from '../providers/services_context';
 import { useSummaryNotifierReady } from '../providers/summary_notifier_context';
 import { failureText } from '../services/failure_text';
 import { applyUpperCase } from '../utils/formatters';
+import { adminPasswordErrors, type AdminPasswordErrors } from './admin_password_rules';
 import { ConnectionSettingsScreen } from './lazy_screens';
 import { FormField } from './settings/form_field';
 import './settings/forms.css';
@@ -20,30 +21,19 @@ const texts = {
   userLabel: 'Usuario por Defecto para la API',
   userRequired: 'Por favor, ingrese el usuario de la API',
   passwordLabel: 'Contraseña de Administrador (para esta app)',
-  passwordRequired: 'Por favor, ingrese una contraseña',
-  passwordTooShort: 'La contraseña debe tener al menos 6 caracteres',
   confirmLabel: 'Confirmar Contraseña de Administrador',
-  confirmMismatch: 'Las contraseñas no coinciden',
   save: 'Guardar y Continuar',
   saved: 'Configuración guardada exitosamente.',
   saveFailed: (text: string) => failureMessage('Error al guardar la configuración: ', text),
 } as const;
 
-const MIN_PASSWORD_LENGTH = 6;
-
-interface SetupErrors {
+interface SetupErrors extends AdminPasswordErrors {
   user?: string;
-  password?: string;
-  confirm?: string;
 }
 
 function validate(user: string, password: string, confirm: string): SetupErrors {
-  const errors: SetupErrors = {};
+  const errors: SetupErrors = adminPasswordErrors(password, confirm);
   if (user.trim() === '') errors.user = texts.userRequired;
-  if (password === '') errors.password = texts.passwordRequired;
-  // Counted in UTF-16 code units, as typed.
-  else if (password.length < MIN_PASSWORD_LENGTH) errors.password = texts.passwordTooShort;
-  if (confirm !== password) errors.confirm = texts.confirmMismatch;
   return errors;
 }
 
@@ -76,7 +66,7 @@ export function InitialSetupScreen() {
       await database.saveAppSettings(hash, userName);
       await notifierReady;
       if (!isShown()) return;
-      showSnackBar({ message: texts.saved, tone: 'success', durationMs: 4000 });
+      showSnackBar({ message: texts.saved, tone: 'success' });
       await navigator.setRoot(() => <ConnectionSettingsScreen />);
     } catch (error) {
       if (!isShown()) return;

@@ -15,6 +15,10 @@ export const ConnectionSettingsScreen = lazyScreen(async () => {
   return (await import('./connection_settings_screen')).ConnectionSettingsScreen;
 });
 
+export const SettingsScreen = lazyScreen(async () => {
+  return (await import('./settings_screen')).SettingsScreen;
+});
+
 export const ManagementSummaryScreen = lazyScreen(async () => {
   return (await import('./management_summary_screen')).ManagementSummaryScreen;
 });

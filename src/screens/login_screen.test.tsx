@@ -96,7 +96,7 @@ describe('LoginScreen', () => {
     {
       name: 'with the ERP password opens the summary',
       typed: inject('demoErp').password,
-      shown: () => page.getByRole('button', { name: 'Cerrar Sesión' }),
+      shown: () => page.getByRole('button', { name: 'Más opciones' }),
       calls: ['setActiveConnection Demo'],
     },
     {

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { ApiConnection } from '../models/api_connection';
 import type { EntryFacts, ListKind } from './entries/entry_facts';
 import { DatabaseService } from '../services/database_service';
@@ -67,7 +67,13 @@ async function expectValue(label: string, text: string, colour?: string) {
   if (colour) expect(getComputedStyle(value).color).toBe(colour);
 }
 
-const reload = () => page.getByRole('button', { name: 'Recargar Datos' });
+const reload = () => page.getByRole('button', { name: 'Recargar' });
+
+/** Opens the app bar's menu and picks one of its actions. */
+async function fromMenu(name: string) {
+  await page.getByRole('button', { name: 'Más opciones' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
 const progressBar = () => page.getByRole('progressbar', { name: 'Actualizando datos' });
 const banner = () => page.getByRole('status');
 
@@ -131,7 +137,7 @@ describe('ManagementSummaryScreen', () => {
       await expect
         .element(page.getByText('Por favor, añada una para continuar.', { exact: true }))
         .toBeVisible();
-      await page.getByRole('button', { name: 'Ir a Configuración' }).click();
+      await page.getByRole('button', { name: 'Ir a Ajustes' }).click();
       expect(gate.opened).toBe(1);
     });
 
@@ -177,7 +183,7 @@ describe('ManagementSummaryScreen', () => {
       .element(page.getByText('Comuníquese con el administrador.', { exact: true }))
       .toBeVisible();
     expect(document.querySelector('.summary-card')).toBeNull();
-    await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await fromMenu('Cerrar sesión');
     await expect.element(page.getByText('Pantalla de ingreso')).toBeVisible();
   });
 
@@ -511,10 +517,40 @@ describe('ManagementSummaryScreen', () => {
       await expect.element(page.getByText('Pantalla de proyección')).toBeVisible();
     });
 
+    it('keeps two labelled icons in the bar and the other actions, in words, in its menu', async () => {
+      notifier.holdReady();
+      await showScreen(notifier);
+      const bar = [...document.querySelectorAll('ion-toolbar ion-button')];
+      expect(bar.map((button) => button.getAttribute('title'))).toEqual([
+        'Recargar',
+        'Más opciones',
+      ]);
+      const more = page.getByRole('button', { name: 'Más opciones' });
+      await expect.element(more).toHaveAttribute('aria-expanded', 'false');
+      await more.click();
+      const items = page.getByRole('menuitem');
+      await expect.element(items.first()).toHaveFocus();
+      expect(items.elements().map((item) => item.textContent)).toEqual([
+        'Compartir resumen',
+        'Ajustes',
+        'Cerrar sesión',
+      ]);
+      // Leaving the session is drawn apart from sharing.
+      const [share, , logout] = items.elements().map((item) => item.getBoundingClientRect());
+      expect(logout!.top - share!.bottom).toBeGreaterThan(48);
+      await userEvent.keyboard('{Escape}');
+      await expect.element(page.getByRole('menu')).not.toBeInTheDocument();
+      await more.click();
+      const backdrop = document.querySelector<HTMLElement>('.app-bar-menu__backdrop')!;
+      await page.elementLocator(backdrop).click({ position: { x: 20, y: 700 } });
+      await expect.element(page.getByRole('menu')).not.toBeInTheDocument();
+      expect(gate.opened).toBe(0);
+    });
+
     it('logs out to a login page with nothing to go back to', async () => {
       notifier.holdReady();
       await showScreen(notifier);
-      await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+      await fromMenu('Cerrar sesión');
       await expect.element(page.getByText('Pantalla de ingreso')).toBeVisible();
       expect(notifier.activeConnection).toBeUndefined();
       const nav = document.querySelector('ion-nav');
@@ -525,14 +561,14 @@ describe('ManagementSummaryScreen', () => {
       gate.result = testConnection({ id: 2, companyName: 'Sucursal Norte' });
       notifier.holdReady();
       await showScreen(notifier);
-      await page.getByRole('button', { name: 'Configurar Conexiones' }).click();
+      await fromMenu('Ajustes');
       await expect.element(page.getByText('Cargando datos para Sucursal Norte...')).toBeVisible();
     });
 
     it('after the settings close, reloads the active connection with its figures kept', async () => {
       notifier.holdReady(summaryWith({ totalNetSales: 1234.5 }));
       await showScreen(notifier);
-      await page.getByRole('button', { name: 'Configurar Conexiones' }).click();
+      await fromMenu('Ajustes');
       await expect.element(progressBar()).toBeVisible();
       await expectValue('Total ventas netas:', '1.234,50');
     });
@@ -540,7 +576,7 @@ describe('ManagementSummaryScreen', () => {
     it('after the settings close with no connection active, stays as it was', async () => {
       notifier.hold({ errorMessage: 'Seleccione o configure una conexión de empresa.' });
       await showScreen(notifier);
-      await page.getByRole('button', { name: 'Configurar Conexiones' }).click();
+      await fromMenu('Ajustes');
       expect(gate.opened).toBe(1);
       await expect
         .element(page.getByText('Seleccione o configure una conexión de empresa.'))

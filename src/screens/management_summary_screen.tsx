@@ -8,7 +8,7 @@ import {
   IonSpinner,
   IonToolbar,
 } from '../ionic';
-import { logOutOutline, refresh, settingsOutline } from 'ionicons/icons';
+import { documentTextOutline, logOutOutline, refresh, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ApiConnection } from '../models/api_connection';
 import { lazyComponent, usePreloadedScreens } from '../navigation/lazy_screen';
@@ -30,8 +30,10 @@ import {
 import type { DrillDownId } from './summary/drill_down_selections';
 import { figureListPage } from './summary/figure_list_pages';
 import { CompanyTitle } from './summary/company_title';
-import { ShareSummaryButton } from './summary/share_summary_button';
+import { AppBarMenu } from './summary/app_bar_menu';
+import { useShareSummary } from './summary/share_summary';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
+import { reportTexts } from './summary/summary_report';
 import { summaryTexts } from './summary/summary_texts';
 import './summary/summary.css';
 
@@ -86,6 +88,7 @@ export function ManagementSummaryScreen() {
   const isShown = useMounted();
   const readNotifier = useSummaryNotifierReader();
   const openSettingsThroughGate = useNavigateToSettings();
+  const { shareSummary, canShare } = useShareSummary();
   usePreloadedScreens(FigureListScreen, StockScreen);
   const historyReady = useSummaryNotifier((n) => n.salesHistory.state.kind === 'ready');
   useEffect(() => {
@@ -140,22 +143,29 @@ export function ManagementSummaryScreen() {
         <IonToolbar className="kolvane-bar">
           <CompanyTitle />
           <IonButtons slot="end">
-            <ShareSummaryButton />
-            <IonButton
-              title={summaryTexts.logout}
-              aria-label={summaryTexts.logout}
-              onClick={() => void _logout()}
-            >
-              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
-            </IonButton>
-            <IonButton
-              title={summaryTexts.settings}
-              aria-label={summaryTexts.settings}
-              onClick={() => void _navigateToSettings()}
-            >
-              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
-            </IonButton>
             <ReloadButton />
+            <AppBarMenu
+              label={summaryTexts.moreActions}
+              items={[
+                {
+                  label: reportTexts.share,
+                  icon: documentTextOutline,
+                  onSelect: shareSummary,
+                  disabled: !canShare,
+                },
+                {
+                  label: summaryTexts.settings,
+                  icon: settingsOutline,
+                  onSelect: () => void _navigateToSettings(),
+                },
+                {
+                  label: summaryTexts.logout,
+                  icon: logOutOutline,
+                  onSelect: () => void _logout(),
+                  apart: true,
+                },
+              ]}
+            />
           </IonButtons>
         </IonToolbar>
         <RefreshProgress />

@@ -8,6 +8,7 @@ import { knownHistory } from './sales_histories';
 import { DocumentLines } from '../models/document_lines';
 import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 import { ConnectionSettingsScreen } from '../screens/connection_settings_screen';
+import { SettingsScreen } from '../screens/settings_screen';
 import { InvoiceDetailScreen } from '../screens/details/invoice_detail_screen';
 import { PayableDetailScreen } from '../screens/details/payable_detail_screen';
 import { ReceivableDetailScreen } from '../screens/details/receivable_detail_screen';
@@ -196,7 +197,7 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
     async show() {
       await seeded();
       await renderScreen(() => <LoginScreen />);
-      await page.getByRole('button', { name: 'Configurar Conexiones' }).click();
+      await page.getByRole('button', { name: 'Ajustes' }).click();
       await shown('Acceso de Administrador');
     },
   },
@@ -375,15 +376,23 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
     name: 'ajustes',
     async show() {
       await seeded();
-      await renderScreen(() => <ConnectionSettingsScreen />);
+      await renderScreen(() => <SettingsScreen />);
       await shown('Comercial Andina');
+    },
+  },
+  {
+    name: 'conexion',
+    async show() {
+      await seeded();
+      await renderScreen(() => <ConnectionSettingsScreen />);
+      await shown('Detalles de la Nueva Conexión');
     },
   },
   {
     name: 'confirmar-eliminacion',
     async show() {
       await seeded();
-      await renderScreen(() => <ConnectionSettingsScreen />);
+      await renderScreen(() => <SettingsScreen />);
       await shown('Comercial Andina');
       await page.getByRole('button', { name: 'Eliminar esta conexión' }).first().click();
       await shown('Confirmar Eliminación');
@@ -395,7 +404,7 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
       await seeded();
       const { services, lock } = await lockOn();
       await lock.unlockWithPin('2468');
-      await renderScreen(() => <ConnectionSettingsScreen />, undefined, services, lock);
+      await renderScreen(() => <SettingsScreen />, undefined, services, lock);
       await shown('Bloquear al volver tras');
       document.getElementById('app-lock-heading')?.scrollIntoView();
       await settled();
@@ -405,7 +414,7 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
     name: 'elegir-pin',
     async show() {
       await seeded();
-      await renderScreen(() => <ConnectionSettingsScreen />);
+      await renderScreen(() => <SettingsScreen />);
       await page.getByRole('switch', { name: 'Pedir PIN' }).click();
       await shown('Elegir un PIN');
     },

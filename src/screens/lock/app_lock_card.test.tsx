@@ -10,7 +10,7 @@ import {
   testServices,
   useMemoryDatabase,
 } from '../../testing/render_app';
-import { ConnectionSettingsScreen } from '../connection_settings_screen';
+import { SettingsScreen } from '../settings_screen';
 import { seedDatabase } from '../../testing/connection_fixtures';
 
 let db: DatabaseService;
@@ -35,7 +35,7 @@ describe('"Bloqueo de la aplicación" in the settings', () => {
     const services = testServices();
     const { lock } = testAppLock(services);
     await lock.load();
-    await renderScreen(() => <ConnectionSettingsScreen />, undefined, services, lock);
+    await renderScreen(() => <SettingsScreen />, undefined, services, lock);
     await expect
       .element(page.getByRole('heading', { name: 'Bloqueo de la aplicación' }))
       .toBeVisible();
@@ -68,7 +68,7 @@ describe('"Bloqueo de la aplicación" in the settings', () => {
   it('stays off when the PIN dialog is cancelled', async () => {
     const services = testServices();
     const { lock } = testAppLock(services);
-    await renderScreen(() => <ConnectionSettingsScreen />, undefined, services, lock);
+    await renderScreen(() => <SettingsScreen />, undefined, services, lock);
     await toggle().click();
     await dialog().getByRole('button', { name: 'Cancelar' }).click();
     await expect.element(dialog()).not.toBeInTheDocument();

@@ -31,7 +31,7 @@ export function AppLockCard() {
   return (
     <IonCard className="settings-option-card">
       <div className="settings-option-body">
-        <h2 id="app-lock-heading">{texts.cardHeading}</h2>
+        <h3 id="app-lock-heading">{texts.cardHeading}</h3>
         <p>{texts.cardText}</p>
         <IonToggle
           // A dialog closed without a PIN leaves the lock off: the new key redraws the switch off.
@@ -47,7 +47,7 @@ export function AppLockCard() {
         </IonToggle>
         {settings && (
           <>
-            <h3 id="app-lock-relock">{texts.relockHeading}</h3>
+            <h4 id="app-lock-relock">{texts.relockHeading}</h4>
             <IonSegment
               className="app-lock-relock"
               aria-labelledby="app-lock-relock"

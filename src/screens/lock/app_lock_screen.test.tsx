@@ -135,9 +135,7 @@ describe('app lock', () => {
     await expectOpen();
     await expect
       .poll(snackBarMessages)
-      .toContain(
-        'Se desactivó el bloqueo de la aplicación. Puede volver a activarlo en la configuración.',
-      );
+      .toContain('Bloqueo desactivado. Puede activarlo de nuevo en Ajustes.');
     expect(await db.getPreference(APP_LOCK_KEY)).toBeUndefined();
   });
 

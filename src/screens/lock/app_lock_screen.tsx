@@ -53,7 +53,7 @@ function LockForm() {
   const forgot = async () => {
     if ((await showAdminPasswordDialog()) !== true) return;
     await lock.turnOff();
-    showSnackBar({ message: texts.turnedOffByAdmin, tone: 'success', durationMs: 6000 });
+    showSnackBar({ message: texts.turnedOffByAdmin, tone: 'success' });
   };
 
   return (

@@ -9,8 +9,7 @@ export const lockTexts = {
   checking: 'Comprobando...',
   useBiometrics: 'Usar huella o rostro',
   forgot: '¿Olvidó su PIN?',
-  turnedOffByAdmin:
-    'Se desactivó el bloqueo de la aplicación. Puede volver a activarlo en la configuración.',
+  turnedOffByAdmin: 'Bloqueo desactivado. Puede activarlo de nuevo en Ajustes.',
 
   cardHeading: 'Bloqueo de la aplicación',
   cardText:

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { isValidPin } from '../../models/app_lock_settings';
-import { IonButton, IonModal, IonSpinner } from '../../ionic';
+import { IonModal } from '../../ionic';
+import { DialogActions } from '../dialog_actions';
 import { PinField } from './pin_field';
 import '../admin_password_dialog.css';
 import { lockTexts as texts } from './lock_texts';
@@ -75,22 +76,13 @@ export function PinSetupDialog({
             error={errors.repeat}
             onChange={setRepeat}
           />
-          <div className="admin-dialog-actions">
-            <IonButton fill="clear" onClick={onClosed}>
-              {texts.cancel}
-            </IonButton>
-            <IonButton
-              className="admin-dialog-enter"
-              disabled={isBusy}
-              onClick={() => void submit()}
-            >
-              {isBusy ? (
-                <IonSpinner name="circular" className="kolvane-button-spinner" aria-hidden="true" />
-              ) : (
-                texts.save
-              )}
-            </IonButton>
-          </div>
+          <DialogActions
+            cancelText={texts.cancel}
+            actionText={texts.save}
+            isBusy={isBusy}
+            onCancel={onClosed}
+            onAction={() => void submit()}
+          />
           <input type="submit" hidden />
         </form>
       </div>

@@ -3,7 +3,7 @@ import { failureMessage } from '../../utils/failure_message';
 
 export const loginTexts = {
   title: 'Inicio de Sesión',
-  settingsTooltip: 'Configurar Conexiones',
+  settingsTooltip: 'Ajustes',
   welcome: 'Bienvenido',
   loadingConnections: 'Cargando conexiones...',
   companyLabel: 'Empresa',

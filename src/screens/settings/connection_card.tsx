@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonIcon } from '../../ionic';
-import { createOutline, gitNetworkOutline, linkOutline, trashOutline } from 'ionicons/icons';
+import { enterOutline, gitNetworkOutline, linkOutline, trashOutline } from 'ionicons/icons';
 import { PASSWORD_UNAVAILABLE_TEXT, type ApiConnection } from '../../models/api_connection';
 import { settingsTexts as texts } from './settings_texts';
 
@@ -7,24 +7,27 @@ export interface ConnectionCardProps {
   connection: ApiConnection;
   isActive: boolean;
   isBusy: boolean;
+  /** A tap on the card: its form. */
+  onOpen: () => void;
   onActivate: () => void;
-  onEdit: () => void;
   onDelete: () => void;
 }
 
-/** One saved connection; a tap on the card activates it. */
+/** One saved connection; a tap on the card opens its form, its buttons choose or delete it. */
 export function ConnectionCard({
   connection,
   isActive,
   isBusy,
+  onOpen,
   onActivate,
-  onEdit,
   onDelete,
 }: ConnectionCardProps) {
   return (
     <IonCard
       className={`connection-card${isActive ? ' connection-card-active' : ''}`}
-      onClick={onActivate}
+      onClick={() => {
+        if (!isBusy) onOpen();
+      }}
       data-connection-alias={connection.companyAlias}
     >
       <div className="connection-card-row">
@@ -36,7 +39,7 @@ export function ConnectionCard({
           onKeyDown={(event) => {
             if (event.key === 'Enter' || event.key === ' ') {
               event.preventDefault();
-              onActivate();
+              if (!isBusy) onOpen();
             }
           }}
         >
@@ -48,6 +51,7 @@ export function ConnectionCard({
           />
           <div className="connection-card-text">
             <div className="connection-card-title">{connection.companyName}</div>
+            {isActive && <div className="connection-card-in-use">{texts.inUse}</div>}
             <div className="connection-card-line">{connection.baseUrl}</div>
             <div className="connection-card-line">
               {texts.cardUserTerminal(connection.username, connection.terminal)}
@@ -66,15 +70,15 @@ export function ConnectionCard({
           <IonButton
             fill="clear"
             color="primary"
-            title={texts.editTooltip}
-            aria-label={texts.editTooltip}
+            title={texts.useConnection}
+            aria-label={texts.useConnection}
             disabled={isBusy}
             onClick={(event) => {
               event.stopPropagation();
-              onEdit();
+              onActivate();
             }}
           >
-            <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={enterOutline} aria-hidden="true" />
           </IonButton>
           <IonButton
             fill="clear"

@@ -7,7 +7,11 @@ export const settingsTexts = {
   titleEdit: 'Editar Conexión',
   titleNew: 'Nueva Conexión',
   back: 'Volver',
-  newConnectionTooltip: 'Crear Nueva Conexión',
+  settingsTitle: 'Ajustes',
+  companiesHeading: 'Empresas',
+  newConnection: 'Nueva conexión',
+  securityHeading: 'Seguridad',
+  appearanceHeading: 'Apariencia',
   headingEdit: (companyName: string) => `Editando: ${quoted(companyName)}`,
   headingNew: 'Detalles de la Nueva Conexión',
 
@@ -43,13 +47,12 @@ export const settingsTexts = {
   testing: 'Probando...',
   update: 'Actualizar Conexión',
   testAndSave: 'Probar y Guardar',
-  clearForm: 'Crear Nueva (Limpiar Formulario)',
 
-  savedHeading: 'Conexiones Guardadas',
   noneSaved: 'Aún no ha guardado ninguna conexión.',
   cardUserTerminal: (user: string, terminal: string) => `Usuario: ${user} | Terminal: ${terminal}`,
   cardInterval: (seconds: number) => `Intervalo: ${seconds} seg.`,
-  editTooltip: 'Editar esta conexión',
+  inUse: 'En uso',
+  useConnection: 'Usar esta empresa',
   deleteTooltip: 'Eliminar esta conexión',
 
   missingDefaultUser:
@@ -69,6 +72,16 @@ export const settingsTexts = {
   deleteFailed: (text: string) => failureMessage('Error al eliminar: ', text),
 
   alreadyActive: (companyName: string) => `${companyName} ya está activa.`,
+
+  adminPasswordHeading: 'Contraseña de administrador',
+  adminPasswordText: 'Protege estos ajustes.',
+  adminPasswordChange: 'Cambiar la contraseña',
+  adminPasswordTitle: 'Nueva contraseña de administrador',
+  adminPasswordNew: 'Contraseña nueva',
+  adminPasswordRepeat: 'Repita la contraseña',
+  adminPasswordChanged: 'Contraseña de administrador cambiada.',
+  adminPasswordFailed: (text: string) => `No se pudo cambiar la contraseña: ${text}`,
+  save: 'Guardar',
 
   themeHeading: 'Tema',
   themeSystem: 'Sistema',

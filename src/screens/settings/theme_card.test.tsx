@@ -9,7 +9,7 @@ import { ThemeNotifier } from '../../providers/theme_notifier';
 import { DatabaseService } from '../../services/database_service';
 import { segmentButton } from '../../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
-import { ConnectionSettingsScreen } from '../connection_settings_screen';
+import { SettingsScreen } from '../settings_screen';
 import { seedDatabase } from '../../testing/connection_fixtures';
 
 const isDark = () => document.documentElement.classList.contains('ion-palette-dark');
@@ -36,7 +36,7 @@ describe('theme', () => {
   it('switches the page at once from the settings and keeps the choice for the next start', async () => {
     const db = useMemoryDatabase();
     await seedDatabase(db, []);
-    const { theme } = await renderScreen(() => <ConnectionSettingsScreen />);
+    const { theme } = await renderScreen(() => <SettingsScreen />);
     await expect.element(page.getByRole('tablist', { name: 'Tema' })).toBeVisible();
 
     await segmentButton('Oscuro').click();

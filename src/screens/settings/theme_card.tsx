@@ -17,7 +17,7 @@ export function ThemeCard() {
   return (
     <IonCard className="settings-option-card">
       <div className="settings-option-body">
-        <h2 id="settings-theme-heading">{texts.themeHeading}</h2>
+        <h3 id="settings-theme-heading">{texts.themeHeading}</h3>
         <IonSegment
           aria-labelledby="settings-theme-heading"
           value={theme.choice}

@@ -63,7 +63,8 @@ describe('sharing the summary', () => {
     const onScreen = rowsOnScreen();
     expect(onScreen).toHaveLength(21);
 
-    await page.getByRole('button', { name: 'Compartir resumen' }).click();
+    await page.getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Compartir resumen' }).click();
     await expect.poll(() => downloads.files.length, { timeout: 10_000 }).toBe(1);
     const file = await downloads.files[0];
     expect(file?.name).toBe('resumen-demo-2026-06-01-2026-06-30.pdf');
@@ -107,8 +108,10 @@ describe('sharing the summary', () => {
       token: undefined,
     });
     await renderScreen(() => <ManagementSummaryScreen />, notifier);
-    await expect.element(page.getByRole('button', { name: 'Compartir resumen' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Más opciones' }).click();
+    const share = page.getByRole('menuitem', { name: 'Compartir resumen' });
+    await expect.element(share).toBeDisabled();
     notifier.holdReady(SUMMARY);
-    await expect.element(page.getByRole('button', { name: 'Compartir resumen' })).toBeEnabled();
+    await expect.element(share).toBeEnabled();
   });
 });

@@ -2,9 +2,10 @@
 
 export const summaryTexts = {
   logoAlt: 'Kolvane BI',
-  logout: 'Cerrar Sesión',
-  settings: 'Configurar Conexiones',
-  reload: 'Recargar Datos',
+  logout: 'Cerrar sesión',
+  settings: 'Ajustes',
+  reload: 'Recargar',
+  moreActions: 'Más opciones',
 
   reauthenticating: 'Sesión expirada. Volviendo a iniciar sesión...',
   loadingFor: (companyName: string) => `Cargando datos para ${companyName}...`,
@@ -12,7 +13,7 @@ export const summaryTexts = {
 
   noConnectionsTitle: 'Sin Conexiones',
   noConnectionsLines: ['No hay conexiones configuradas.', 'Por favor, añada una para continuar.'],
-  goToSettings: 'Ir a Configuración',
+  goToSettings: 'Ir a Ajustes',
   errorTitle: 'Error',
   unexpectedError: 'Ha ocurrido un error inesperado.',
   retry: 'Intentar Conectar / Reintentar',

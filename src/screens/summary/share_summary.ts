@@ -1,6 +1,5 @@
 // "Compartir resumen": the figures on show as a one-page PDF, through the
 // share sheet or, in a browser, the browser's sharing or a download.
-import { documentTextOutline } from 'ionicons/icons';
 import { DEFAULT_LOCAL_CURRENCY_LABEL } from '../../models/api_connection';
 import { useServices } from '../../providers/services_context';
 import {
@@ -9,13 +8,13 @@ import {
 } from '../../providers/summary_notifier_context';
 import { getDeviceLocale } from '../../utils/formatters';
 import { periodFileName } from '../../utils/file_names';
-import { IonButton, IonIcon } from '../../ionic';
 import { useFileShare } from '../share/use_file_share';
 import { reportTexts, summaryReport } from './summary_report';
 import { summaryTexts } from './summary_texts';
 import { selectView } from './view_selection';
 
-export function ShareSummaryButton() {
+/** The share action and whether it can run now: figures on show, no share under way. */
+export function useShareSummary(): { shareSummary: () => void; canShare: boolean } {
   const readNotifier = useSummaryNotifierReader();
   const { appVersion } = useServices();
   const { share, isSharing } = useFileShare();
@@ -53,14 +52,5 @@ export function ShareSummaryButton() {
     });
   }
 
-  return (
-    <IonButton
-      title={reportTexts.share}
-      aria-label={reportTexts.share}
-      disabled={!showsFigures || isSharing}
-      onClick={shareSummary}
-    >
-      <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
-    </IonButton>
-  );
+  return { shareSummary, canShare: showsFigures && !isSharing };
 }
