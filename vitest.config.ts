@@ -40,6 +40,7 @@ export default defineConfig({
       'react/jsx-runtime',
       'comlink',
       'pdf-lib',
+      'exceljs',
       'pdfjs-dist',
     ],
   },

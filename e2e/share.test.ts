@@ -39,8 +39,17 @@ test('a searched and ordered list is downloaded as the CSV a Spanish spreadsheet
   const count = Number(totals.split(' ')[0]?.replace(/\./g, ''));
   const total = totals.split('Total: ')[1]?.replace(/\./g, '') ?? '';
 
+  // The workbook's library runs under the page's policy too.
+  const workbook = page.waitForEvent('download');
+  await topPage(page).getByRole('button', { name: 'Compartir', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Excel (.xlsx)' }).click();
+  const xlsx = await workbook;
+  expect(xlsx.suggestedFilename()).toMatch(/^facturas-a-credito-[\d-]+\.xlsx$/);
+  expect((await bytesOf(xlsx)).subarray(0, 2).toString('latin1')).toBe('PK');
+
   const downloading = page.waitForEvent('download');
   await topPage(page).getByRole('button', { name: 'Compartir', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'CSV (.csv)' }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(
     /^facturas-a-credito-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.csv$/,
@@ -58,6 +67,8 @@ test('a searched and ordered list is downloaded as the CSV a Spanish spreadsheet
   const cents = amounts.reduce((sum, amount) => sum + Math.round(amount * 100), 0);
   expect((cents / 100).toFixed(2).replace('.', ',')).toBe(total);
   for (const row of rows) {
+    // A number of digits alone is written so that it stays text, zeros and all.
+    expect(row[0]).not.toMatch(/^\d+$/);
     expect(row[1]?.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase()).toContain(word);
     expect(row[2]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(['Sí', 'No']).toContain(row[4]);

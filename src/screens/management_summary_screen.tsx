@@ -30,7 +30,7 @@ import {
 import type { DrillDownId } from './summary/drill_down_selections';
 import { figureListPage } from './summary/figure_list_pages';
 import { CompanyTitle } from './summary/company_title';
-import { AppBarMenu } from './summary/app_bar_menu';
+import { AppBarMenu } from './app_bar_menu';
 import { useShareSummary } from './summary/share_summary';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
 import { reportTexts } from './summary/summary_report';

@@ -1,22 +1,21 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { shareSocialOutline } from 'ionicons/icons';
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useMounted } from '../navigation/use_mounted';
-import { useSummaryNotifierReader } from '../providers/summary_notifier_context';
 import { getDeviceLocale } from '../utils/formatters';
-import { periodFileName, type FilePeriod } from '../utils/file_names';
+import type { FilePeriod } from '../utils/file_names';
+import { AppBarMenu } from './app_bar_menu';
 import { DrillDownPage } from './details/drill_down_page';
 import type { EntryFacts, ListKind } from './entries/entry_facts';
 import { ListControls } from './entries/list_controls';
-import { CSV_MIME_TYPE, listCsv } from './entries/list_csv';
 import { filterBySearch, searchKeysOf } from './entries/list_search';
 import { sortedPositions, sortOrdersFor, type ListSortOrder } from './entries/list_sort';
 import { rememberedSortOrder, rememberSortOrder } from './entries/list_sort_memory';
 import { listTexts } from './entries/list_texts';
+import { useListShare } from './entries/list_share';
 import { listTotalsText } from './entries/list_totals';
 import type { EntryBuilder } from './entries/transaction_list_item';
-import { ShareButton } from './share/share_button';
-import { useFileShare } from './share/use_file_share';
 import './entries/list_entry.css';
 import { InvoiceDetailScreen, PayableDetailScreen, ReceivableDetailScreen } from './lazy_screens';
 
@@ -62,8 +61,6 @@ export function TransactionListScreen<T>({
     return orders.includes(remembered) ? remembered : 'arrival';
   });
   const [query, setQuery] = useState('');
-  const { share, isSharing } = useFileShare();
-  const readNotifier = useSummaryNotifierReader();
 
   // Described once per list, and keyed for search on the first keystroke; a
   // keystroke then only filters.
@@ -86,20 +83,7 @@ export function TransactionListScreen<T>({
     setOrder(chosen);
   }
 
-  function shareList() {
-    void share(() => ({
-      name: periodFileName([title], period, 'csv'),
-      mimeType: CSV_MIME_TYPE,
-      bytes: new TextEncoder().encode(
-        listCsv(facts, shown, {
-          locale,
-          nameHeading: kind.nameHeading,
-          currencyLabel: readNotifier().activeConnection?.localCurrencyLabel,
-        }),
-      ),
-      title,
-    }));
-  }
+  const sharing = useListShare({ title, kind, period, facts, shown, locale });
 
   const searchLabel =
     kind.nameHeading !== undefined ? listTexts.searchByNameOrNumber : listTexts.searchByNumber;
@@ -107,7 +91,14 @@ export function TransactionListScreen<T>({
     <DrillDownPage
       title={title}
       contentRef={contentRef}
-      actions={<ShareButton disabled={isSharing || shown.length === 0} onClick={shareList} />}
+      actions={
+        <AppBarMenu
+          label={listTexts.share}
+          icon={shareSocialOutline}
+          items={sharing.items}
+          disabled={sharing.isSharing || shown.length === 0}
+        />
+      }
       header={
         <>
           {intro}

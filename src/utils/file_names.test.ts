@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { periodFileName } from './file_names';
+import { dayFileName, periodFileName } from './file_names';
 
 const june = { start: new Date(2026, 5, 1), end: new Date(2026, 5, 30, 23, 59, 59) };
 
@@ -42,5 +42,13 @@ describe('periodFileName', () => {
     ],
   ])('%j over the period is %s', (words, period, extension, name) => {
     expect(periodFileName(words, period, extension)).toBe(name);
+  });
+});
+
+describe('dayFileName', () => {
+  it('names a file of balances after their local day, late in the evening too', () => {
+    expect(
+      dayFileName(['Cuentas por cobrar vencidas'], new Date(2026, 5, 15, 23, 30), 'xlsx'),
+    ).toBe('cuentas-por-cobrar-vencidas-al-2026-06-15.xlsx');
   });
 });

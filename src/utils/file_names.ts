@@ -37,3 +37,9 @@ export function periodFileName(
   ];
   return `${parts.join('-')}.${extension}`;
 }
+
+/** `<words>-al-<day>.<extension>`: a file of balances as they stood on that day (a local date). */
+export function dayFileName(words: readonly string[], day: Date, extension: string): string {
+  const parts = [...words.map(fileNameWords).filter(Boolean), 'al', lightFormat(day, 'yyyy-MM-dd')];
+  return `${parts.join('-')}.${extension}`;
+}

@@ -34,6 +34,8 @@ export interface ListKind<T> {
   /** Heading of the names' column in a shared file; a kind without names has neither column nor name order. */
   readonly nameHeading?: string;
   readonly priorityOrder?: PriorityOrder;
+  /** A list of balances as they stand on this day: its files are named after the day. */
+  readonly balancesOn?: Date;
 }
 
 /**
@@ -159,6 +161,7 @@ function accountListKind<T extends AccountReceivable | AccountPayable>(
   return ({ now, overdue = false }) => ({
     describe: (account) => new AccountFacts(account, now),
     nameHeading,
+    balancesOn: now,
     ...(overdue ? { priorityOrder } : {}),
   });
 }

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { entryWith } from '../../testing/entry_fixtures';
 import type { EntryFacts } from './entry_facts';
 import { formatExactNumber } from '../../utils/formatters';
 import { listCsv } from './list_csv';
 import { listTotalsText, shownCents, totalOfShown } from './list_totals';
 
-const entry = (fields: Partial<EntryFacts>): EntryFacts => ({
-  name: 'COMERCIAL ANDINA',
-  number: 'F-1',
-  date: '2026-06-05',
-  amount: 100,
-  isReturn: false,
-  due: undefined,
-  priority: 0,
-  ...fields,
-});
+const entry = entryWith;
 
 describe('listCsv', () => {
   it('writes a BOM, a heading line and one line per entry, in the order given', () => {
@@ -34,14 +26,24 @@ describe('listCsv', () => {
   });
 
   it.each([
-    // The device locale decides the decimal mark; the minus is always a plain hyphen.
-    ['es_VE', '-1234,56'],
-    ['es_MX', '-1234.56'],
-    ['en_US', '-1234.56'],
-    ['pt_BR', '-1234,56'],
-  ])('writes amounts for %s as %s', (locale, shown) => {
+    // The device locale decides the decimal mark, and the separator goes with it; the minus
+    // is always a plain hyphen.
+    ['es_VE', 'F-1;2026-06-05;-1234,56;No'],
+    ['es_MX', 'F-1,2026-06-05,-1234.56,No'],
+    ['en_US', 'F-1,2026-06-05,-1234.56,No'],
+    ['pt_BR', 'F-1;2026-06-05;-1234,56;No'],
+  ])('writes an entry for %s as %s', (locale, line) => {
     const csv = listCsv([entry({ amount: -1234.56 })], [0], { locale });
-    expect(csv.split('\r\n')[1]).toBe(`F-1;2026-06-05;${shown};No`);
+    expect(csv.split('\r\n')[1]).toBe(line);
+  });
+
+  it.each([
+    ['a number of digits alone keeps its zeros as text', '00014900', 'es_VE', '"=""00014900""";'],
+    ['a number with letters is written as it is', 'F-00014900', 'es_VE', 'F-00014900;'],
+    ['a separator inside a number is quoted', 'A,1', 'en_US', '"A,1",'],
+  ])('%s', (_case, number, locale, start) => {
+    const csv = listCsv([entry({ number })], [0], { locale });
+    expect(csv.split('\r\n')[1]?.startsWith(start)).toBe(true);
   });
 
   // What an attack run sent: formulas in each text column, the date's among them.

@@ -1,12 +1,12 @@
-// A list as a CSV file that a spreadsheet set to Spanish opens in columns:
-// semicolons between fields, the locale's decimal mark, ISO dates, and a BOM
-// so the accents are read as UTF-8.
+// A list as a CSV file that a spreadsheet opens in columns: the locale's decimal
+// mark with the separator that goes with it (";" beside a comma, "," beside a
+// point), ISO dates, document numbers kept as text, and a BOM so the accents are
+// read as UTF-8.
 import { formatSpreadsheetNumber } from '../../utils/formatters';
 import type { EntryFacts } from './entry_facts';
 
 export const CSV_MIME_TYPE = 'text/csv;charset=utf-8';
 
-const SEPARATOR = ';';
 const LINE_END = '\r\n';
 const BOM = '\uFEFF';
 
@@ -29,8 +29,23 @@ export function textField(text: string): string {
   return FORMULA_START.test(text) ? `'${text}` : text;
 }
 
-function quoted(field: string): string {
-  return /[;"\r\n]|^\s|\s$/.test(field) ? `"${field.replace(/"/g, '""')}"` : field;
+/** ";" where the locale writes a decimal comma, else ",". */
+export function csvSeparator(locale: string): ';' | ',' {
+  return formatSpreadsheetNumber(locale, 1.5).includes(',') ? ';' : ',';
+}
+
+// A number of digits alone would be read as a number and lose its leading zeros;
+// written as the text formula of its own digits, it stays text. Nothing but digits
+// goes inside, so it cannot carry anything else.
+const DIGITS_ONLY = /^\d+$/;
+
+function documentNumberField(number: string): string {
+  return DIGITS_ONLY.test(number) ? `="${number}"` : textField(number);
+}
+
+function quoted(field: string, separator: string): string {
+  const needsQuotes = field.includes(separator) || /["\r\n]|^\s|\s$/.test(field);
+  return needsQuotes ? `"${field.replace(/"/g, '""')}"` : field;
 }
 
 /**
@@ -57,17 +72,20 @@ export function listCsv(
     const entry = facts[position];
     if (!entry) continue;
     lines.push([
-      textField(entry.number),
+      documentNumberField(entry.number),
       ...(withNames ? [textField(entry.name)] : []),
       textField(entry.date),
       formatSpreadsheetNumber(locale, entry.amount),
       entry.isReturn ? h.yes : h.no,
     ]);
   }
-  return csvText(lines);
+  return csvText(lines, locale);
 }
 
-/** Lines of fields, already written as text, as the file's content. */
-export function csvText(lines: readonly (readonly string[])[]): string {
-  return BOM + lines.map((fields) => fields.map(quoted).join(SEPARATOR) + LINE_END).join('');
+/** Lines of fields, already written as text, as the file's content, separated as the locale reads them. */
+export function csvText(lines: readonly (readonly string[])[], locale: string): string {
+  const separator = csvSeparator(locale);
+  const line = (fields: readonly string[]) =>
+    fields.map((field) => quoted(field, separator)).join(separator) + LINE_END;
+  return BOM + lines.map(line).join('');
 }

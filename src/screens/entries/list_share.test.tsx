@@ -5,9 +5,9 @@ import { catchDownloads, stubWebShare } from '../../testing/browser_share';
 import { snackBarMessages } from '../../testing/ionic_inputs';
 import { renderScreen, testServices, useMemoryDatabase } from '../../testing/render_app';
 import { TransactionListScreen } from '../transaction_list_screen';
-import { invoiceListKind } from './entry_facts';
-import { invoiceWith } from '../../testing/record_fixtures';
-import { buildInvoiceListItem } from './transaction_list_item';
+import { invoiceListKind, receivableListKind } from './entry_facts';
+import { invoiceWith, receivableWith } from '../../testing/record_fixtures';
+import { buildAccountReceivableListItem, buildInvoiceListItem } from './transaction_list_item';
 
 beforeEach(() => {
   useMemoryDatabase();
@@ -66,6 +66,22 @@ async function showSearchedAndSortedList(services = testServices()) {
     .toBe('3 documentos · Total: 2.346.929,40');
 }
 
+/** The first downloaded file's name and sheet, as the workbook library reads it back. */
+async function downloadedSheet(downloads: ReturnType<typeof catchDownloads>) {
+  await expect.poll(() => downloads.files.length, { timeout: 20_000 }).toBe(1);
+  const file = await downloads.files[0];
+  const { default: ExcelJS } = await import('exceljs');
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load((file?.bytes ?? new Uint8Array()).slice().buffer);
+  return { name: file?.name, sheet: workbook.worksheets[0]! };
+}
+
+/** "Compartir", then one of its formats. */
+async function shareAs(format: string) {
+  await page.getByRole('button', { name: 'Compartir' }).click();
+  await page.getByRole('menuitem', { name: format }).click();
+}
+
 // The list as found and ordered on screen, as a Spanish spreadsheet reads it.
 const EXPECTED_CSV =
   'Documento;Cliente;Fecha;Monto;Devolución\r\n' +
@@ -75,13 +91,46 @@ const EXPECTED_CSV =
 const NAME = 'facturas-a-credito-2026-06-01-2026-06-30.csv';
 
 describe('sharing a list in the browser', () => {
+  it('downloads the list as found and ordered as a workbook the library reads back', async () => {
+    stubWebShare({ canShareFiles: false });
+    const downloads = catchDownloads();
+    await showSearchedAndSortedList();
+
+    await shareAs('Excel (.xlsx)');
+    const { name, sheet } = await downloadedSheet(downloads);
+    expect(name).toBe('facturas-a-credito-2026-06-01-2026-06-30.xlsx');
+    expect(sheet.getRow(1).getCell(3).value).toBe('01/06/2026 - 30/06/2026');
+    const rows = [3, 4, 5].map((row) => sheet.getRow(row));
+    expect(rows.map((row) => row.getCell(1).value)).toEqual(['F-4', 'F-1', 'D-3']);
+    expect(rows.map((row) => row.getCell(4).value)).toEqual([2345678.9, 1500.5, -250]);
+    expect(sheet.rowCount).toBe(5);
+  });
+
+  it('names a list of balances after their day, in the file and above the workbook', async () => {
+    stubWebShare({ canShareFiles: false });
+    const downloads = catchDownloads();
+    await renderScreen(() => (
+      <TransactionListScreen
+        title="Cuentas por cobrar vencidas"
+        items={[receivableWith({ numerod: '00014900' })]}
+        itemBuilder={buildAccountReceivableListItem}
+        kind={receivableListKind({ now: new Date(2026, 5, 15, 10, 30), overdue: true })}
+      />
+    ));
+    await shareAs('Excel (.xlsx)');
+    const { name, sheet } = await downloadedSheet(downloads);
+    expect(name).toBe('cuentas-por-cobrar-vencidas-al-2026-06-15.xlsx');
+    expect(sheet.getRow(1).getCell(3).value).toBe('Saldos al 15/06/2026');
+    expect(sheet.getRow(3).getCell(1).value).toBe('00014900');
+  });
+
   it('downloads the list as found and ordered when the browser cannot share files', async () => {
     const share = stubWebShare({ canShareFiles: false });
     const downloads = catchDownloads();
     await showSearchedAndSortedList();
 
-    await page.getByRole('button', { name: 'Compartir' }).click();
-    await expect.poll(() => downloads.files.length).toBe(1);
+    await shareAs('CSV (.csv)');
+    await expect.poll(() => downloads.files.length, { timeout: 10_000 }).toBe(1);
     const file = await downloads.files[0];
     expect(file?.name).toBe(NAME);
     expect(file?.type).toBe('text/csv;charset=utf-8');
@@ -101,7 +150,7 @@ describe('sharing a list in the browser', () => {
     const downloads = catchDownloads();
     await showSearchedAndSortedList();
 
-    await page.getByRole('button', { name: 'Compartir' }).click();
+    await shareAs('CSV (.csv)');
     await expect.poll(() => share.shared.length).toBe(1);
     const [file] = share.shared;
     expect(file?.name).toBe(NAME);
@@ -119,7 +168,7 @@ describe('sharing a list in the browser', () => {
     const log = { info: () => undefined, error: (message: string) => void logged.push(message) };
     await showSearchedAndSortedList(testServices({ fileSharer, log }));
 
-    await page.getByRole('button', { name: 'Compartir' }).click();
+    await shareAs('CSV (.csv)');
     await expect
       .poll(snackBarMessages)
       .toEqual(['No se pudo compartir el archivo. Intente de nuevo.']);

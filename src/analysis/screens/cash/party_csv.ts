@@ -14,14 +14,17 @@ export const partyCsvHeadings = {
 
 export function partyCsv(parties: readonly PartyBalance<unknown>[], locale: string): string {
   const h = partyCsvHeadings;
-  return csvText([
-    [h.code, h.name, h.documents, h.amount, h.earliestDue],
-    ...parties.map((party) => [
-      textField(party.code),
-      textField(party.name),
-      String(party.documents.length),
-      formatSpreadsheetNumber(locale, party.amount),
-      formatDocumentDate(party.earliestDue),
-    ]),
-  ]);
+  return csvText(
+    [
+      [h.code, h.name, h.documents, h.amount, h.earliestDue],
+      ...parties.map((party) => [
+        textField(party.code),
+        textField(party.name),
+        String(party.documents.length),
+        formatSpreadsheetNumber(locale, party.amount),
+        formatDocumentDate(party.earliestDue),
+      ]),
+    ],
+    locale,
+  );
 }

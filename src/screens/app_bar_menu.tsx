@@ -3,8 +3,8 @@
 import { ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { IonButton, IonIcon } from '../../ionic';
-import { useServices } from '../../providers/services_context';
+import { IonButton, IonIcon } from '../ionic';
+import { useServices } from '../providers/services_context';
 import './app_bar_menu.css';
 
 export interface AppBarMenuItem {
@@ -19,7 +19,18 @@ export interface AppBarMenuItem {
 // Above the page stack's own handler, as Ionic's overlays are.
 const BACK_BUTTON_PRIORITY = 100;
 
-export function AppBarMenu({ label, items }: { label: string; items: readonly AppBarMenuItem[] }) {
+export function AppBarMenu({
+  label,
+  items,
+  icon = ellipsisVertical,
+  disabled = false,
+}: {
+  label: string;
+  items: readonly AppBarMenuItem[];
+  /** The button's icon; three dots unless told. */
+  icon?: string;
+  disabled?: boolean;
+}) {
   const [isOpen, setIsOpen] = useState(false);
   const [top, setTop] = useState(0);
   const buttonRef = useRef<HTMLIonButtonElement | null>(null);
@@ -60,9 +71,10 @@ export function AppBarMenu({ label, items }: { label: string; items: readonly Ap
         aria-haspopup="menu"
         aria-expanded={isOpen}
         aria-controls={isOpen ? menuId : undefined}
+        disabled={disabled}
         onClick={() => (isOpen ? close(false) : open())}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+        <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
       </IonButton>
       {isOpen &&
         createPortal(
