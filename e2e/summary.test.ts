@@ -18,7 +18,7 @@ const JUNE_FIGURES: ReadonlyArray<readonly [label: string, shown: string]> = [
   ['Cuentas por cobrar vencidas:', '853.199,42'],
   ['Cuentas por pagar vencidas:', '2.719.211,30'],
   ['Pagos anticipados de clientes:', '24.065,42'],
-  ['Total I.V.A. por pagar:', '-65.261,05'],
+  ['Total I.V.A. por pagar (crédito fiscal):', '-65.261,05'],
   ['I.V.A. en ventas:', '78.980,81'],
   ['I.V.A. retenido por clientes:', '37.460,42'],
   ['I.S.L.R. retenido por clientes:', '378,32'],

@@ -363,7 +363,12 @@ describe('ManagementSummaryScreen', () => {
       ['Cuentas por cobrar vencidas:', { overdueReceivables: 0.01 }, '0,01', RED],
       ['Cuentas por pagar vencidas:', { overduePayables: 0 }, '0,00', DARK_GREY],
       ['Cuentas por pagar vencidas:', { overduePayables: 0.01 }, '0,01', RED],
-      ['Total I.V.A. por pagar:', { salesVat: 100, purchasesVat: 150 }, '-50,00', ERROR_RED],
+      [
+        'Total I.V.A. por pagar (crédito fiscal):',
+        { salesVat: 100, purchasesVat: 150 },
+        '-50,00',
+        ERROR_RED,
+      ],
       ['Total I.V.A. por pagar:', { salesVat: 150, purchasesVat: 150 }, '0,00', GREEN],
       ['Total ventas netas:', { totalNetSales: -10 }, '-10,00', DARK_GREY],
     ])('%s with %o shows %s in %s', async (label, fields, text, colour) => {

@@ -83,6 +83,7 @@ export function TransactionListScreen<T>({
     setOrder(chosen);
   }
 
+  const hasReturns = useMemo(() => facts.some((entry) => entry.isReturn), [facts]);
   const sharing = useListShare({ title, kind, period, facts, shown, locale });
 
   const searchLabel =
@@ -111,6 +112,7 @@ export function TransactionListScreen<T>({
             orders={orders}
             order={order}
             onOrderChange={chooseOrder}
+            showsReturns={hasReturns}
           />
         </>
       }

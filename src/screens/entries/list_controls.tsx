@@ -14,6 +14,8 @@ export interface ListControlsProps {
   readonly orders: readonly ListSortOrder[];
   readonly order: ListSortOrder;
   readonly onOrderChange: (order: ListSortOrder) => void;
+  /** Some entry is a return: the dot that marks them is explained once, here. */
+  readonly showsReturns?: boolean;
 }
 
 function isSortOrder(value: unknown, orders: readonly ListSortOrder[]): value is ListSortOrder {
@@ -29,6 +31,7 @@ export function ListControls({
   orders,
   order,
   onOrderChange,
+  showsReturns = false,
 }: ListControlsProps) {
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
 
@@ -49,6 +52,11 @@ export function ListControls({
       <p className="kolvane-list-totals" aria-live="polite">
         {totals}
       </p>
+      {showsReturns && (
+        <p className="kolvane-list-legend">
+          <span className="kolvane-return-dot" aria-hidden="true" /> {listTexts.returnMarker}
+        </p>
+      )}
       {searchable && (
         <>
           <IonSearchbar

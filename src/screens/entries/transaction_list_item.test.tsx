@@ -70,6 +70,9 @@ describe('buildInvoiceListItem', () => {
       ],
     );
     await expect.element(page.getByRole('img', { name: 'Devolución' })).toBeVisible();
+    // The dot is explained once, under the count.
+    await expect.element(page.getByText('Devolución', { exact: true })).toBeVisible();
+    expect(document.querySelectorAll('.kolvane-list-legend')).toHaveLength(1);
   });
 
   it('shows the credit part when it is positive, else the cash part', async () => {

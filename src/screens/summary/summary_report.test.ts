@@ -30,9 +30,14 @@ describe('summaryReport', () => {
       'RESUMEN DE OPERACIONES',
       'RESUMEN DE IMPUESTOS',
     ]);
-    // The VAT due, as the card shows it: negative, in the error tone, a total.
+    // The VAT due, as the card shows it: negative, so a tax credit, in the error tone, a total.
     expect(report.cards[1]?.groups[0]).toEqual([
-      { label: 'Total I.V.A. por pagar:', value: '-15,50', tone: 'error', isTotal: true },
+      {
+        label: 'Total I.V.A. por pagar (crédito fiscal):',
+        value: '-15,50',
+        tone: 'error',
+        isTotal: true,
+      },
     ]);
   });
 

@@ -139,8 +139,11 @@ export function operationsRows(s: ManagementSummary): SummaryRowGroup[] {
 
 export function taxesRows(s: ManagementSummary): SummaryRowGroup[] {
   const vatDue = s.salesVat - s.purchasesVat;
+  // More VAT paid on purchases than charged on sales is a credit against the next return.
+  const vatLabel =
+    vatDue < 0 ? 'Total I.V.A. por pagar (crédito fiscal):' : 'Total I.V.A. por pagar:';
   return [
-    [{ label: 'Total I.V.A. por pagar:', value: vatDue, isTotal: true, tone: vatDueTone(vatDue) }],
+    [{ label: vatLabel, value: vatDue, isTotal: true, tone: vatDueTone(vatDue) }],
     [
       { label: 'I.V.A. en ventas:', value: s.salesVat, tone: 'default', compare: 'neutral' },
       {
