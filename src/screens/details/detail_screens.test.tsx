@@ -96,6 +96,7 @@ describe('InvoiceDetailScreen', () => {
       );
       await expect.element(page.getByText(title, { exact: true })).toBeVisible();
       await cardRows(totals);
+      await page.getByRole('button', { expanded: false }).click();
       expect((await cardRows(products)).map(([label]) => label)).toContain(quantity);
       if (banner) await expect.element(page.getByRole('status')).toHaveTextContent('DEVOLUCIÓN');
       else expect(document.querySelector('.kolvane-return-banner')).toBeNull();
@@ -166,27 +167,26 @@ describe('InvoiceDetailScreen', () => {
       () => <InvoiceDetailScreen invoice={invoiceWith({ numerod: '100', tipofac: 'A' })} />,
       notifier,
     );
-    const line = (
-      codigo: string,
-      nombre: string,
-      prices: number[],
-      own: number[],
-    ): [string, string][] => [
-      ['Código:', codigo],
-      ['Nombre:', nombre],
-      ["Precio '1' en ficha: ", amount(prices[0] ?? NaN)],
-      ["Precio '2' en ficha: ", amount(prices[1] ?? NaN)],
-      ["Precio '3' en ficha: ", amount(prices[2] ?? NaN)],
-      ['Cantidad facturada:', amount(own[0] ?? NaN)],
-      ['Costo del producto:', amount(own[1] ?? NaN)],
-      ['Precio de venta:', amount(own[2] ?? NaN)],
-      ['Impuesto en venta:', amount(own[3] ?? NaN)],
-    ];
+    // One row a line: the product, quantity × price and the amount.
     expect(await cardRows('Productos facturados')).toEqual([
-      ...line('ARZ', 'ARROZ 1KG', [10, 9, 8], [2, 1.5, 3, 0.48]),
-      ...line('NO-EXISTE', 'Producto no encontrado.', [0, 0, 0], [4, 5, 6, 0.96]),
+      ['ARROZ 1KG', `${amount(2)} × ${amount(3)}${amount(6)}`],
+      ['Producto no encontrado.', `${amount(4)} × ${amount(6)}${amount(24)}`],
     ]);
-    expect(accentDividers()).toBe(2);
+    // A tap opens the cost, the margin, the tax and the product sheet's prices of that line.
+    await page.getByRole('button', { name: 'ARROZ 1KG' }).click();
+    await expect
+      .element(page.getByRole('button', { name: 'ARROZ 1KG' }))
+      .toHaveAttribute('aria-expanded', 'true');
+    expect((await cardRows('Productos facturados')).slice(1, 9)).toEqual([
+      ['Código:', 'ARZ'],
+      ['Cantidad facturada:', amount(2)],
+      ['Costo del producto:', amount(1.5)],
+      ['Margen de la línea:', amount(3)],
+      ['Impuesto en venta:', amount(0.48)],
+      ["Precio '1' en ficha: ", amount(10)],
+      ["Precio '2' en ficha: ", amount(9)],
+      ["Precio '3' en ficha: ", amount(8)],
+    ]);
   });
 
   it('keeps its products card, empty, without lines, and does not follow later downloads', async () => {

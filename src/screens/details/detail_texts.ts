@@ -25,6 +25,8 @@ export const detailTexts = {
     cost: 'Costo del producto:',
     salePrice: 'Precio de venta:',
     saleTax: 'Impuesto en venta:',
+    margin: 'Margen de la línea:',
+    quantityTimesPrice: (quantity: string, price: string) => `${quantity} × ${price}`,
   },
   receivable: {
     title: (numerod: string) => `Detalle CxC ${numerod}`,

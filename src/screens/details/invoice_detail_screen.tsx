@@ -1,10 +1,11 @@
 import { IonIcon } from '../../ionic';
 import { cash, cube, person, warning } from 'ionicons/icons';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import type { Invoice } from '../../models/invoice';
 import { useSummaryNotifierReader } from '../../providers/summary_notifier_context';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
 import { DetailCard, DetailDivider, DetailRow } from './detail_card';
+import { InvoiceLineRow } from './invoice_line_row';
 import { detailTexts } from './detail_texts';
 import { DrillDownPage } from './drill_down_page';
 import { invoiceLines, type InvoiceLine } from './invoice_lines';
@@ -49,19 +50,8 @@ export function InvoiceDetailScreen({ invoice }: InvoiceDetailScreenProps) {
           <DetailRow label={texts.cash} value={amount(invoice.contado)} />
         </DetailCard>
         <DetailCard icon={cube} title={texts.productsCard(isReturn)}>
-          {lines.map(({ item, product }, index) => (
-            <Fragment key={index}>
-              <DetailRow label={texts.code} value={product.codprod} />
-              <DetailRow label={texts.name} value={product.descrip} />
-              <DetailRow label={texts.price(1)} value={amount(product.precio1)} />
-              <DetailRow label={texts.price(2)} value={amount(product.precio2)} />
-              <DetailRow label={texts.price(3)} value={amount(product.precio3)} />
-              <DetailRow label={texts.quantity(isReturn)} value={amount(item.cantidad)} />
-              <DetailRow label={texts.cost} value={amount(item.costo)} />
-              <DetailRow label={texts.salePrice} value={amount(item.precio)} />
-              <DetailRow label={texts.saleTax} value={amount(item.mtotax)} />
-              <DetailDivider accent />
-            </Fragment>
+          {lines.map((line, index) => (
+            <InvoiceLineRow key={index} line={line} isReturn={isReturn} locale={locale} />
           ))}
         </DetailCard>
       </div>
