@@ -63,4 +63,18 @@ describe('at 200 % text size', () => {
     expect(misplaced.map((button) => button.getAttribute('aria-label'))).toEqual([]);
     await expectAccessible();
   });
+
+  it('keeps the ageing bars in sight and every choice of the settings whole', async () => {
+    document.documentElement.style.fontSize = '200%';
+    await SCREEN_SCENES.find((scene) => scene.name === 'antiguedad-de-saldos')!.show();
+    const tracks = [...document.querySelectorAll('.owner-share__track')];
+    expect(tracks.length).toBeGreaterThan(0);
+    expect(tracks.filter((track) => track.getBoundingClientRect().width < 48)).toEqual([]);
+
+    await SCREEN_SCENES.find((scene) => scene.name === 'ajustes-bloqueo-activo')!.show();
+    const labels = [...document.querySelectorAll('.settings-option-body ion-segment-button')];
+    expect(labels.length).toBeGreaterThan(4);
+    const cut = labels.filter((label) => label.scrollWidth > label.clientWidth + 1);
+    expect(cut.map((label) => label.textContent)).toEqual([]);
+  });
 });

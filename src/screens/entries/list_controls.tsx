@@ -63,7 +63,7 @@ export function ListControls({
             ref={searchbar}
             className="kolvane-list-search"
             value={query}
-            placeholder={searchLabel}
+            placeholder={listTexts.searchPlaceholder}
             debounce={0}
             inputmode="search"
             enterkeyhint="search"

@@ -15,4 +15,6 @@ export const listTexts = {
   noMatches: (query: string) => `Sin resultados para «${query}».`,
   sortOrder: 'Orden',
   share: 'Compartir',
+  // Short, so that it fits the field at any text size; the field's name says what it searches.
+  searchPlaceholder: 'Buscar',
 } as const;
