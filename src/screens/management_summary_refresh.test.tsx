@@ -8,6 +8,7 @@ import { DEFAULT_KOLVANE_API_ID, DEFAULT_KOLVANE_API_KEY } from '../services/api
 import { DatabaseService } from '../services/database_service';
 import { KolvaneApi } from '../services/kolvane_api';
 import { FakeNotifierTimers } from '../testing/fake_notifier_timers';
+import { snackBarMessages } from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { ScriptedErpHttp } from '../testing/scripted_erp_http';
 import { ManagementSummaryScreen } from './management_summary_screen';
@@ -67,9 +68,36 @@ async function summaryWithFigures() {
   return made;
 }
 
+const reloadSpinner = () => document.querySelector('ion-toolbar ion-spinner');
+
 const placeholders = () => page.getByRole('img', { name: 'Cargando cifra' });
 
 describe('the summary over a failing ERP', () => {
+  it('shows "Recargar" trying, then says what came of it, the figures kept either way', async () => {
+    await summaryWithFigures();
+    const shown = totalSales();
+    const reload = page.getByRole('button', { name: 'Recargar' });
+
+    erp.holding = true;
+    await reload.click();
+    // A spinner stands in for its icon while the reload runs.
+    await expect.poll(reloadSpinner).not.toBeNull();
+    await expect.element(reload).toBeDisabled();
+    erp.down = true;
+    erp.release();
+    await expect
+      .poll(snackBarMessages)
+      .toContain('No se pudo actualizar: Error de red. Verifique su conexión a internet.');
+    expect(totalSales()).toBe(shown);
+
+    erp.down = false;
+    await expect.element(reload).toBeEnabled();
+    await reload.click();
+    await expect.poll(snackBarMessages).toContain('Datos actualizados.');
+    expect(reloadSpinner()).toBeNull();
+    expect(totalSales()).toBe(shown);
+  });
+
   it('retries a failed period change after 10 s, then 20 s, and shows the new figures once it answers', async () => {
     const { notifier, timers } = await summaryWithFigures();
 

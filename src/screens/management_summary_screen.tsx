@@ -1,14 +1,12 @@
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonToolbar,
 } from '../ionic';
-import { documentTextOutline, logOutOutline, refresh, settingsOutline } from 'ionicons/icons';
+import { documentTextOutline, logOutOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ApiConnection } from '../models/api_connection';
 import { lazyComponent, usePreloadedScreens } from '../navigation/lazy_screen';
@@ -31,6 +29,7 @@ import type { DrillDownId } from './summary/drill_down_selections';
 import { figureListPage } from './summary/figure_list_pages';
 import { CompanyTitle } from './summary/company_title';
 import { AppBarMenu } from './app_bar_menu';
+import { ReloadButton } from './summary/reload_button';
 import { useShareSummary } from './summary/share_summary';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
 import { reportTexts } from './summary/summary_report';
@@ -55,22 +54,6 @@ const SalesForecastScreen = lazyComponent(
   async () => (await import('../analysis/screens/sales_forecast_screen')).SalesForecastScreen,
   <PageLoading />,
 );
-
-/** Subscribed on its own, so a timer refresh disables it without rebuilding the bar. */
-function ReloadButton() {
-  const readNotifier = useSummaryNotifierReader();
-  const enabled = useSummaryNotifier((n) => !n.isLoading && n.activeConnection !== undefined);
-  return (
-    <IonButton
-      title={summaryTexts.reload}
-      aria-label={summaryTexts.reload}
-      disabled={!enabled}
-      onClick={() => void readNotifier().fetchInitialData()}
-    >
-      <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-    </IonButton>
-  );
-}
 
 /** Under the app bar while the figures on show are being brought up to date. */
 function RefreshProgress() {

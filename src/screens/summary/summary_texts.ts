@@ -5,6 +5,8 @@ export const summaryTexts = {
   logout: 'Cerrar sesión',
   settings: 'Ajustes',
   reload: 'Recargar',
+  reloaded: 'Datos actualizados.',
+  reloadFailed: (failure: string) => `No se pudo actualizar: ${failure}`,
   moreActions: 'Más opciones',
 
   reauthenticating: 'Sesión expirada. Volviendo a iniciar sesión...',
