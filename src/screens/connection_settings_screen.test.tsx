@@ -215,6 +215,6 @@ describe('ConnectionSettingsScreen', () => {
     await expect.element(page.getByText('Editando: "Alpha"')).toBeVisible();
     expect(ionInputValue('Clave del Tervalis *')).toBe('');
     await saveButton().click();
-    await expectFieldError('Clave del Tervalis *', 'Ingresa la clave');
+    await expectFieldError('Clave del Tervalis *', 'Ingrese la clave');
   });
 });

@@ -49,7 +49,7 @@ describe('SettingsScreen', () => {
     await open();
     for (const name of ['Empresas', 'Seguridad', 'Apariencia'])
       await expect.element(page.getByRole('heading', { name, exact: true })).toBeVisible();
-    await expect.element(page.getByText('Aún no has guardado ninguna conexión.')).toBeVisible();
+    await expect.element(page.getByText('Aún no ha guardado ninguna conexión.')).toBeVisible();
     await expect.element(page.getByRole('switch', { name: 'Pedir PIN' })).toBeInTheDocument();
     await expect.element(segmentButton('Oscuro')).toBeInTheDocument();
     await expect
@@ -68,7 +68,7 @@ describe('SettingsScreen', () => {
 
     await card('Alpha').click();
     await expect.element(page.getByText('Editando: "Alpha"')).toBeVisible();
-    expect(ionInputValue('ID de la configuracion *')).toBe('7');
+    expect(ionInputValue('ID de la configuración *')).toBe('7');
     expect(notifier.calls).toEqual([]);
   });
 
@@ -93,7 +93,7 @@ describe('SettingsScreen', () => {
 
     await remove().click();
     await expect
-      .element(page.getByText('¿Seguro que quieres eliminar la conexión para "Alpha"?'))
+      .element(page.getByText('¿Seguro que quiere eliminar la conexión para "Alpha"?'))
       .toBeVisible();
     await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
     await expect.poll(cardTitles).toEqual(['Beta']);
