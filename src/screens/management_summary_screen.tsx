@@ -1,11 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '../ionic';
+import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '../ionic';
 import { documentTextOutline, logOutOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ApiConnection } from '../models/api_connection';
