@@ -12,7 +12,9 @@ test('from a figure to one invoice and back to the summary', async ({ page }) =>
   await expect(
     detail.content().getByRole('heading', { name: 'Información del cliente' }),
   ).toBeVisible();
-  // The demo's documents all have lines whose products are in its catalogue.
+  // The demo's documents all have lines whose products are in its catalogue; a line
+  // opens its code, cost and margin on a tap.
+  await detail.content().locator('button[aria-expanded="false"]').first().click();
   await expect(detail.content().getByText('Código:', { exact: true }).first()).toBeVisible();
   await expect(detail.content().getByText('Producto no encontrado.')).toHaveCount(0);
 
