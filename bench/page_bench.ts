@@ -16,8 +16,6 @@ export function median(values: readonly number[]): number {
 
 export interface BenchPage {
   readonly page: Page;
-  /** DevTools' slowdown of the page's thread; 1 is full speed. */
-  slowDown(rate: number): Promise<unknown>;
   readonly url: string;
 }
 
@@ -62,9 +60,7 @@ export async function withBenchPage<T>(
       locale: 'es-VE',
     });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const slowDown = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    return await work({ page, slowDown, url });
+    return await work({ page, url });
   } finally {
     await browser?.close();
     await server.close();

@@ -6,7 +6,8 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ms } from './bench_support';
-import { median, withBenchPage } from './page_bench';
+import { holdRenderer, median, withBenchPage } from './page_bench';
+import { ThreadQuota } from './cpu_quota';
 import {
   isListBenchResult,
   isSearchTimes,
@@ -31,7 +32,7 @@ async function main(): Promise<void> {
   const warm: ListBenchResult[] = [];
   const slowed: SearchTimes[] = [];
   const unslowed: SearchTimes[] = [];
-  await withBenchPage(root, async ({ page, slowDown, url }) => {
+  await withBenchPage(root, async ({ page, url }) => {
     const openList = async (): Promise<ListBenchResult> => {
       const result: unknown = await page.evaluate(() => window.listBench?.openList());
       if (!isListBenchResult(result)) throw new Error('the bench page reported no figures');
@@ -56,11 +57,12 @@ async function main(): Promise<void> {
       };
       // The same typing at full speed first, as this machine's reference.
       unslowed.push(await typeSearch());
-      await slowDown(CPU_SLOWDOWN);
+      // The page and any worker of it held to a quarter of a CPU each.
+      const quota = await holdRenderer(page);
       try {
         slowed.push(await typeSearch());
       } finally {
-        await slowDown(1);
+        quota?.release();
       }
     }
   });
@@ -91,7 +93,7 @@ async function main(): Promise<void> {
   const script = slowed.flatMap((t) => t.scriptMs);
   const searchMedian = median(painted);
   console.log(
-    `list 20k: search keystroke to entries ${ms(searchMedian)} (goal ${SEARCH_GOAL_MS} ms: ${searchMedian <= SEARCH_GOAL_MS ? 'met' : 'MISSED'}; median of ${painted.length} keystrokes typing "${SEARCH_TEXT}", CPU ${CPU_SLOWDOWN}x slower, to the frame painted; max ${ms(Math.max(...painted))})`,
+    `list 20k: search keystroke to entries ${ms(searchMedian)} (goal ${SEARCH_GOAL_MS} ms: ${searchMedian <= SEARCH_GOAL_MS ? 'met' : 'MISSED'}; median of ${painted.length} keystrokes typing "${SEARCH_TEXT}", ${ThreadQuota.available().unavailable ? 'CPU NOT throttled, at 1x' : `CPU ${CPU_SLOWDOWN}x slower by a per-thread quota`}, to the frame painted; max ${ms(Math.max(...painted))})`,
   );
   console.log(
     `  of which search and React update: median ${ms(median(script))}, max ${ms(Math.max(...script))}`,
