@@ -1,4 +1,4 @@
-import { RecordMembers } from './record_reader';
+import { RecordMembers, soleRecord } from './record_reader';
 
 export interface ConfigurationFields {
   readonly costomes: number;
@@ -17,4 +17,10 @@ export class Configuration implements ConfigurationFields {
     const costomes = m.amount('costomes');
     return new Configuration({ costomes });
   }
+}
+
+/** The configuration reply: an object, or an array whose first element is one; else costomes 0. */
+export function readConfigurationReply(json: unknown): Configuration {
+  const record = soleRecord(json, 'Configuration');
+  return record === undefined ? new Configuration({ costomes: 0 }) : Configuration.fromJson(record);
 }

@@ -2,7 +2,6 @@
 // dates and object shapes are checked, and a mismatch raises RecordReadError
 // naming the record, the member and what was found there.
 
-import { Configuration } from './configuration';
 import { isJsonObject, type JsonObject } from './json_object';
 import { jsonText } from './json_text';
 
@@ -275,18 +274,16 @@ export function readRecordList<T>(
   return records;
 }
 
-/** The configuration reply: an object, or an array whose first element is one; else costomes 0. */
-export function readConfigurationReply(json: unknown): Configuration {
-  if (isJsonObject(json)) return Configuration.fromJson(json);
-  if (Array.isArray(json)) {
-    const elements: readonly unknown[] = json;
-    if (elements.length > 0) {
-      const first = elements[0];
-      if (!isJsonObject(first)) {
-        fail({ record: 'Configuration', index: 0 }, expected.object, first);
-      }
-      return Configuration.fromJson(first);
-    }
-  }
-  return new Configuration({ costomes: 0 });
+/**
+ * The one record of a reply that holds a single one: the object itself, or the
+ * first element of an array, which must be an object; undefined for anything else.
+ */
+export function soleRecord(json: unknown, recordName: string): JsonObject | undefined {
+  if (isJsonObject(json)) return json;
+  if (!Array.isArray(json)) return undefined;
+  const elements: readonly unknown[] = json;
+  if (elements.length === 0) return undefined;
+  const first = elements[0];
+  if (!isJsonObject(first)) fail({ record: recordName, index: 0 }, expected.object, first);
+  return first;
 }

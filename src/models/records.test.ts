@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccountPayable } from './account_payable';
 import { AccountReceivable } from './account_receivable';
-import { Configuration } from './configuration';
+import { Configuration, readConfigurationReply } from './configuration';
 import { InventoryOperation } from './inventory_operation';
 import { Invoice } from './invoice';
 import { InvoiceItem } from './invoice_item';
@@ -9,13 +9,7 @@ import { LoginResponse } from './login_response';
 import { Product } from './product';
 import { Purchase } from './purchase';
 import { PurchaseItem } from './purchase_item';
-import {
-  RecordReadError,
-  missingDate,
-  parseIsoDateTime,
-  readConfigurationReply,
-  readRecordList,
-} from './record_reader';
+import { RecordReadError, missingDate, parseIsoDateTime, readRecordList } from './record_reader';
 
 // Parsing the JSON text keeps forms such as 1.0 honest: they are what the server sends.
 const json = (text: string): unknown => JSON.parse(text);

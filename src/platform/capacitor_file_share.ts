@@ -3,7 +3,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { bytesToBase64 } from '../utils/base64';
-import type { SharedFile, ShareOutcome } from './file_share';
+import type { SharedFile, ShareOutcome } from './shared_file';
 
 const SHARED_FOLDER = 'compartidos';
 

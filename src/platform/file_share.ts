@@ -1,22 +1,7 @@
 // Handing a file the app made (a list, a report) to the user: the phone's
 // share sheet in the app, the browser's own sharing or a download on the web.
 import { Capacitor } from '@capacitor/core';
-
-export interface SharedFile {
-  readonly name: string;
-  readonly mimeType: string;
-  readonly bytes: Uint8Array<ArrayBuffer>;
-  /** What the share sheet says is being shared. */
-  readonly title: string;
-}
-
-/** How it went: handed to another app, saved as a download, or the user closed the sheet. */
-export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
-
-export interface FileSharer {
-  /** Rejects when the file could not be handed over at all. */
-  share(file: SharedFile): Promise<ShareOutcome>;
-}
+import type { FileSharer } from './shared_file';
 
 // The native sharer and its plugins load on the first share, never in a browser.
 const nativeSharer: FileSharer = {

@@ -1,6 +1,6 @@
 // Sharing in a browser: the Web Share API where it takes files (mobile
 // browsers), else the file is downloaded.
-import type { SharedFile, ShareOutcome } from './file_share';
+import type { SharedFile, ShareOutcome } from './shared_file';
 
 export interface BrowserShareApi {
   canShare?(data: ShareData): boolean;

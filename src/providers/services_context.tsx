@@ -5,7 +5,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppPage } from '../platform/app_page';
 import type { DiagnosticLog } from '../platform/diagnostic_log';
-import type { FileSharer } from '../platform/file_share';
+import type { FileSharer } from '../platform/shared_file';
 import type { DatabaseService } from '../services/database_service';
 import type { KolvaneApi } from '../services/kolvane_api';
 
@@ -22,7 +22,7 @@ export interface AppServices {
   readonly fileSharer: FileSharer;
 }
 
-export type { SharedFile } from '../platform/file_share';
+export type { SharedFile } from '../platform/shared_file';
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
 

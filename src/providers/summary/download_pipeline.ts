@@ -3,6 +3,7 @@
 // set of bodies gives the lists it holds and a summary over those alone.
 import { AccountPayable } from '../../models/account_payable';
 import { AccountReceivable, type AccountReceivableFields } from '../../models/account_receivable';
+import { readConfigurationReply } from '../../models/configuration';
 import { DocumentLines } from '../../models/document_lines';
 import { InventoryOperation } from '../../models/inventory_operation';
 import { Invoice } from '../../models/invoice';
@@ -10,7 +11,7 @@ import { nonFiniteFigure, type ManagementSummary } from '../../models/management
 import { Product } from '../../models/product';
 import { Purchase } from '../../models/purchase';
 import { PurchaseItem } from '../../models/purchase_item';
-import { RecordReadError, forEachRecord, readConfigurationReply } from '../../models/record_reader';
+import { RecordReadError, forEachRecord } from '../../models/record_reader';
 import { ageOpenBalances, type OwnerBalances } from '../../services/balance_ageing';
 import { forEachListPiece, readReplyValue } from '../../services/data_reply';
 import { UnexpectedReplyError, UnknownApiExpection } from '../../services/kolvane_api_exceptions';
