@@ -243,12 +243,21 @@ function recordsDirect(company: CompanyJson): DirectRecords {
           reteniva: num(o.reteniva),
           canceli: num(o.canceli),
           signo: num(o.signo),
+          montomex: num(o.montomex),
+          factor: num(o.factor),
         }),
     ),
     invoiceItems: DocumentLines.fromItems(items),
-    purchases: company.purchases
-      .map(fields)
-      .map((o) => new Purchase({ mtotax: num(o.mtotax), signo: num(o.signo) })),
+    purchases: company.purchases.map(fields).map(
+      (o) =>
+        new Purchase({
+          mtotax: num(o.mtotax),
+          signo: num(o.signo),
+          fechae: str(o.fechae),
+          montomex: num(o.montomex),
+          factor: num(o.factor),
+        }),
+    ),
     purchaseItems: company.purchaseItems.map(fields).map(
       (o) =>
         new PurchaseItem({

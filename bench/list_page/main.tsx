@@ -56,6 +56,8 @@ function generateInvoices(count: number): Invoice[] {
       reteniva: 0,
       canceli: 0,
       signo: i % 17 === 0 ? -1 : 1,
+      montomex: 0,
+      factor: 0,
     });
   });
 }

@@ -17,6 +17,10 @@ export interface InvoiceFields {
   readonly reteniva: number;
   readonly canceli: number;
   readonly signo: number;
+  /** The document's amount in the foreign currency, as the ERP worked it out. */
+  readonly montomex: number;
+  /** Local units per foreign unit on the document's day; 0 when the ERP sent none. */
+  readonly factor: number;
 }
 
 export class Invoice implements InvoiceFields {
@@ -35,6 +39,8 @@ export class Invoice implements InvoiceFields {
   readonly reteniva: number;
   readonly canceli: number;
   readonly signo: number;
+  readonly montomex: number;
+  readonly factor: number;
 
   constructor(fields: InvoiceFields) {
     this.numerod = fields.numerod;
@@ -52,6 +58,8 @@ export class Invoice implements InvoiceFields {
     this.reteniva = fields.reteniva;
     this.canceli = fields.canceli;
     this.signo = fields.signo;
+    this.montomex = fields.montomex;
+    this.factor = fields.factor;
   }
 
   static fromJson(json: unknown): Invoice {
@@ -64,9 +72,9 @@ export class Invoice implements InvoiceFields {
     const codvend = m.text('codvend');
     const fechae = m.text('fechae');
     const monto = m.amount('monto');
-    m.ignoredNumber('montomex');
+    const montomex = m.amount('montomex');
     const mtotax = m.amount('mtotax');
-    m.ignoredNumber('factor');
+    const factor = m.amount('factor');
     const credito = m.amount('credito');
     const contado = m.amount('contado');
     const mtocomivta = m.amount('mtocomivta');
@@ -90,6 +98,8 @@ export class Invoice implements InvoiceFields {
       reteniva,
       canceli,
       signo,
+      montomex,
+      factor,
     });
   }
 }

@@ -116,6 +116,8 @@ describe('Invoice.fromJson', () => {
       reteniva: 180,
       canceli: 30,
       signo: -1,
+      montomex: 12.5,
+      factor: 36.1,
     });
     expect(invoice).toBeInstanceOf(Invoice);
   });
@@ -138,6 +140,8 @@ describe('Invoice.fromJson', () => {
       reteniva: 0,
       canceli: 0,
       signo: 0,
+      montomex: 0,
+      factor: 0,
     });
   });
 
@@ -247,13 +251,29 @@ describe('the other document readers', () => {
     });
   });
 
-  it('keeps a purchase signo as a plain number and checks the dropped numbers', () => {
+  it('keeps a purchase signo as a plain number, its date and rate, and checks the dropped numbers', () => {
     const purchase = Purchase.fromJson(
       json(
-        '{"nrounico":5,"numerod":"C-1","fechae":"2024-01-01","factor":1,"monto":100,"mtotax":16,"signo":-1.0}',
+        '{"nrounico":5,"numerod":"C-1","fechae":"2024-01-01","factor":36.5,"montomex":2.74,"monto":100,"mtotax":16,"signo":-1.0}',
       ),
     );
-    expect({ ...purchase }).toEqual({ mtotax: 16, signo: -1 });
+    expect({ ...purchase }).toEqual({
+      mtotax: 16,
+      signo: -1,
+      fechae: '2024-01-01',
+      montomex: 2.74,
+      factor: 36.5,
+    });
+    expect({ ...Purchase.fromJson({}) }).toEqual({
+      mtotax: 0,
+      signo: 0,
+      fechae: '',
+      montomex: 0,
+      factor: 0,
+    });
+    expect(readFailure(() => Purchase.fromJson(json('{"factor":1e309}')))).toBe(
+      'Purchase.factor: se esperaba un número finito, se recibió el número Infinity',
+    );
     expect(Purchase.fromJson({ signo: 0.5 }).signo).toBe(0.5);
     expect(readFailure(() => Purchase.fromJson({ credito: '10' }))).toBe(
       'Purchase.credito: se esperaba un número, se recibió el texto "10"',

@@ -5,12 +5,12 @@ import { Invoice, type InvoiceFields } from '../models/invoice';
 import { InvoiceItem } from '../models/invoice_item';
 import { ManagementSummary, type ManagementSummaryFields } from '../models/management_summary';
 import { Product } from '../models/product';
-import { Purchase } from '../models/purchase';
 import {
   blankInvoice,
   blankInvoiceItem,
   blankPayable,
   blankProduct,
+  blankPurchase,
   blankReceivable,
 } from '../testing/records';
 import {
@@ -189,7 +189,7 @@ describe('ManagementSummaryCalculator.calculate', () => {
     [
       'purchase VAT follows the purchase sign',
       {
-        purchases: [new Purchase({ mtotax: 10, signo: 1 }), new Purchase({ mtotax: 4, signo: -1 })],
+        purchases: [blankPurchase({ mtotax: 10 }), blankPurchase({ mtotax: 4, signo: -1 })],
       },
       { purchasesVat: 6 },
     ],

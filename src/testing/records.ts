@@ -3,6 +3,7 @@
 import { AccountPayable, type AccountPayableFields } from '../models/account_payable';
 import { AccountReceivable, type AccountReceivableFields } from '../models/account_receivable';
 import { Invoice, type InvoiceFields } from '../models/invoice';
+import { Purchase, type PurchaseFields } from '../models/purchase';
 import { InvoiceItem, type InvoiceItemFields } from '../models/invoice_item';
 import { Product, type ProductFields } from '../models/product';
 
@@ -25,6 +26,8 @@ export function blankInvoice(fields: Partial<InvoiceFields> = {}): Invoice {
     reteniva: 0,
     canceli: 0,
     signo: 1,
+    montomex: 0,
+    factor: 0,
     ...fields,
   });
 }
@@ -86,4 +89,8 @@ export function blankPayable(fields: Partial<AccountPayableFields> = {}): Accoun
     codprov: '',
     ...fields,
   });
+}
+
+export function blankPurchase(fields: Partial<PurchaseFields> = {}): Purchase {
+  return new Purchase({ mtotax: 0, signo: 1, fechae: '', montomex: 0, factor: 0, ...fields });
 }

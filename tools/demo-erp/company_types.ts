@@ -183,4 +183,6 @@ export interface GenerateCompanyOptions {
   size?: CompanySize;
   /** The company's name, in its configuration too; the sample name when left out. */
   name?: string;
+  /** false: every document without a rate, as from an ERP that keeps no foreign currency. */
+  exchangeRates?: boolean;
 }

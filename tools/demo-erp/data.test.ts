@@ -116,6 +116,34 @@ describe('generateCompany', () => {
     });
   });
 
+  it('gives every document the rate of its day, rising about 5 % a month, and a few none', () => {
+    const company = generateCompany({ seed: 3, today: TODAY });
+    const documents = [...company.invoices, ...company.purchases];
+    const rated = documents.filter((row) => row.factor > 0);
+    const byDay = new Map<string, Set<number>>();
+    for (const row of rated) {
+      const day = row.fechae.slice(0, 10);
+      byDay.set(day, (byDay.get(day) ?? new Set()).add(row.factor));
+      expect(row.montomex).toBe(Math.round((row.monto / row.factor) * 100) / 100);
+    }
+    expect([...byDay.values()].every((rates) => rates.size === 1)).toBe(true);
+    const rateOn = (day: string) => [...(byDay.get(day) ?? [])][0] ?? NaN;
+    const days = [...byDay.keys()].sort();
+    const monthly = Math.pow(rateOn(days.at(-1) ?? '') / rateOn(days[0] ?? ''), 30 / 730);
+    expect(monthly).toBeGreaterThan(1.04);
+    expect(monthly).toBeLessThan(1.08);
+    const unrated = company.invoices.filter((row) => row.factor === 0);
+    expect(unrated.length).toBeGreaterThan(0);
+    expect(unrated.length).toBeLessThan(company.invoices.length / 20);
+    expect(unrated.every((row) => row.montomex === 0)).toBe(true);
+
+    const without = generateCompany({ seed: 3, today: TODAY, exchangeRates: false });
+    const members = (row: { factor: number; montomex: number }) => row.factor + row.montomex;
+    expect([...without.invoices, ...without.purchases].map(members).every((sum) => sum === 0)).toBe(
+      true,
+    );
+  });
+
   it('makes a large company: the standard history, then thousands of sales a month', () => {
     const large = generateCompany({ seed: 3, today: '2024-06-30', size: 'large' });
     const june = large.invoices.filter((row) => row.fechae.startsWith('2024-06'));

@@ -1,5 +1,6 @@
 import { makePayables, makeReceivables } from './accounts';
 import { addDays, daysBetween, isIsoDate } from './calendar';
+import { applyExchangeRates } from './exchange_rates';
 import { makeCatalog, makeCustomers, makeSellers, makeSuppliers } from './catalog';
 import type {
   DemoCompany,
@@ -25,6 +26,7 @@ export function generateCompany({
   today,
   size = 'standard',
   name = COMPANY_NAME,
+  exchangeRates = true,
 }: GenerateCompanyOptions): DemoCompany {
   if (!isIsoDate(today)) throw new Error(`La fecha "${today}" no tiene la forma yyyy-MM-dd`);
   if (!Number.isInteger(seed)) throw new Error(`La semilla debe ser un número entero: ${seed}`);
@@ -47,6 +49,13 @@ export function generateCompany({
   });
   sellSomeUnderCost(sales.invoices, sales.items, today);
   const purchases = makePurchases(root.fork('purchases'), { today, firstDay, catalog, suppliers });
+  applyExchangeRates(
+    root.fork('rates'),
+    window,
+    sales.invoices,
+    purchases.purchases,
+    exchangeRates,
+  );
 
   return {
     seed,

@@ -20,12 +20,6 @@ export function priceIndex(today: string, date: string): number {
   return 1 / (1 + 0.14 * yearsBefore);
 }
 
-/** Bolívares per US dollar, drifting upwards over the history. */
-export function exchangeRate(firstDay: string, date: string, wobble: number): number {
-  const elapsed = daysBetween(firstDay, date) / HISTORY_DAYS;
-  return Math.round((36.2 * (1 + 0.42 * elapsed) + wobble) * 10_000) / 10_000;
-}
-
 export function padNumber(value: number, width = 8): string {
   return String(value).padStart(width, '0');
 }

@@ -17,6 +17,8 @@ export { generateCompany };
 export interface StartDemoErpOptions extends DemoErpOptions {
   /** Called once for every request, when its answer is finished. */
   onRequest?: (record: RequestRecord) => void;
+  /** false: a company whose documents carry no exchange rate. */
+  exchangeRates?: boolean;
 }
 
 export interface DemoErp {
@@ -45,6 +47,7 @@ export async function startDemoErp(options: StartDemoErpOptions = {}): Promise<D
     today: settings.today,
     size: settings.size,
     name: settings.enterprise,
+    ...(options.exchangeRates === undefined ? {} : { exchangeRates: options.exchangeRates }),
   });
   const erp = new DemoErpServer(settings, company, options.onRequest);
   // Slow request heads are cut off soon, and looked for often: Node looks every 30 s by default.

@@ -6,7 +6,7 @@ import type {
   PurchaseItemRow,
   PurchaseRow,
 } from './company_types';
-import { exchangeRate, padNumber, priceIndex, round2, VAT_RATE } from './history';
+import { padNumber, priceIndex, round2, VAT_RATE } from './history';
 import { STOCK_OPERATIONS, SUPPLIERS } from './names';
 import type { SeededRandom } from './random';
 
@@ -226,7 +226,8 @@ export function makePurchases(random: SeededRandom, context: PurchaseContext): P
     monto = round2(monto);
     mtotax = round2(mtotax);
     const total = round2(monto + mtotax);
-    const factor = exchangeRate(firstDay, draft.date, random.between(-0.3, 0.3));
+    // The day's rate is set once the history is made; this draw keeps the numbers after it as they were.
+    random.next();
     const row: PurchaseRow = {
       nrounico,
       tipofac: draft.tipofac,
@@ -234,8 +235,8 @@ export function makePurchases(random: SeededRandom, context: PurchaseContext): P
       codprov: draft.supplier.codprov,
       descrip: draft.supplier.descrip,
       fechae: draft.date,
-      factor,
-      montomex: round2(monto / factor),
+      factor: 0,
+      montomex: 0,
       monto,
       mtotax,
       contado: draft.credit ? 0 : total,

@@ -1,7 +1,7 @@
 import { addDays, daysBetween, eachDay, weekday } from './calendar';
 import type { Catalog, CustomerProfile, SaleableProduct } from './catalog';
 import type { DemoSeller, InvoiceItemRow, InvoiceRow } from './company_types';
-import { exchangeRate, padNumber, priceIndex, round2, VAT_RATE, VAT_WITHHOLDING } from './history';
+import { padNumber, priceIndex, round2, VAT_RATE, VAT_WITHHOLDING } from './history';
 import { WeightedTable, type SeededRandom } from './random';
 
 export interface SalesContext {
@@ -73,7 +73,6 @@ export function makeSales(random: SeededRandom, context: SalesContext): Sales {
     signo: number,
     creditShare: number,
   ): InvoiceRow => {
-    const date = fechae.slice(0, 10);
     let monto = 0;
     let mtotax = 0;
     lines.forEach((line, index) => {
@@ -106,7 +105,8 @@ export function makeSales(random: SeededRandom, context: SalesContext): Sales {
     }
     const fiscal = tipofac === 'A' || tipofac === 'B';
     const commissionRate = payment === 'none' ? 0 : (sellers.get(codvend)?.salesCommission ?? 0);
-    const factor = exchangeRate(firstDay, date, random.between(-0.3, 0.3));
+    // The day's rate is set once the history is made; this draw keeps the numbers after it as they were.
+    random.next();
     const invoice: InvoiceRow = {
       numerod,
       tipofac,
@@ -115,9 +115,9 @@ export function makeSales(random: SeededRandom, context: SalesContext): Sales {
       codvend,
       fechae,
       monto,
-      montomex: round2(monto / factor),
+      montomex: 0,
       mtotax,
-      factor,
+      factor: 0,
       credito,
       contado,
       mtocomivta: round2(monto * commissionRate),
