@@ -6,9 +6,10 @@ import { AccountReceivable } from '../src/models/account_receivable';
 import { Configuration } from '../src/models/configuration';
 import { DocumentLines } from '../src/models/document_lines';
 import { InventoryOperation } from '../src/models/inventory_operation';
+import { isSalesDocument } from '../src/models/document_types';
 import { Invoice } from '../src/models/invoice';
 import { InvoiceItem } from '../src/models/invoice_item';
-import type { ManagementSummary } from '../src/models/management_summary';
+import { SUMMARY_FIGURES, type ManagementSummary } from '../src/models/management_summary';
 import { Product } from '../src/models/product';
 import { Purchase } from '../src/models/purchase';
 import { PurchaseItem } from '../src/models/purchase_item';
@@ -50,14 +51,30 @@ const END = new Date(2024, 5, 30);
 
 type ItemOrder = 'byDocument' | 'shuffled';
 
-function generateCompany(size: CompanySize, seed: number, itemOrder: ItemOrder): CompanyJson {
+/** One rate a day rising over the half year, and one document in a hundred without one. */
+type Rates = 'none' | 'daily';
+
+function generateCompany(
+  size: CompanySize,
+  seed: number,
+  itemOrder: ItemOrder,
+  rates: Rates = 'none',
+): CompanyJson {
   const random = seededRandom(seed);
   const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)] as T;
   const money = (max: number): number => Math.round(random() * max * 100) / 100;
+  let lastDay = 0;
   const day = (fromDay: number, spanDays: number): string => {
-    const date = new Date(Date.UTC(2024, 0, 1 + fromDay + Math.floor(random() * spanDays)));
+    lastDay = fromDay + Math.floor(random() * spanDays);
+    const date = new Date(Date.UTC(2024, 0, 1 + lastDay));
     return `${date.toISOString().slice(0, 10)} 00:00:00`;
   };
+  // Drawn apart from the rest, so both companies hold the same figures in bolívares.
+  const rateRandom = seededRandom(seed + 1);
+  const rateOfLastDay = (): number =>
+    rates === 'none' ? 1 : rateRandom() < 0.01 ? 0 : Math.round(36 * 1.0016 ** lastDay * 1e4) / 1e4;
+  const foreign = (monto: number, factor: number): number =>
+    factor > 0 ? Math.round((monto / factor) * 100) / 100 : 0;
   const documentNumber = (i: number): string => String(100000 + i).padStart(8, '0');
 
   const invoices = Array.from({ length: size.documents }, (_, i) => {
@@ -65,17 +82,20 @@ function generateCompany(size: CompanySize, seed: number, itemOrder: ItemOrder):
     const tipofac = roll < 0.85 ? 'A' : roll < 0.95 ? 'B' : 'C';
     const monto = money(5000);
     const credito = random() < 0.4 ? monto : 0;
+    const codclie = `C${Math.floor(random() * 3000)}`;
+    const fechae = day(0, 180);
+    const factor = rateOfLastDay();
     return {
       numerod: documentNumber(i),
       tipofac,
-      codclie: `C${Math.floor(random() * 3000)}`,
+      codclie,
       descrip: `CLIENTE ${i % 3000}`,
       codvend: `V${i % 25}`,
-      fechae: day(0, 180),
+      fechae,
       monto,
-      montomex: 0,
+      montomex: rates === 'none' ? 0 : foreign(monto, factor),
       mtotax: Math.round(monto * 16) / 100,
-      factor: 1,
+      factor,
       credito,
       contado: monto - credito,
       mtocomivta: money(50),
@@ -136,19 +156,24 @@ function generateCompany(size: CompanySize, seed: number, itemOrder: ItemOrder):
     tipocxp: pick(['10', '10', '10', '21', '50', '81']),
     comision: 0,
   }));
-  const purchases = Array.from({ length: size.purchases }, (_, i) => ({
-    nrounico: i,
-    tipofac: 'H',
-    numerod: `H${i}`,
-    fechae: day(0, 180),
-    factor: 1,
-    montomex: 0,
-    monto: money(9000),
-    mtotax: money(1400),
-    contado: 0,
-    credito: 0,
-    signo: random() < 0.05 ? -1 : 1,
-  }));
+  const purchases = Array.from({ length: size.purchases }, (_, i) => {
+    const fechae = day(0, 180);
+    const factor = rateOfLastDay();
+    const monto = money(9000);
+    return {
+      nrounico: i,
+      tipofac: 'H',
+      numerod: `H${i}`,
+      fechae,
+      factor,
+      montomex: rates === 'none' ? 0 : foreign(monto, factor),
+      monto,
+      mtotax: money(1400),
+      contado: 0,
+      credito: 0,
+      signo: random() < 0.05 ? -1 : 1,
+    };
+  });
   const purchaseItems = Array.from({ length: size.purchaseItems }, (_, i) => ({
     numerod: `H${i % Math.max(size.purchases, 1)}`,
     coditem: `P${Math.floor(random() * size.products)}`,
@@ -318,7 +343,7 @@ function recordsDirect(company: CompanyJson): DirectRecords {
 }
 
 function sameFigures(a: ManagementSummary, b: ManagementSummary): boolean {
-  return (Object.keys(a) as (keyof ManagementSummary)[]).every((key) => Object.is(a[key], b[key]));
+  return SUMMARY_FIGURES.every((key) => Object.is(a[key], b[key]));
 }
 
 function goal(met: boolean): string {
@@ -354,6 +379,23 @@ function largeCompany(): void {
   console.log(
     `calculate large: grouped ${ms(groupedRun.medianMs)}; shuffled ${ms(shuffledRun.medianMs)}` +
       `  (goal < ${CALCULATE_GOAL_MS} ms each: ${goal(Math.max(groupedRun.medianMs, shuffledRun.medianMs) < CALCULATE_GOAL_MS)})`,
+  );
+  // The same documents, each at its day's rate: the foreign figures are worked out beside the local ones.
+  const rated = recordsDirect(generateCompany(size, 20240615, 'byDocument', 'daily'));
+  const ratedRun = timeMedian(() => calculator.calculate(rated.inputs, NOW));
+  const foreignSales = rated.inputs.invoices.reduce(
+    (sum, invoice) =>
+      isSalesDocument(invoice) && invoice.factor > 0
+        ? sum + (invoice.monto * invoice.signo) / invoice.factor
+        : sum,
+    0,
+  );
+  const foreign = ratedRun.result.foreign;
+  console.log(
+    `calculate large (both currencies): ${ms(ratedRun.medianMs)}  (goal < ${CALCULATE_GOAL_MS} ms: ${goal(ratedRun.medianMs < CALCULATE_GOAL_MS)}); ` +
+      `same figures in bolívares: ${sameFigures(ratedRun.result, groupedRun.result) ? 'yes' : 'NO'}; ` +
+      `foreign sales are each document over its own rate: ${Math.abs((foreign?.summary.totalNetSales ?? NaN) - foreignSales) < 1e-6 ? 'yes' : 'NO'}; ` +
+      `${foreign?.unratedDocuments ?? 0} documents without a rate`,
   );
   // The reference: the calculator as it was, over the flat item list of the same records.
   const reference = calculateWithCostSlots(grouped.inputs, grouped.items, NOW);

@@ -27,7 +27,28 @@ export interface ManagementSummaryFields {
   readonly openRangeExpenseDays?: number;
   /** The configuration's one month of expenses that the figures were prorated from. */
   readonly monthlyExpenses?: number;
+  /** The figures in the foreign currency; absent when the documents carry no rate of one. */
+  readonly foreign?: ForeignFiguresFields | undefined;
 }
+
+/** The figures in the foreign currency and the rate the undated ones were taken at. */
+export interface ForeignFiguresFields {
+  /** Sales, cost and profit at each document's own rate; the rest at the latest rate. */
+  readonly summary: Omit<ManagementSummaryFields, 'foreign'>;
+  /** The rate of the most recent document (by issue date) that has one. */
+  readonly latestRate: number;
+  /** That document's issue day, UTC midnight. */
+  readonly latestRateDay: Date;
+  /** Sales documents without a usable rate: in no foreign figure. */
+  readonly unratedDocuments: number;
+}
+
+export interface ForeignFigures extends ForeignFiguresFields {
+  readonly summary: ManagementSummary;
+}
+
+/** The summary's numeric figures, the foreign ones aside. */
+export type SummaryFigure = Exclude<keyof ManagementSummaryFields, 'foreign'>;
 
 /** The twenty management figures of one company and period, unrounded, and how the expenses were prorated. */
 export class ManagementSummary implements ManagementSummaryFields {
@@ -53,6 +74,7 @@ export class ManagementSummary implements ManagementSummaryFields {
   readonly incomeTaxWithheldFromSuppliers: number;
   readonly openRangeExpenseDays: number;
   readonly monthlyExpenses: number;
+  readonly foreign: ForeignFigures | undefined;
 
   constructor(fields: ManagementSummaryFields) {
     this.netCreditSales = fields.netCreditSales;
@@ -77,6 +99,19 @@ export class ManagementSummary implements ManagementSummaryFields {
     this.incomeTaxWithheldFromSuppliers = fields.incomeTaxWithheldFromSuppliers;
     this.openRangeExpenseDays = fields.openRangeExpenseDays ?? 0;
     this.monthlyExpenses = fields.monthlyExpenses ?? 0;
+    // Figures that crossed from another thread or the saved copy arrive as plain objects.
+    const foreign = fields.foreign;
+    this.foreign =
+      foreign === undefined
+        ? undefined
+        : Object.freeze({
+            ...foreign,
+            latestRateDay: new Date(foreign.latestRateDay.getTime()),
+            summary:
+              foreign.summary instanceof ManagementSummary
+                ? foreign.summary
+                : new ManagementSummary(foreign.summary),
+          });
     Object.freeze(this);
   }
 
@@ -123,7 +158,17 @@ export function emptySummary(): ManagementSummary {
   return ManagementSummary.empty;
 }
 
+/** The names of the numeric figures, in their order. */
+export const SUMMARY_FIGURES = (
+  Object.keys(ManagementSummary.empty) as (keyof ManagementSummary)[]
+).filter((key): key is SummaryFigure => key !== 'foreign');
+
 /** The first figure that is no finite number: amounts near the largest double can overflow a sum. */
 export function nonFiniteFigure(summary: ManagementSummaryFields): string | undefined {
-  return Object.entries(summary).find(([, value]) => !Number.isFinite(value))?.[0];
+  const local = SUMMARY_FIGURES.find((figure) => !Number.isFinite(summary[figure] ?? 0));
+  if (local !== undefined || summary.foreign === undefined) return local;
+  const { summary: figures, latestRate } = summary.foreign;
+  const foreign = nonFiniteFigure(figures);
+  if (foreign !== undefined) return `foreign.${foreign}`;
+  return Number.isFinite(latestRate) ? undefined : 'foreign.latestRate';
 }

@@ -13,6 +13,12 @@ const figures: SavedFigures = {
     ...ManagementSummary.empty,
     totalNetSales: 5_957_123.45,
     openRangeExpenseDays: 30,
+    foreign: {
+      summary: { ...ManagementSummary.empty, totalNetSales: 41_234.56, inventoryValue: 812.5 },
+      latestRate: 52.31,
+      latestRateDay: new Date(Date.UTC(2026, 5, 14)),
+      unratedDocuments: 3,
+    },
   }),
   dailySales: [
     { date: new Date(2026, 5, 1), isUtc: false, value: 1500.5 },
@@ -57,6 +63,14 @@ describe('saved figures', () => {
     expect(readSavedFigures(json).summary.openRangeExpenseDays).toBe(0);
   });
 
+  it('read an older copy, saved before the foreign figures were kept, as none', () => {
+    const json = JSON.parse(savedFiguresJson(figures));
+    delete json.summary.foreign;
+    expect(readSavedFigures(json).summary).toEqual(
+      new ManagementSummary({ ...figures.summary, foreign: undefined }),
+    );
+  });
+
   it.each([
     ['another version', { ...JSON.parse(savedFiguresJson(figures)), version: 2 }],
     ['no summary', { ...JSON.parse(savedFiguresJson(figures)), summary: null }],
@@ -68,6 +82,14 @@ describe('saved figures', () => {
         return json;
       })(),
     ],
+    [
+      'a foreign figure that is missing',
+      (() => {
+        const json = JSON.parse(savedFiguresJson(figures));
+        delete json.summary.foreign.summary.totalNetSales;
+        return json;
+      })(),
+    ],
     ['a day that is no triple', { ...JSON.parse(savedFiguresJson(figures)), dailySales: [[1, 0]] }],
     ['not an object', [1, 2, 3]],
   ])('refuse %s with their own error', (_case, json) => {
@@ -76,6 +98,19 @@ describe('saved figures', () => {
 
   it.each([
     ['a figure', { ...figures, summary: { ...figures.summary, grossProfit: Infinity } }],
+    [
+      'a foreign figure',
+      {
+        ...figures,
+        summary: new ManagementSummary({
+          ...figures.summary,
+          foreign: {
+            ...figures.summary.foreign!,
+            summary: { ...ManagementSummary.empty, totalNetSales: NaN },
+          },
+        }),
+      },
+    ],
     ['a day', { ...figures, dailySales: [{ ...figures.dailySales[0]!, value: NaN }] }],
   ])('are never written with %s that is no finite number', (_case, broken) => {
     // JSON would write it as null, and that copy would be refused when read.

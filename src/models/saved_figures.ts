@@ -7,6 +7,9 @@ import type { DatePeriod } from './comparison_periods';
 import {
   ManagementSummary,
   nonFiniteFigure,
+  SUMMARY_FIGURES,
+  type ForeignFigures,
+  type ForeignFiguresFields,
   type ManagementSummaryFields,
 } from './management_summary';
 import { isJsonObject, type JsonObject } from './json_object';
@@ -34,7 +37,7 @@ export class SavedFiguresReadError extends Error {
 }
 
 const FORMAT_VERSION = 1;
-const SUMMARY_FIELDS = Object.keys(ManagementSummary.empty) as (keyof ManagementSummaryFields)[];
+const SUMMARY_FIELDS = SUMMARY_FIGURES;
 // Kept since figures were first saved without it: an older copy reads as 0.
 const ADDED_FIELDS: ReadonlySet<string> = new Set(['openRangeExpenseDays', 'monthlyExpenses']);
 
@@ -47,8 +50,23 @@ export function dateFilterKey(startDate: Date | undefined, endDate: Date | undef
   return `${dayText(startDate)}..${dayText(endDate)}`;
 }
 
-function summaryJson(summary: ManagementSummary) {
+function figuresJson(summary: ManagementSummaryFields): Record<string, number | undefined> {
   return Object.fromEntries(SUMMARY_FIELDS.map((field) => [field, summary[field]]));
+}
+
+function foreignJson(foreign: ForeignFigures | undefined): object | null {
+  if (foreign === undefined) return null;
+  return {
+    summary: figuresJson(foreign.summary),
+    latestRate: foreign.latestRate,
+    latestRateDay: foreign.latestRateDay.getTime(),
+    unratedDocuments: foreign.unratedDocuments,
+  };
+}
+
+/** The figures, with those in the foreign currency (null without them). */
+function summaryJson(summary: ManagementSummary) {
+  return { ...figuresJson(summary), foreign: foreignJson(summary.foreign) };
 }
 
 const COMPARED_SIDES = ['current', 'previous', 'yearBefore'] as const;
@@ -109,9 +127,8 @@ function dailyAmount(value: unknown, index: number): DailyAmount {
   };
 }
 
-function readSummary(json: unknown, what: string): ManagementSummary {
-  if (!isJsonObject(json)) throw new SavedFiguresReadError(`${what}: falta el resumen.`);
-  const fields = Object.fromEntries(
+function readFigures(json: JsonObject, what: string): ManagementSummaryFields {
+  return Object.fromEntries(
     SUMMARY_FIELDS.map((field) => [
       field,
       json[field] === undefined && ADDED_FIELDS.has(field)
@@ -119,7 +136,28 @@ function readSummary(json: unknown, what: string): ManagementSummary {
         : finite(json[field], `${what}.${field}`),
     ]),
   ) as unknown as ManagementSummaryFields;
-  return new ManagementSummary(fields);
+}
+
+// A copy saved before the foreign figures were kept has none.
+function readForeign(json: unknown, what: string): ForeignFiguresFields | undefined {
+  if (json === undefined || json === null) return undefined;
+  if (!isJsonObject(json) || !isJsonObject(json['summary'])) {
+    throw new SavedFiguresReadError(`${what}: las cifras en moneda extranjera están dañadas.`);
+  }
+  return {
+    summary: readFigures(json['summary'], `${what}.summary`),
+    latestRate: finite(json['latestRate'], `${what}.latestRate`),
+    latestRateDay: new Date(finite(json['latestRateDay'], `${what}.latestRateDay`)),
+    unratedDocuments: finite(json['unratedDocuments'], `${what}.unratedDocuments`),
+  };
+}
+
+function readSummary(json: unknown, what: string): ManagementSummary {
+  if (!isJsonObject(json)) throw new SavedFiguresReadError(`${what}: falta el resumen.`);
+  return new ManagementSummary({
+    ...readFigures(json, what),
+    foreign: readForeign(json['foreign'], `${what}.foreign`),
+  });
 }
 
 type ComparedSide = (typeof COMPARED_SIDES)[number];

@@ -13,6 +13,7 @@ import {
   blankPurchase,
   blankReceivable,
 } from '../testing/records';
+import { summaryInputs } from '../testing/summary_inputs';
 import {
   ManagementSummaryCalculator,
   type ManagementSummaryInputs,
@@ -61,23 +62,7 @@ function product(costact: number, existen: number, esenser: number): Product {
   return blankProduct({ codprod: 'P1', costact, existen, esenser });
 }
 
-// A closed month of 30 days unless a case says otherwise: one month of expenses.
-function inputs(overrides: Partial<ManagementSummaryInputs>): ManagementSummaryInputs {
-  return {
-    startDate: new Date(2024, 5, 1),
-    endDate: new Date(2024, 5, 30),
-    invoices: [],
-    invoiceItems: [],
-    purchases: [],
-    purchaseItems: [],
-    inventoryOperations: [],
-    products: [],
-    accountsReceivable: [],
-    accountsPayable: [],
-    monthlyExpenses: 0,
-    ...overrides,
-  };
-}
+const inputs = summaryInputs;
 
 function summaryWith(figures: Partial<ManagementSummaryFields>): ManagementSummary {
   return new ManagementSummary({ ...ManagementSummary.empty, ...figures });

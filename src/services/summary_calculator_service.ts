@@ -24,6 +24,7 @@ import {
   openCustomerDocuments,
 } from '../models/figure_rules';
 import { parseIssueDay } from '../models/issue_day';
+import { ForeignSums } from './foreign_sums';
 
 export interface ManagementSummaryInputs {
   readonly startDate?: Date;
@@ -95,22 +96,29 @@ export class ManagementSummaryCalculator {
     let salesVat = 0;
     let vatWithheldByCustomers = 0;
     let incomeTaxWithheldByCustomers = 0;
+    const foreign = new ForeignSums();
     for (const invoice of inputs.invoices) {
       if (!isSalesDocument(invoice)) continue;
       const sign = invoice.signo;
-      if (isCreditSale(invoice, openDocuments)) netCreditSales += countedSale(invoice);
+      const isCredit = isCreditSale(invoice, openDocuments);
+      if (isCredit) netCreditSales += countedSale(invoice);
       else netCashSales += countedSale(invoice);
       commissions += (invoice.mtocomicob + invoice.mtocomivta) * sign;
       salesVat += invoice.mtotax * sign;
       vatWithheldByCustomers += invoice.reteniva * sign;
       incomeTaxWithheldByCustomers += invoice.canceli * sign;
-      costOfGoodsSold += lines.costOf(invoice.numerod, sign);
+      const cost = lines.costOf(invoice.numerod, sign);
+      costOfGoodsSold += cost;
+      foreign.addSale(invoice, isCredit, cost);
     }
     const totalNetSales = netCreditSales + netCashSales;
     const grossProfit = totalNetSales - costOfGoodsSold;
 
     let purchasesVat = 0;
-    for (const purchase of inputs.purchases) purchasesVat += purchase.mtotax * purchase.signo;
+    for (const purchase of inputs.purchases) {
+      purchasesVat += purchase.mtotax * purchase.signo;
+      foreign.noteRate(purchase.fechae, purchase.factor);
+    }
 
     let inventoryValue = 0;
     let fixturesInventoryValue = 0;
@@ -147,14 +155,8 @@ export class ManagementSummaryCalculator {
     const approximateExpenses = expenses.amount;
     const approximateProfitOrLoss = grossProfit - (approximateExpenses + commissions);
 
-    return new ManagementSummary({
-      netCreditSales,
-      netCashSales,
-      totalNetSales,
-      costOfGoodsSold,
-      grossProfit,
+    const atLatestRate = {
       approximateExpenses,
-      approximateProfitOrLoss,
       inventoryValue,
       fixturesInventoryValue,
       overdueReceivables,
@@ -162,14 +164,24 @@ export class ManagementSummaryCalculator {
       customerAdvancePayments,
       overduePayables,
       totalPayables,
-      salesVat,
       purchasesVat,
-      vatWithheldByCustomers,
-      incomeTaxWithheldByCustomers,
       vatWithheldFromSuppliers,
       incomeTaxWithheldFromSuppliers,
       openRangeExpenseDays: expenses.openDays,
       monthlyExpenses: inputs.monthlyExpenses,
+    };
+    return new ManagementSummary({
+      ...atLatestRate,
+      netCreditSales,
+      netCashSales,
+      totalNetSales,
+      costOfGoodsSold,
+      grossProfit,
+      approximateProfitOrLoss,
+      salesVat,
+      vatWithheldByCustomers,
+      incomeTaxWithheldByCustomers,
+      foreign: foreign.figures(atLatestRate),
     });
   }
 }

@@ -54,9 +54,12 @@ function workerProcessor(): WorkerDownloadProcessor {
 function expectSameOutcome(fromWorker: DownloadOutcome, inThread: DownloadOutcome): void {
   expect(fromWorker.kind).toBe('summarized');
   if (fromWorker.kind !== 'summarized' || inThread.kind !== 'summarized') return;
-  for (const [figure, value] of Object.entries(inThread.summary)) {
+  const { foreign: threadForeign, ...threadFigures } = inThread.summary;
+  for (const [figure, value] of Object.entries(threadFigures)) {
     expect(Object.is(Reflect.get(fromWorker.summary, figure), value), figure).toBe(true);
   }
+  // The figures in the foreign currency are worked out in the worker too, bit for bit.
+  expect(fromWorker.summary.foreign).toStrictEqual(threadForeign);
   const { invoiceItems: workerLines, ...workerLists } = fromWorker.lists;
   const { invoiceItems: threadLines, ...threadLists } = inThread.lists;
   expect(workerLists).toStrictEqual(threadLists);
