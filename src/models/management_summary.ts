@@ -146,11 +146,17 @@ export function withExpenses(
   approximateExpenses: number,
 ): ManagementSummary {
   if (approximateExpenses === summary.approximateExpenses) return summary;
+  const foreign = summary.foreign;
   return new ManagementSummary({
     ...summary,
     approximateExpenses,
     approximateProfitOrLoss:
       summary.approximateProfitOrLoss + summary.approximateExpenses - approximateExpenses,
+    // The foreign expenses are the local ones at the latest rate.
+    foreign: foreign && {
+      ...foreign,
+      summary: withExpenses(foreign.summary, approximateExpenses / foreign.latestRate),
+    },
   });
 }
 

@@ -23,6 +23,7 @@ import type { SalesRankings } from '../services/sales_rankings';
 import type { ManagementSummaryCalculator } from '../services/summary_calculator_service';
 import { ChangeNotifier } from './change_notifier';
 import type { SalesWindowReader } from './stock/sales_window_reader';
+import { CurrencySession } from './currency/currency_session';
 import { StockSession } from './stock/stock_session';
 import { defaultSummaryServices } from './summary/default_dependencies';
 import type { DownloadedLists } from './summary/download_pipeline';
@@ -141,6 +142,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   readonly stock: StockSession;
   /** The forecast's own history of the active connection, loaded on first request. */
   readonly salesHistory: SalesHistoryLoader;
+  /** The currency the figures are shown in, and the connection's two labels. */
+  readonly currency: CurrencySession;
 
   private readonly _database: () => DatabaseService;
   private readonly _clock: () => Date;
@@ -202,6 +205,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._retry = new RetrySchedule(timers);
     this._savedFigures = new SavedFiguresStore(this._database);
     this._dailySales = dependencies.dailySales ?? (() => []);
+    this.currency = new CurrencySession({
+      store: this._database,
+      connectionId: () => this.activeConnection?.id,
+      onChange: () => this.notifyListeners(),
+    });
     this.stock = new StockSession({
       api: this.api,
       reader: dependencies.salesWindowReader ?? defaults.salesWindowReader,
@@ -381,6 +389,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._generation++;
     this._stopPolling();
     this.stock.endSession();
+    this.currency.endSession();
     this.salesHistory.reset();
     this.activeConnection = reset.activeConnection;
     this.token = undefined;
@@ -406,6 +415,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     }
     this.isLoading = true;
     if (!this.isReauthenticating) {
+      void this.currency.read();
       // A full reload: whatever was still under way is out of date.
       // Figures on show stay there until new ones land or the login fails.
       this._generation++;

@@ -15,8 +15,8 @@ import {
 import {
   arrowBack,
   businessOutline,
-  desktopOutline,
   cashOutline,
+  desktopOutline,
   documentTextOutline,
   globeOutline,
   keyOutline,
@@ -28,6 +28,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ApiConnection, Permissions } from '../models/api_connection';
+import { DEFAULT_CURRENCY_LABELS } from '../models/currency_choice';
 import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useNavigator } from '../navigation/navigator';
 import { useSnackBar } from '../navigation/snack_bar';
@@ -41,6 +42,7 @@ import { LoginScreen } from './lazy_screens';
 import {
   EMPTY_CONNECTION_FORM,
   collectConnectionInput,
+  currencyLabelsOf,
   connectionUrlWarning,
   validateConnectionForm,
   type ConnectionFormErrors,
@@ -64,6 +66,7 @@ function formOf(connection: ApiConnection | undefined): ConnectionFormValues {
     alias: connection.companyAlias,
     configId: String(connection.configId),
     localCurrency: connection.localCurrencyLabel,
+    foreignCurrency: DEFAULT_CURRENCY_LABELS.foreign,
   };
 }
 
@@ -105,12 +108,24 @@ export function ConnectionSettingsScreen({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    if (editingConnection?.id !== undefined) void _loadCurrencyLabels(editingConnection.id);
     _loadDefaultUser().catch((error: unknown) => {
       // Only when the database cannot be opened: the screen stays on its loading texts.
       diagnosticLog.error('No se pudo leer la configuración.', error);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The foreign label is kept apart from the connection's row; the default stands until it is read.
+  const _loadCurrencyLabels = async (id: number) => {
+    try {
+      const labels = await readNotifier().currency.labelsOf(id);
+      if (isShown()) setField('foreignCurrency', labels.foreign);
+    } catch (error) {
+      // The defaults stand in the form.
+      diagnosticLog.error('No se pudieron leer las monedas de la conexión.', error);
+    }
+  };
 
   const _testAndSaveConnection = async () => {
     const errors = validateConnectionForm(form);
@@ -154,10 +169,14 @@ export function ConnectionSettingsScreen({
       const notifier = readNotifier();
       if (editing === undefined) {
         const id = await databaseService.insertConnection(connection);
+        await notifier.currency.saveLabels(id, currencyLabelsOf(input));
         notifier.addConnectionToList(connection.copyWith({ id }));
         if (isShown()) showSnackBar({ message: texts.saved(companyName), tone: 'success' });
       } else {
         await databaseService.updateConnection(connection);
+        if (editing.id !== undefined) {
+          await notifier.currency.saveLabels(editing.id, currencyLabelsOf(input));
+        }
         notifier.updateConnectionInList(connection);
         if (isShown()) showSnackBar({ message: texts.updated(companyName), tone: 'success' });
       }
@@ -279,11 +298,18 @@ export function ConnectionSettingsScreen({
                 icon: documentTextOutline,
                 digitsOnly: true,
               })}
-              {editable('localCurrency', {
-                label: texts.localCurrencyLabel,
-                hint: texts.localCurrencyHint,
-                icon: cashOutline,
-              })}
+              <div className="settings-currency-pair">
+                {editable('localCurrency', {
+                  label: texts.localCurrencyLabel,
+                  hint: texts.localCurrencyHint,
+                  icon: cashOutline,
+                })}
+                {editable('foreignCurrency', {
+                  label: texts.foreignCurrencyLabel,
+                  hint: texts.currencyHint,
+                  icon: cashOutline,
+                })}
+              </div>
               <IonButton
                 className="kolvane-wide-button"
                 expand="block"

@@ -34,6 +34,7 @@ describe('validateConnectionForm', () => {
       alias: '\t',
       configId: '',
       localCurrency: ' ',
+      foreignCurrency: '',
     };
     expect(validateConnectionForm(blank)).toEqual({
       url: 'Ingrese la URL base',
@@ -65,6 +66,15 @@ describe('validateConnectionForm', () => {
       interval: intervalError,
       configId: configIdError,
     });
+  });
+
+  it.each([
+    ['over 8 characters', 'Dólares estadounidenses', 'Use a lo sumo 8 caracteres.'],
+    ['of 8 characters among blanks', ' EUR-BCV ', undefined],
+  ])('checks the foreign currency label %s', (_case, foreign, error) => {
+    expect(validateConnectionForm({ ...filled, foreignCurrency: foreign })).toEqual(
+      error ? { foreignCurrency: error } : {},
+    );
   });
 });
 
@@ -113,6 +123,7 @@ describe('collectConnectionInput', () => {
       interval: ' 0300 ',
       configId: '2',
       localCurrency: ' US$ ',
+      foreignCurrency: '  ',
     });
     expect(input).toEqual({
       baseUrl: 'https://erp/api',
@@ -122,6 +133,8 @@ describe('collectConnectionInput', () => {
       alias: 'Sede Norte',
       configId: 2,
       localCurrencyLabel: 'US$',
+      // An emptied label is the default one.
+      foreignCurrencyLabel: 'USD',
     });
   });
 });

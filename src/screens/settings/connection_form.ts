@@ -1,6 +1,12 @@
 // The connection form's values, validators and the values a save takes from it.
 import { DEFAULT_LOCAL_CURRENCY_LABEL } from '../../models/api_connection';
 import { checkConnectionUrl } from '../../models/connection_url';
+import {
+  currencyLabel,
+  DEFAULT_CURRENCY_LABELS,
+  MAX_CURRENCY_LABEL,
+  type CurrencyLabels,
+} from '../../models/currency_choice';
 import { settingsTexts as texts } from './settings_texts';
 
 export interface ConnectionFormValues {
@@ -12,6 +18,7 @@ export interface ConnectionFormValues {
   alias: string;
   configId: string;
   localCurrency: string;
+  foreignCurrency: string;
 }
 
 export type ConnectionFormErrors = Partial<Record<keyof ConnectionFormValues, string>>;
@@ -25,6 +32,7 @@ export const EMPTY_CONNECTION_FORM: ConnectionFormValues = {
   alias: '',
   configId: '1',
   localCurrency: DEFAULT_LOCAL_CURRENCY_LABEL,
+  foreignCurrency: DEFAULT_CURRENCY_LABELS.foreign,
 };
 
 /** What the form holds after "clear": a new connection with the usual defaults. */
@@ -82,6 +90,9 @@ export function validateConnectionForm(values: ConnectionFormValues): Connection
   else if ([...currency].length > LOCAL_CURRENCY_MAX_LENGTH) {
     errors.localCurrency = texts.localCurrencyTooLong(LOCAL_CURRENCY_MAX_LENGTH);
   }
+  if (values.foreignCurrency.trim().length > MAX_CURRENCY_LABEL) {
+    errors.foreignCurrency = texts.currencyTooLong;
+  }
   return errors;
 }
 
@@ -105,6 +116,8 @@ export interface ConnectionInput {
   alias: string;
   configId: number;
   localCurrencyLabel: string;
+  /** An empty label is the default one. */
+  foreignCurrencyLabel: string;
 }
 
 /** The values a save sends and stores; call only on a form that passed validation. */
@@ -122,5 +135,11 @@ export function collectConnectionInput(values: ConnectionFormValues): Connection
     alias: values.alias.trim(),
     configId,
     localCurrencyLabel: values.localCurrency.trim(),
+    foreignCurrencyLabel: currencyLabel(values.foreignCurrency, DEFAULT_CURRENCY_LABELS.foreign),
   };
+}
+
+/** The connection's two labels, as the currency switch keeps them. */
+export function currencyLabelsOf(input: ConnectionInput): CurrencyLabels {
+  return { local: input.localCurrencyLabel, foreign: input.foreignCurrencyLabel };
 }

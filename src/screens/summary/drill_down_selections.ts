@@ -4,6 +4,7 @@ import type { AccountPayable } from '../../models/account_payable';
 import type { AccountReceivable } from '../../models/account_receivable';
 import type { Invoice } from '../../models/invoice';
 import { ADVANCE_TYPE, isSalesDocument } from '../../models/document_types';
+import { isUsableRate } from '../../models/exchange_rate';
 
 function isBefore(date: Date, now: Date): boolean {
   return date.getTime() < now.getTime();
@@ -27,6 +28,11 @@ export function selectCashInvoices(
       isSalesDocument(invoice) &&
       (invoice.contado > 0 || (invoice.credito > 0 && !open.has(invoice.numerod))),
   );
+}
+
+/** The sales documents that count in no figure in the foreign currency. */
+export function selectUnratedInvoices(invoices: readonly Invoice[]): Invoice[] {
+  return invoices.filter((invoice) => isSalesDocument(invoice) && !isUsableRate(invoice.factor));
 }
 
 export function selectOpenPayables(accountsPayable: readonly AccountPayable[]): AccountPayable[] {
@@ -63,7 +69,8 @@ export type DrillDownId =
   | 'totalPayables'
   | 'totalReceivables'
   | 'overdueReceivables'
-  | 'overduePayables';
+  | 'overduePayables'
+  | 'unratedInvoices';
 
 export const drillDownTitles: Readonly<Record<DrillDownId, string>> = {
   creditInvoices: 'Facturas a crédito',
@@ -72,6 +79,7 @@ export const drillDownTitles: Readonly<Record<DrillDownId, string>> = {
   totalReceivables: 'Total cuentas por cobrar',
   overdueReceivables: 'Cuentas por cobrar vencidas',
   overduePayables: 'Cuentas por pagar vencidas',
+  unratedInvoices: 'Documentos sin tasa de cambio',
 };
 
 export interface DrillDownSources {
@@ -115,6 +123,8 @@ export function selectDrillDown(
         title,
         items: selectOverdueReceivables(sources.accountsReceivable, now),
       };
+    case 'unratedInvoices':
+      return { kind: 'invoices', title, items: selectUnratedInvoices(sources.invoices) };
     case 'overduePayables':
       return {
         kind: 'payables',

@@ -9,10 +9,12 @@ import { AnalysisTile, OwnerTiles } from './analysis_tile';
 import { DateFilterCard } from './date_filter_card';
 import type { DrillDownId } from './drill_down_selections';
 import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
+import { CurrencySwitch } from './currency_switch';
 import { FiguresBanner } from './figures_banner';
 import { PeriodPresetChips } from './period_preset_chips';
 import { comparisonCaptions } from './range_caption';
 import { summaryTexts } from './summary_texts';
+import { comparisonIn, shownCurrency, summaryIn } from './figures_in_currency';
 import { OperationsCard, TaxesCard, type FiguresState } from './summary_cards';
 import { ErrorView, LoadingView, loadingText, PermissionNotice } from './summary_views';
 import { selectView } from './view_selection';
@@ -102,9 +104,15 @@ function figuresState(notifier: ManagementSummaryNotifier): FiguresState {
 }
 
 function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
-  const summary = useSummaryNotifier((n) => n.summary);
+  const downloaded = useSummaryNotifier((n) => n.summary);
   const figures = useSummaryNotifier(figuresState);
-  const comparison = useSummaryNotifier((n) => n.comparison);
+  const chosen = useSummaryNotifier((n) => n.currency.choice.shown);
+  const currency = shownCurrency(chosen, downloaded);
+  const summary = summaryIn(downloaded, currency);
+  const comparison = comparisonIn(
+    useSummaryNotifier((n) => n.comparison),
+    currency,
+  );
   const currencyLabel = useSummaryNotifier((n) => n.activeConnection?.localCurrencyLabel);
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void actions.refresh().finally(() => event.detail.complete());
@@ -124,6 +132,11 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
           onOpenCashCalendar={actions.openCashCalendar}
           onOpenRankings={actions.openSalesRankings}
           onOpenStock={actions.openStock}
+        />
+        <CurrencySwitch
+          onOpenUnrated={
+            figures === 'downloaded' ? () => actions.openDrillDown('unratedInvoices') : undefined
+          }
         />
         <OperationsCard
           summary={summary}

@@ -41,6 +41,12 @@ export const summaryTexts = {
   comparisonUnavailable: 'Comparación no disponible',
   comparisonLoading: 'Cargando comparación',
 
+  currencySwitch: 'Moneda de las cifras',
+  latestRate: (rate: string, day: string) =>
+    `Ventas y costos a la tasa de cada documento; saldos, inventario, gastos e IVA de compras a tasa ${rate} del ${day}.`,
+  unratedDocuments: (count: string, n: number) =>
+    n === 1 ? '1 documento sin tasa: no incluido' : `${count} documentos sin tasa: no incluidos`,
+
   analysisTitle: 'Análisis y Proyecciones',
   analysisSubtitle: 'Estimar ventas futuras y más.',
   ageingTitle: 'Antigüedad de saldos',

@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+import { startDemoErp, type DemoErp } from '../tools/demo-erp';
+import { DEMO_TODAY } from './support/demo_clock';
+import { field, fillField } from './support/ionic';
+import { SetupPage } from './pages/setup_page';
+import { SummaryPage } from './pages/summary_page';
+
+// The demo company (seed 2407) on 2026-06-15, June in US dollars: each sale over its own
+// day's rate, the balances and inventory at the latest one (15/06/2026), worked out once.
+const JUNE_IN_DOLLARS: ReadonlyArray<readonly [label: string, shown: string]> = [
+  ['Total ventas netas:', '4.064,09'],
+  ['Ventas netas a crédito:', '2.048,51'],
+  ['Ventas netas de contado:', '2.015,58'],
+  ['Costo de mercancia vendida:', '3.300,30'],
+  ['Utilidad bruta:', '763,79'],
+  ['Gastos y Costos (aproximados):', '990,19'],
+  ['Utilidad o pérdida (aproximada):', '-337,94'],
+  ['Total cuentas por Cobrar:', '7.847,17'],
+  ['Inventario total:', '22.776,79'],
+  ['I.V.A. en Ventas:', '517,21'],
+  ['I.V.A. en Compras:', '936,57'],
+];
+
+// Phone size, for the screenshots looked at.
+test.use({ viewport: { width: 412, height: 915 } });
+
+function currencySwitch(summary: SummaryPage) {
+  return summary.page.getByRole('tablist', { name: 'Moneda de las cifras' });
+}
+
+async function showIn(summary: SummaryPage, label: 'Bs.' | 'USD'): Promise<void> {
+  const segments = currencySwitch(summary);
+  await segments.locator('ion-segment-button').filter({ hasText: label }).click();
+  await expect(segments.locator('ion-segment-button.segment-button-checked')).toHaveText(label);
+}
+
+test('the summary switches to dollars at each document rate, and keeps the choice', async ({
+  page,
+}) => {
+  const summary = await SummaryPage.reach(page);
+  const segments = currencySwitch(summary);
+  await expect(segments).toBeVisible();
+  await expect(summary.rowValue('Total ventas netas:')).toHaveText('623.448,73');
+
+  await showIn(summary, 'USD');
+  for (const [label, shown] of JUNE_IN_DOLLARS) {
+    await expect(summary.rowValue(label), label).toHaveText(shown);
+  }
+  await expect(page.getByText(/a tasa 154,01 del 15\/06\/2026\.$/)).toBeVisible();
+  await page.screenshot({ path: '/tmp/i26/summary_usd.png', fullPage: false });
+
+  const unrated = await summary.openFigure(
+    /2 documentos sin tasa: no incluidos/,
+    'Documentos sin tasa de cambio',
+  );
+  await expect(unrated.entryTitles()).toHaveCount(2);
+  await page.screenshot({ path: '/tmp/i26/unrated_list.png' });
+  await unrated.backToSummary();
+
+  // The choice is the connection's: the next login opens in dollars.
+  const login = await summary.logout();
+  const again = await login.login();
+  await expect(again.rowValue('Total ventas netas:')).toHaveText('4.064,09');
+  await showIn(again, 'Bs.');
+  await expect(again.rowValue('Total ventas netas:')).toHaveText('623.448,73');
+
+  // The labels are the connection's own, edited beside its other settings.
+  const settings = await (await again.openSettings()).edit('Principal');
+  const foreignLabel = field(page, 'Moneda extranjera');
+  await expect(foreignLabel).toHaveValue('USD');
+  await fillField(page, 'Moneda extranjera', 'US$');
+  await foreignLabel.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/i26/connection_form.png' });
+  const relabelled = await (await settings.save()).login();
+  await expect(
+    currencySwitch(relabelled).locator('ion-segment-button').filter({ hasText: 'US$' }),
+  ).toBeVisible();
+});
+
+let erp: DemoErp | undefined;
+
+test.afterEach(async () => {
+  await erp?.close();
+  erp = undefined;
+});
+
+test('a company whose documents carry no rate shows no switch', async ({ page }) => {
+  erp = await startDemoErp({ port: 0, today: DEMO_TODAY, exchangeRates: false });
+  const settings = await (await SetupPage.open(page)).complete();
+  const summary = await (await settings.add({ url: erp.baseUrl })).login();
+  await expect(summary.rowValue('Total ventas netas:')).toHaveText('623.448,73');
+  await expect(currencySwitch(summary)).toHaveCount(0);
+  await expect(page.getByText(/sin tasa/)).toHaveCount(0);
+});
