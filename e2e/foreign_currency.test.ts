@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { startDemoErp, type DemoErp } from '../tools/demo-erp';
 import { DEMO_TODAY } from './support/demo_clock';
-import { field, fillField } from './support/ionic';
+import { field, fillField, pressBackArrow, screenTitle, topPage } from './support/ionic';
 import { SetupPage } from './pages/setup_page';
 import { SummaryPage } from './pages/summary_page';
 
@@ -56,6 +56,20 @@ test('the summary switches to dollars at each document rate, and keeps the choic
   await expect(unrated.entryTitles()).toHaveCount(2);
   await page.screenshot({ path: '/tmp/i26/unrated_list.png' });
   await unrated.backToSummary();
+
+  // What the open receivables of June's invoices lose from their rate to the latest one.
+  await page.getByRole('button', { name: /Antigüedad de saldos/ }).click();
+  await expect(screenTitle(page, 'Antigüedad de saldos')).toBeVisible();
+  const loss = topPage(page).locator('ion-card').filter({ hasText: 'Pérdida cambiaria estimada' });
+  await expect(loss.locator('.owner-row', { hasText: 'Por vencer' })).toContainText('11,46 USD');
+  await expect(loss.locator('.owner-row--total')).toContainText('13,24 USD');
+  await expect(loss).toContainText(
+    '76 saldos sin su factura con tasa en la descarga, no incluidos: 955.116,43 Bs.',
+  );
+  await loss.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/i26/ageing_usd.png' });
+  await pressBackArrow(page);
+  await summary.waitShown();
 
   // The choice is the connection's: the next login opens in dollars.
   const login = await summary.logout();

@@ -20,6 +20,7 @@ import {
 } from '../entries/transaction_list_item';
 import { FigureListScreen } from '../lazy_screens';
 import { StyledSectionCard } from '../summary/section_card';
+import { ExchangeLossCard } from './exchange_loss_card';
 import { OwnerLoading, OwnerRow } from './owner_row';
 import { ownerTexts } from './owner_texts';
 import { ShareBar } from './share_bar';
@@ -101,6 +102,7 @@ export function BalanceAgeingScreen() {
             itemBuilder={buildAccountReceivableListItem}
             kind={receivableListKind}
           />
+          <ExchangeLossCard ageing={ageing.receivables} />
           <AgeingCard
             icon={cardOutline}
             title={ownerTexts.payablesCard}

@@ -9,6 +9,13 @@ export const ownerTexts = {
   shareOfTotal: (share: string) => `${share} del total`,
   total: 'Total',
   loading: 'Cargando...',
+  exchangeLossCard: 'Pérdida cambiaria estimada',
+  exchangeLossNote: (rate: string, day: string) =>
+    `Por cobrar a la tasa de su factura menos a la tasa ${rate} del ${day}.`,
+  exchangeLossApart: (count: number, amount: string) =>
+    count === 1
+      ? `1 saldo sin su factura con tasa en la descarga, no incluido: ${amount}`
+      : `${count} saldos sin su factura con tasa en la descarga, no incluidos: ${amount}`,
 
   rankingsTitle: 'Clientes y productos',
   customersSegment: 'Clientes',
