@@ -101,6 +101,34 @@ describe('sharing the summary', () => {
     expect(new Set(onScreen.map((row) => row.colour)).size).toBeGreaterThanOrEqual(3);
   });
 
+  it('shares the figures in the currency on show, with the rate of the balances', async () => {
+    stubWebShare({ canShareFiles: false });
+    const downloads = catchDownloads();
+    const summary = summaryWith({
+      totalNetSales: 623_448.73,
+      foreign: {
+        summary: summaryWith({ totalNetSales: 4_064.09 }),
+        latestRate: 154.0106,
+        latestRateDay: new Date(Date.UTC(2026, 5, 15)),
+        unratedDocuments: 2,
+      },
+    });
+    const notifier = new HeldSummaryNotifier().holdReady(summary);
+    await renderScreen(() => <ManagementSummaryScreen />, notifier);
+    await notifier.currency.show('foreign');
+    await expect.element(page.getByText('4.064,09', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Compartir resumen' }).click();
+    await expect.poll(() => downloads.files.length, { timeout: 10_000 }).toBe(1);
+    const pdf = await readPdf((await downloads.files[0])?.bytes ?? new Uint8Array());
+    const texts = (pdf.pages[0]?.texts ?? []).map(normalised);
+    expect(texts).toContain(
+      'Datos descargados: 15/06/2026 10:30 · en USD, saldos a tasa 154,01 del 15/06/2026',
+    );
+    expect(texts).toContain('4.064,09');
+    expect(texts).not.toContain('623.448,73');
+  });
+
   it('is off until there are figures to share', async () => {
     const notifier = new HeldSummaryNotifier().hold({
       activeConnection: testConnection(),

@@ -9,6 +9,7 @@ import {
 import { getDeviceLocale } from '../../utils/formatters';
 import { periodFileName } from '../../utils/file_names';
 import { useFileShare } from '../share/use_file_share';
+import { shownCurrency, summaryIn } from './figures_in_currency';
 import { reportTexts, summaryReport } from './summary_report';
 import { summaryTexts } from './summary_texts';
 import { selectView } from './view_selection';
@@ -25,13 +26,25 @@ export function useShareSummary(): { shareSummary: () => void; canShare: boolean
       const notifier = readNotifier();
       const connection = notifier.activeConnection;
       const now = new Date();
+      // The figures as they are on show, in the currency chosen.
+      const currency = shownCurrency(notifier.currency.choice.shown, notifier.summary);
+      const foreign = currency === 'foreign' ? notifier.summary.foreign : undefined;
       const report = summaryReport({
-        summary: notifier.summary,
+        summary: summaryIn(notifier.summary, currency),
+        ...(foreign && {
+          foreignRate: {
+            label: notifier.currency.choice.labels.foreign,
+            rate: foreign.latestRate,
+            day: foreign.latestRateDay,
+          },
+        }),
         companyName: connection?.companyName ?? '',
         startDate: notifier.startDate,
         endDate: notifier.endDate,
         downloadedAt: notifier.figuresStamp?.downloadedAt,
-        currencyLabel: connection?.localCurrencyLabel ?? DEFAULT_LOCAL_CURRENCY_LABEL,
+        currencyLabel: foreign
+          ? notifier.currency.choice.labels.foreign
+          : (connection?.localCurrencyLabel ?? DEFAULT_LOCAL_CURRENCY_LABEL),
         locale: getDeviceLocale(),
         appName: summaryTexts.logoAlt,
         appVersion,

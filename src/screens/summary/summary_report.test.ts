@@ -66,6 +66,13 @@ describe('summaryReport', () => {
     expect(rows?.find((row) => row.value === '12,50')?.label).toBe(label);
   });
 
+  it('says the foreign currency and the rate of the balances when the figures are in it', () => {
+    const foreignRate = { label: 'USD', rate: 52.3125, day: new Date(Date.UTC(2026, 11, 19)) };
+    expect(summaryReport({ ...input, foreignRate }).downloaded).toBe(
+      'Datos descargados: 15/06/2026 10:30 · en USD, saldos a tasa 52,31 del 19/12/2026',
+    );
+  });
+
   it('says when no download time is known', () => {
     expect(summaryReport({ ...input, downloadedAt: undefined }).downloaded).toBe(
       'Datos descargados: —',

@@ -1,7 +1,8 @@
 // What the shared summary holds: the company, the period, when the figures
 // were downloaded, and both cards with every row as the screen shows it.
 import type { ManagementSummary } from '../../models/management_summary';
-import { formatNumber } from '../../utils/formatters';
+import { formatExactNumber, formatNumber } from '../../utils/formatters';
+import { issueDayText } from './figures_in_currency';
 import { formatMoment, formatRange } from './summary_dates';
 import { operationsRows, taxesRows, type SummaryRowGroup, type ValueTone } from './summary_rows';
 import { summaryTexts } from './summary_texts';
@@ -14,6 +15,8 @@ export const reportTexts = {
   app: (name: string, version: string) => `${name} ${version}`,
   share: 'Compartir resumen',
   fileWord: 'resumen',
+  inCurrency: (label: string, rate: string, day: string) =>
+    ` · en ${label}, saldos a tasa ${rate} del ${day}`,
 } as const;
 
 export interface ReportRow {
@@ -54,6 +57,8 @@ export interface SummaryReportInput {
   readonly appName: string;
   readonly appVersion: string;
   readonly now: Date;
+  /** The foreign currency the figures are in, and the rate of the undated ones. */
+  readonly foreignRate?: { readonly label: string; readonly rate: number; readonly day: Date };
 }
 
 function reportGroups(groups: readonly SummaryRowGroup[], locale: string): ReportRow[][] {
@@ -73,7 +78,15 @@ export function summaryReport(input: SummaryReportInput): SummaryReport {
     title: reportTexts.title,
     companyName: input.companyName,
     period: reportTexts.period(formatRange(input.startDate, input.endDate)),
-    downloaded: reportTexts.downloaded(input.downloadedAt ? formatMoment(input.downloadedAt) : '—'),
+    downloaded:
+      reportTexts.downloaded(input.downloadedAt ? formatMoment(input.downloadedAt) : '—') +
+      (input.foreignRate
+        ? reportTexts.inCurrency(
+            input.foreignRate.label,
+            formatExactNumber(locale, input.foreignRate.rate),
+            issueDayText(input.foreignRate.day),
+          )
+        : ''),
     currency: summaryTexts.amountsIn(input.currencyLabel),
     cards: [
       { title: summaryTexts.operationsCard, groups: reportGroups(operationsRows(summary), locale) },
