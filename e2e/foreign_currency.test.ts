@@ -57,6 +57,17 @@ test('the summary switches to dollars at each document rate, and keeps the choic
   await page.screenshot({ path: '/tmp/i26/unrated_list.png' });
   await unrated.backToSummary();
 
+  // A document shows its amounts at its own rate beside the ERP's own foreign amount.
+  const credit = await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a credito');
+  const detail = await credit.openEntry(0, /^Detalle Factura/);
+  const foreignCard = topPage(page)
+    .locator('ion-card')
+    .filter({ hasText: 'En USD, a la tasa del documento' });
+  await expect(foreignCard).toContainText('Total Neto según el ERP:');
+  await foreignCard.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/i26/document_usd.png' });
+  await (await detail.back()).backToSummary();
+
   // What the open receivables of June's invoices lose from their rate to the latest one.
   await page.getByRole('button', { name: /Antigüedad de saldos/ }).click();
   await expect(screenTitle(page, 'Antigüedad de saldos')).toBeVisible();

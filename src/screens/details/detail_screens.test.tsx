@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { DocumentLines } from '../../models/document_lines';
+import { ManagementSummary } from '../../models/management_summary';
 import type { InvoiceItem } from '../../models/invoice_item';
 import type { Product } from '../../models/product';
 import { missingDate } from '../../models/record_reader';
@@ -203,6 +204,46 @@ describe('InvoiceDetailScreen', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await cardRows('Productos facturados')).toEqual([]);
     expect(accentDividers()).toBe(0);
+  });
+});
+
+describe('the amounts in the foreign currency', () => {
+  it.each([
+    [
+      'at the document rate, beside the amount the ERP worked out',
+      { monto: 1000, mtotax: 160, credito: 1160, contado: 0, factor: 40, montomex: 25.01 },
+      [
+        ['Tasa del documento:', '40,00'],
+        ['Total Neto:', amount(25)],
+        ['Total Neto según el ERP:', amount(25.01)],
+        ['Impuestos:', amount(4)],
+        ['Total General:', amount(29)],
+        ['A Credito:', amount(29)],
+        ['De Contado:', amount(0)],
+      ],
+    ],
+    [
+      'of a document without a rate',
+      { monto: 1000, factor: 0 },
+      [['Tasa del documento:', 'Sin tasa: fuera de las cifras en moneda extranjera']],
+    ],
+  ])('shows a document %s', async (_case, fields, rows) => {
+    const notifier = notifierWith([], []);
+    await renderScreen(
+      () => <InvoiceDetailScreen invoice={invoiceWith({ numerod: '7', ...fields })} />,
+      notifier,
+    );
+    notifier.summary = new ManagementSummary({
+      ...ManagementSummary.empty,
+      foreign: {
+        summary: ManagementSummary.empty,
+        latestRate: 50,
+        latestRateDay: new Date(Date.UTC(2026, 5, 15)),
+        unratedDocuments: 0,
+      },
+    });
+    notifier.emit();
+    expect(await cardRows('En USD, a la tasa del documento')).toEqual(rows);
   });
 });
 

@@ -28,6 +28,17 @@ export const detailTexts = {
     margin: 'Margen de la línea:',
     quantityTimesPrice: (quantity: string, price: string) => `${quantity} × ${price}`,
   },
+  foreign: {
+    card: (label: string) => `En ${label}, a la tasa del documento`,
+    rate: 'Tasa del documento:',
+    noRate: 'Sin tasa: fuera de las cifras en moneda extranjera',
+    net: 'Total Neto:',
+    erpAmount: 'Total Neto según el ERP:',
+    taxes: 'Impuestos:',
+    grandTotal: 'Total General:',
+    credit: 'A Credito:',
+    cash: 'De Contado:',
+  },
   receivable: {
     title: (numerod: string) => `Detalle CxC ${numerod}`,
     customer: 'Cliente:',

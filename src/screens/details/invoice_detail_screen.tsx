@@ -8,6 +8,7 @@ import { DetailCard, DetailDivider, DetailRow } from './detail_card';
 import { InvoiceLineRow } from './invoice_line_row';
 import { detailTexts } from './detail_texts';
 import { DrillDownPage } from './drill_down_page';
+import { ForeignAmountsCard } from './foreign_amounts_card';
 import { invoiceLines, type InvoiceLine } from './invoice_lines';
 
 const texts = detailTexts.invoice;
@@ -49,6 +50,7 @@ export function InvoiceDetailScreen({ invoice }: InvoiceDetailScreenProps) {
           <DetailRow label={texts.credit} value={amount(invoice.credito)} />
           <DetailRow label={texts.cash} value={amount(invoice.contado)} />
         </DetailCard>
+        <ForeignAmountsCard invoice={invoice} />
         <DetailCard icon={cube} title={texts.productsCard(isReturn)}>
           {lines.map((line, index) => (
             <InvoiceLineRow key={index} line={line} isReturn={isReturn} locale={locale} />
