@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { summaryInputs } from '../testing/summary_inputs';
 import { ManagementSummaryCalculator } from './summary_calculator_service';
-import { summaryInputs } from '../testing/summary_inputs';
 
 // The unit project runs in Caracas, which has no daylight-saving time. These
 // instants are local midnights in America/Santiago, whose clocks moved on
