@@ -104,6 +104,17 @@ export function ConnectionSettingsScreen({
     setDefaultApiUser(user === undefined || user === null ? undefined : String(user));
   };
 
+  // The foreign label is kept apart from the connection's row; the default stands until it is read.
+  const _loadCurrencyLabels = async (id: number) => {
+    try {
+      const labels = await readNotifier().currency.labelsOf(id);
+      if (isShown()) setField('foreignCurrency', labels.foreign);
+    } catch (error) {
+      // The defaults stand in the form.
+      diagnosticLog.error('No se pudieron leer las monedas de la conexión.', error);
+    }
+  };
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -115,17 +126,6 @@ export function ConnectionSettingsScreen({
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The foreign label is kept apart from the connection's row; the default stands until it is read.
-  const _loadCurrencyLabels = async (id: number) => {
-    try {
-      const labels = await readNotifier().currency.labelsOf(id);
-      if (isShown()) setField('foreignCurrency', labels.foreign);
-    } catch (error) {
-      // The defaults stand in the form.
-      diagnosticLog.error('No se pudieron leer las monedas de la conexión.', error);
-    }
-  };
 
   const _testAndSaveConnection = async () => {
     const errors = validateConnectionForm(form);
