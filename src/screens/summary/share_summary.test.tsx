@@ -118,7 +118,8 @@ describe('sharing the summary', () => {
     await notifier.currency.show('foreign');
     await expect.element(page.getByText('4.064,09', { exact: true })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Compartir resumen' }).click();
+    await page.getByRole('button', { name: 'Más opciones' }).click();
+    await page.getByRole('menuitem', { name: 'Compartir resumen' }).click();
     await expect.poll(() => downloads.files.length, { timeout: 10_000 }).toBe(1);
     const pdf = await readPdf((await downloads.files[0])?.bytes ?? new Uint8Array());
     const texts = (pdf.pages[0]?.texts ?? []).map(normalised);
