@@ -11,14 +11,14 @@ const JUNE_IN_DOLLARS: ReadonlyArray<readonly [label: string, shown: string]> = 
   ['Total ventas netas:', '4.064,09'],
   ['Ventas netas a crédito:', '2.048,51'],
   ['Ventas netas de contado:', '2.015,58'],
-  ['Costo de mercancia vendida:', '3.300,30'],
+  ['Costo de mercancía vendida:', '3.300,30'],
   ['Utilidad bruta:', '763,79'],
-  ['Gastos y Costos (aproximados):', '990,19'],
+  ['Gastos y costos (aproximados):', '990,19'],
   ['Utilidad o pérdida (aproximada):', '-337,94'],
-  ['Total cuentas por Cobrar:', '7.847,17'],
+  ['Total cuentas por cobrar:', '7.847,17'],
   ['Inventario total:', '22.776,79'],
-  ['I.V.A. en Ventas:', '517,21'],
-  ['I.V.A. en Compras:', '936,57'],
+  ['I.V.A. en ventas:', '517,21'],
+  ['I.V.A. en compras:', '936,57'],
 ];
 
 // Phone size, for the screenshots looked at.
@@ -58,7 +58,7 @@ test('the summary switches to dollars at each document rate, and keeps the choic
   await unrated.backToSummary();
 
   // A document shows its amounts at its own rate beside the ERP's own foreign amount.
-  const credit = await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a credito');
+  const credit = await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a crédito');
   const detail = await credit.openEntry(0, /^Detalle Factura/);
   const foreignCard = topPage(page)
     .locator('ion-card')
