@@ -54,6 +54,7 @@ export interface AppLockDevice {
 export class AppLockNotifier extends ChangeNotifier {
   private _settings: AppLockSettings | undefined;
   private _isLocked = false;
+  private _isLoaded = false;
   private _biometricsAvailable = false;
   private hiddenSince: number | undefined;
   // The device's own prompt may send the app to the background and back.
@@ -76,6 +77,11 @@ export class AppLockNotifier extends ChangeNotifier {
 
   get isLocked(): boolean {
     return this._isLocked;
+  }
+
+  /** The stored lock was read at this start: until then, off says nothing. */
+  get isLoaded(): boolean {
+    return this._isLoaded;
   }
 
   get settings(): AppLockSettings | undefined {
@@ -111,6 +117,7 @@ export class AppLockNotifier extends ChangeNotifier {
     }
     this._biometricsAvailable = await this.device.biometrics.isAvailable();
     await this.applySecureWindow();
+    this._isLoaded = true;
     this.setLocked(this.isEnabled);
   }
 

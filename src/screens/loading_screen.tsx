@@ -32,14 +32,22 @@ function isFilledText(value: unknown): boolean {
   return typeof value === 'string' && value !== '';
 }
 
+// The first login, which an opened app lock stands in for.
+function LoginAtStart() {
+  return <LoginScreen unlockOpensSession />;
+}
+
 /** The screen after the splash, its code loaded: the login once the setup is saved. */
 async function screenAfterSplash(database: AppServices['database']): Promise<ComponentType> {
   const settings = await database.getAppSettings();
   const configured =
     isFilledText(settings['admin_password_hash']) && isFilledText(settings['default_api_user']);
-  const next = configured ? LoginScreen : InitialSetupScreen;
-  await next.preload();
-  return next;
+  if (!configured) {
+    await InitialSetupScreen.preload();
+    return InitialSetupScreen;
+  }
+  await LoginScreen.preload();
+  return LoginAtStart;
 }
 
 export interface LoadingScreenProps {

@@ -20,6 +20,7 @@ import {
   type ApiConnection,
 } from '../models/api_connection';
 import { LAST_CONNECTION_KEY, lastConnectionIdOf } from '../models/last_connection';
+import type { UnlockDestination } from '../models/unlock_destination';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import {
@@ -33,6 +34,7 @@ import { useNavigateToSettings } from './admin_gate';
 import './login/login.css';
 import { loginTexts as texts } from './login/login_texts';
 import { checkSavedFiguresPassword } from './login/saved_figures_password_check';
+import { useUnlockDestination } from './login/use_unlock_destination';
 import { ManagementSummaryScreen } from './lazy_screens';
 import { FormField } from './settings/form_field';
 import './settings/forms.css';
@@ -44,8 +46,17 @@ function connectionKey(connection: ApiConnection, index: number): string {
   return connection.id !== undefined ? `id-${connection.id}` : `index-${index}`;
 }
 
-/** `chosenConnectionId`: the company to offer first, when it is still saved. */
-export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: number } = {}) {
+export interface LoginScreenProps {
+  /** The company to offer first, when it is still saved. */
+  chosenConnectionId?: number;
+  /** The login the app opens with: opening the app lock stands in for its password check. */
+  unlockOpensSession?: boolean;
+}
+
+export function LoginScreen({
+  chosenConnectionId,
+  unlockOpensSession = false,
+}: LoginScreenProps = {}) {
   const [passwordError, setPasswordError] = useState<string | undefined>();
   const [password, setPassword] = useState('');
   const [user, setUser] = useState('');
@@ -137,11 +148,7 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
         readNotifier().dropLoginAhead();
         return;
       }
-      rememberLastConnection(connection);
-      // The summary comes in while the download runs and shows its figures as they land.
-      const session = readNotifier().setActiveConnection(connection);
-      await navigator.replace(() => <ManagementSummaryScreen />);
-      await session;
+      await _openSession(connection);
     } catch (error) {
       await notifierReady.then(
         () => readNotifier().dropLoginAhead(),
@@ -166,6 +173,38 @@ export function LoginScreen({ chosenConnectionId }: { chosenConnectionId?: numbe
       if (isShown()) setIsLoading(false);
     }
   };
+
+  const _openSession = async (connection: ApiConnection) => {
+    rememberLastConnection(connection);
+    // The summary comes in while the download runs and shows its figures as they land.
+    const session = readNotifier().setActiveConnection(connection);
+    await navigator.replace(() => <ManagementSummaryScreen />);
+    await session;
+  };
+
+  // The session logs in with the stored password, as after a login.
+  const _openUnlocked = async (destination: UnlockDestination) => {
+    if (destination.screen === 'login') {
+      if (destination.notice !== undefined) setErrorMessage(destination.notice);
+      return;
+    }
+    setIsLoading(true);
+    try {
+      await readyNotifier();
+      if (isShown()) await _openSession(destination.connection);
+    } catch (error) {
+      diagnosticLog.error('No se pudo abrir la empresa al desbloquear.', error);
+      if (isShown()) setErrorMessage(texts.unexpected(failureText(error)));
+    } finally {
+      if (isShown()) setIsLoading(false);
+    }
+  };
+
+  useUnlockDestination(
+    unlockOpensSession,
+    () => void ManagementSummaryScreen.preload(),
+    (destination) => void _openUnlocked(destination),
+  );
 
   // Without the ERP the typed password is checked against the one kept for the company.
   const _openSavedFigures = async (connection: ApiConnection) => {
