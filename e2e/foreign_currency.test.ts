@@ -57,8 +57,15 @@ test('the summary switches to dollars at each document rate, and keeps the choic
   await page.screenshot({ path: '/tmp/i26/unrated_list.png' });
   await unrated.backToSummary();
 
-  // A document shows its amounts at its own rate beside the ERP's own foreign amount.
+  // The list of a figure reconciles with it in dollars; a document without a rate shows none.
   const credit = await summary.openFigure(/Ventas netas a crédito:/, 'Facturas a crédito');
+  const header = credit.figureHeader();
+  await credit.show('Documentos de la cifra');
+  await expect(header.figure).toHaveText('2.048,51 USD');
+  await expect(header.sum).toHaveText('2.048,51 USD');
+  await expect(header.why.first()).toHaveText('La suma coincide con la cifra.');
+  await page.screenshot({ path: '/tmp/i26/credit_list_usd.png' });
+  // A document shows its amounts at its own rate beside the ERP's own foreign amount.
   const detail = await credit.openEntry(0, /^Detalle Factura/);
   const foreignCard = topPage(page)
     .locator('ion-card')
@@ -79,6 +86,16 @@ test('the summary switches to dollars at each document rate, and keeps the choic
   );
   await loss.scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/i26/ageing_usd.png' });
+  const receivables = topPage(page).locator('ion-card').filter({ hasText: 'Cuentas por cobrar' });
+  await expect(receivables.locator('.owner-row--total')).toContainText('7.847,17 USD');
+  await pressBackArrow(page);
+  await summary.waitShown();
+
+  // The rankings: each customer's sales at each document's own rate.
+  await page.getByRole('button', { name: /Clientes y productos/ }).click();
+  await expect(screenTitle(page, 'Clientes y productos')).toBeVisible();
+  await expect(topPage(page).locator('.owner-row__amount').first()).toHaveText(/ USD$/);
+  await page.screenshot({ path: '/tmp/i26/rankings_usd.png' });
   await pressBackArrow(page);
   await summary.waitShown();
 

@@ -57,7 +57,8 @@ test('a searched and ordered list is downloaded as the CSV a Spanish spreadsheet
   const bytes = await bytesOf(download);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   const lines = bytes.toString('utf8').slice(1).split('\r\n');
-  expect(lines[0]).toBe('Documento;Cliente;Fecha;Monto (Bs.);Devolución');
+  // Both currencies, whichever the list shows: the demo company's documents carry their rate.
+  expect(lines[0]).toBe('Documento;Cliente;Fecha;Monto (Bs.);Monto (USD);Devolución');
   const rows = lines.slice(1, -1).map((line) => line.split(';'));
   expect(lines.at(-1)).toBe('');
   expect(rows).toHaveLength(count);
@@ -71,7 +72,9 @@ test('a searched and ordered list is downloaded as the CSV a Spanish spreadsheet
     expect(row[0]).not.toMatch(/^\d+$/);
     expect(row[1]?.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase()).toContain(word);
     expect(row[2]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(['Sí', 'No']).toContain(row[4]);
+    // A document without a rate has no amount in dollars.
+    expect(row[4]).toMatch(/^(-?\d+,\d{2})?$/);
+    expect(['Sí', 'No']).toContain(row[5]);
   }
 });
 

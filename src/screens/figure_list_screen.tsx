@@ -6,9 +6,10 @@ import type { Invoice } from '../models/invoice';
 import type { FilePeriod } from '../utils/file_names';
 import { formatCount, formatExactNumber, getDeviceLocale } from '../utils/formatters';
 import { TransactionListScreen } from './transaction_list_screen';
-import { sumCounted, type Difference } from './summary/figure_reconciliation';
+import { sumCounted, unratedIn, type Difference } from './summary/figure_reconciliation';
 import type { ListKind } from './entries/entry_facts';
 import { figureListTexts } from './entries/figure_list_texts';
+import { showsForeign } from './entries/list_currency';
 import { useListChoice, type ListChoice } from './entries/list_choice_memory';
 import type { EntryBuilder } from './entries/transaction_list_item';
 import './entries/figure_list.css';
@@ -29,6 +30,7 @@ export interface FigureListScreenProps<T extends CountedDocument> {
   readonly period?: FilePeriod;
   /** The figure as the screen it came from labels it. */
   readonly figureLabel: string;
+  /** In the currency of `figureKind`. */
   readonly figure: number;
   /** What the figure counts of each document: its net amount or its balance. */
   readonly counts: 'net' | 'balance';
@@ -62,7 +64,9 @@ export function FigureListScreen<T extends CountedDocument>({
     complete && choice === 'complete'
       ? complete
       : { documents: figureDocuments, kind: figureKind, differences: [] };
-  const sum = useMemo(() => sumCounted(shown.documents), [shown.documents]);
+  const currency = shown.kind.currency;
+  const sum = useMemo(() => sumCounted(shown.documents, currency), [shown.documents, currency]);
+  const unrated = useMemo(() => unratedIn(shown.documents, currency), [shown.documents, currency]);
   return (
     <TransactionListScreen
       title={title}
@@ -77,7 +81,17 @@ export function FigureListScreen<T extends CountedDocument>({
           figure={figure}
           sum={sum}
           sumLabel={figureListTexts.sum(counts)}
+          unit={showsForeign(currency) ? currency.labels.foreign : undefined}
           differences={shown.differences}
+          unrated={
+            unrated.count > 0 && currency
+              ? figureListTexts.unrated(
+                  unrated.count,
+                  formatCount(getDeviceLocale(), unrated.count),
+                  `${formatExactNumber(getDeviceLocale(), unrated.amount)} ${currency.labels.local}`,
+                )
+              : undefined
+          }
           choice={complete ? choice : undefined}
           onChoose={choose}
         />
@@ -92,6 +106,8 @@ function FigureHeader({
   sum,
   sumLabel,
   differences,
+  unrated,
+  unit,
   choice,
   onChoose,
 }: {
@@ -100,11 +116,18 @@ function FigureHeader({
   sum: number;
   sumLabel: string;
   differences: readonly Difference[];
+  /** The documents without a rate, in a list in the foreign currency. */
+  unrated: string | undefined;
+  /** The foreign currency's label, beside each amount when the list shows it. */
+  unit: string | undefined;
   choice: ListChoice | undefined;
   onChoose: (choice: ListChoice) => void;
 }) {
   const locale = getDeviceLocale();
-  const amount = (value: number) => formatExactNumber(locale, value);
+  const amount = (value: number) =>
+    unit === undefined
+      ? formatExactNumber(locale, value)
+      : `${formatExactNumber(locale, value)} ${unit}`;
   const why =
     differences.length > 0
       ? differences
@@ -128,6 +151,7 @@ function FigureHeader({
         <span className="kolvane-figure-sum">{amount(sum)}</span>
       </p>
       <p className="kolvane-figure-why">{why}</p>
+      {unrated !== undefined && <p className="kolvane-figure-why">{unrated}</p>}
       {choice !== undefined && (
         <IonSegment
           className="kolvane-figure-choice kolvane-segment"

@@ -149,3 +149,52 @@ describe('product ranking', () => {
     expect(rankSales([], lines, products)).toEqual({ customers: [], products: [] });
   });
 });
+
+describe('rankings in the foreign currency', () => {
+  it('ranks each document at its own rate, a document without one adding nothing', () => {
+    // In bolívares C1 leads; sold when the rate was higher, C1 is behind in dollars.
+    const invoices = [
+      blankInvoice({ numerod: '1', codclie: 'C1', monto: 1000, factor: 50 }),
+      blankInvoice({ numerod: '2', codclie: 'C2', monto: 900, factor: 30 }),
+      blankInvoice({ numerod: '3', codclie: 'C2', monto: 500, factor: 0 }),
+      blankInvoice({
+        numerod: '4',
+        codclie: 'C1',
+        monto: 100,
+        factor: 50,
+        tipofac: 'B',
+        signo: -1,
+      }),
+    ];
+    const lines = DocumentLines.fromItems([
+      blankInvoiceItem({ numerod: '1', coditem: 'P1', cantidad: 10, precio: 100, costo: 50 }),
+      blankInvoiceItem({ numerod: '2', coditem: 'P2', cantidad: 10, precio: 90, costo: 50 }),
+      blankInvoiceItem({ numerod: '3', coditem: 'P2', cantidad: 10, precio: 50, costo: 10 }),
+    ]);
+    const rankings = rankSales(invoices, lines, []);
+    expect(rankings.customers.map((c) => [c.code, c.netSales])).toEqual([
+      ['C2', 1400],
+      ['C1', 900],
+    ]);
+    const foreign = rankings.foreign!;
+    expect(foreign.customers.map((c) => [c.code, c.netSales, c.documents.length])).toEqual([
+      ['C2', 30, 2],
+      ['C1', 18, 2],
+    ]);
+    expect(foreign.customers[0]?.share).toBeCloseTo(30 / 48, 12);
+    // P2's margin is 400 over its document's 30; the line without a rate adds nothing.
+    const products = foreign.products.map((p) => [p.code, p.margin, p.sales] as const);
+    expect(products.map(([code]) => code)).toEqual(['P2', 'P1']);
+    expect(products[0]?.[1]).toBeCloseTo(400 / 30, 12);
+    expect(products[0]?.[2]).toBeCloseTo(30, 12);
+    expect(products[1]?.slice(1)).toEqual([10, 20]);
+  });
+
+  it.each([
+    ['no document carries a rate', [0, 0]],
+    ['every rate is 1, one currency only', [1, 1]],
+  ])('is absent when %s', (_case, factors) => {
+    const invoices = factors.map((factor, i) => blankInvoice({ numerod: String(i), factor }));
+    expect(rankSales(invoices, DocumentLines.empty, []).foreign).toBeUndefined();
+  });
+});

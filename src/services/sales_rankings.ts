@@ -6,6 +6,7 @@ import type { DocumentLines } from '../models/document_lines';
 import type { Invoice } from '../models/invoice';
 import type { Product } from '../models/product';
 import { isSalesDocument } from '../models/document_types';
+import { isForeignRate, isUsableRate } from '../models/exchange_rate';
 import { forEachSalesLine } from './sales_lines';
 
 const RANKING_SIZE = 10;
@@ -30,10 +31,25 @@ export interface ProductRanking {
   readonly quantity: number;
 }
 
-export interface SalesRankings {
+export interface Rankings {
   readonly customers: readonly CustomerRanking[];
   readonly products: readonly ProductRanking[];
 }
+
+export interface SalesRankings extends Rankings {
+  /**
+   * The same rankings in the foreign currency, each document at its own rate
+   * (a document without one in no amount); absent when no sales document
+   * carries a rate that tells the currencies apart.
+   */
+  readonly foreign?: Rankings | undefined;
+}
+
+/** What a document's local amounts are divided by; undefined leaves it out of every amount. */
+type Divisor = (invoice: Invoice) => number | undefined;
+
+const inLocal: Divisor = () => 1;
+const atOwnRate: Divisor = (invoice) => (isUsableRate(invoice.factor) ? invoice.factor : undefined);
 
 /**
  * The first `size` of `items` in the order of `before` (strict), ties kept in
@@ -62,12 +78,14 @@ interface CustomerTotals {
   documents: Invoice[];
 }
 
-function rankCustomers(invoices: readonly Invoice[]): CustomerRanking[] {
+function rankCustomers(invoices: readonly Invoice[], divisor: Divisor): CustomerRanking[] {
   const byCode = new Map<string, CustomerTotals>();
   let periodSales = 0;
   for (const invoice of invoices) {
     if (!isSalesDocument(invoice)) continue;
-    const amount = invoice.monto * invoice.signo;
+    const rate = divisor(invoice);
+    // As the sales figures count it: a document without a rate is listed, and adds nothing.
+    const amount = rate === undefined ? 0 : (invoice.monto * invoice.signo) / rate;
     periodSales += amount;
     let totals = byCode.get(invoice.codclie);
     if (!totals) {
@@ -91,6 +109,7 @@ function rankProducts(
   invoices: readonly Invoice[],
   lines: DocumentLines,
   products: readonly Product[],
+  divisor: Divisor,
 ): ProductRanking[] {
   const data = lines.data;
   const codeCount = data.codes.length;
@@ -100,10 +119,13 @@ function rankProducts(
   const sold = new Uint8Array(codeCount);
 
   forEachSalesLine(invoices, lines, (invoice, line) => {
+    const rate = divisor(invoice);
+    if (rate === undefined) return;
     const code = data.codeIndex[line] as number;
     const count = (data.cantidad[line] as number) * invoice.signo;
-    const price = data.precio[line] as number;
-    margin[code] = (margin[code] as number) + (price - (data.costo[line] as number)) * count;
+    const price = (data.precio[line] as number) / rate;
+    const cost = (data.costo[line] as number) / rate;
+    margin[code] = (margin[code] as number) + (price - cost) * count;
     sales[code] = (sales[code] as number) + price * count;
     quantity[code] = (quantity[code] as number) + count;
     sold[code] = 1;
@@ -129,14 +151,23 @@ function rankProducts(
   });
 }
 
-/** The period's rankings, from the documents and lines of one download. */
+/** The period's rankings, from the documents and lines of one download, in both currencies. */
 export function rankSales(
   invoices: readonly Invoice[],
   lines: DocumentLines,
   products: readonly Product[],
 ): SalesRankings {
+  const foreign = invoices.some(
+    (invoice) => isSalesDocument(invoice) && isForeignRate(invoice.factor),
+  );
   return {
-    customers: rankCustomers(invoices),
-    products: rankProducts(invoices, lines, products),
+    customers: rankCustomers(invoices, inLocal),
+    products: rankProducts(invoices, lines, products, inLocal),
+    foreign: foreign
+      ? {
+          customers: rankCustomers(invoices, atOwnRate),
+          products: rankProducts(invoices, lines, products, atOwnRate),
+        }
+      : undefined,
   };
 }

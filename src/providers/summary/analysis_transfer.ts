@@ -5,7 +5,7 @@ import type { AccountPayable } from '../../models/account_payable';
 import type { AccountReceivable } from '../../models/account_receivable';
 import type { Invoice } from '../../models/invoice';
 import type { BalanceAgeing } from '../../services/balance_ageing';
-import type { CustomerRanking, SalesRankings } from '../../services/sales_rankings';
+import type { CustomerRanking, Rankings } from '../../services/sales_rankings';
 import type { DownloadAnalysis, DownloadedLists } from './download_pipeline';
 
 type Placed<T> = Omit<T, 'documents'> & { readonly documents: readonly number[] };
@@ -14,11 +14,15 @@ type PackedAgeing = Omit<BalanceAgeing<unknown>, 'buckets'> & {
   readonly buckets: readonly Placed<BalanceAgeing<unknown>['buckets'][number]>[];
 };
 
-export interface PackedAnalysis {
+interface PackedRankings {
+  readonly customers: readonly Placed<CustomerRanking>[];
+  readonly products: Rankings['products'];
+}
+
+export interface PackedAnalysis extends PackedRankings {
   readonly receivables: PackedAgeing;
   readonly payables: PackedAgeing;
-  readonly customers: readonly Placed<CustomerRanking>[];
-  readonly products: SalesRankings['products'];
+  readonly foreign: PackedRankings | undefined;
 }
 
 type AnalysisLists = Pick<DownloadedLists, 'invoices' | 'accountsReceivable' | 'accountsPayable'>;
@@ -58,14 +62,18 @@ function packAgeing<T>(ageing: BalanceAgeing<T>, place: (documents: readonly T[]
 export function packAnalysis(analysis: DownloadAnalysis, lists: AnalysisLists): PackedAnalysis {
   const { balanceAgeing, salesRankings } = analysis;
   const invoicePlaces = places(lists.invoices);
-  return {
-    receivables: packAgeing(balanceAgeing.receivables, places(lists.accountsReceivable)),
-    payables: packAgeing(balanceAgeing.payables, places(lists.accountsPayable)),
-    customers: salesRankings.customers.map((customer) => ({
+  const packRankings = (rankings: Rankings): PackedRankings => ({
+    customers: rankings.customers.map((customer) => ({
       ...customer,
       documents: invoicePlaces(customer.documents),
     })),
-    products: salesRankings.products,
+    products: rankings.products,
+  });
+  return {
+    receivables: packAgeing(balanceAgeing.receivables, places(lists.accountsReceivable)),
+    payables: packAgeing(balanceAgeing.payables, places(lists.accountsPayable)),
+    ...packRankings(salesRankings),
+    foreign: salesRankings.foreign && packRankings(salesRankings.foreign),
   };
 }
 
@@ -83,6 +91,10 @@ export function unpackAnalysis(
   },
 ): DownloadAnalysis {
   const { receivables, payables } = packed;
+  const unpackRankings = (rankings: PackedRankings): Rankings => ({
+    customers: rankings.customers.map(withDocumentsOf(() => lists.invoices ?? [])),
+    products: rankings.products,
+  });
   return {
     balanceAgeing: {
       receivables: {
@@ -95,8 +107,8 @@ export function unpackAnalysis(
       },
     },
     salesRankings: {
-      customers: packed.customers.map(withDocumentsOf(() => lists.invoices ?? [])),
-      products: packed.products,
+      ...unpackRankings(packed),
+      foreign: packed.foreign && unpackRankings(packed.foreign),
     },
   };
 }

@@ -6,6 +6,7 @@ import type { AccountReceivable } from '../../models/account_receivable';
 import { countedSale } from '../../models/figure_rules';
 import type { Invoice } from '../../models/invoice';
 import { dueFactsOf, formatDocumentDate, formatInvoiceDate, type DueFacts } from './document_dates';
+import { rateOf, showsForeign, type ListCurrency } from './list_currency';
 
 export interface EntryFacts {
   /** The customer's or supplier's name, else its code; empty where the ERP sent neither. */
@@ -16,8 +17,14 @@ export interface EntryFacts {
    * Read only when needed (an order by date, a shared file).
    */
   readonly date: string;
-  /** The amount the entry shows, before formatting. */
+  /** The amount the entry shows, before formatting, in the list's currency; 0 where it has no rate. */
   readonly amount: number;
+  /** The same amount in the local currency. */
+  readonly localAmount: number;
+  /** In the foreign currency; undefined where the document has no rate or the figures no foreign currency. */
+  readonly foreignAmount: number | undefined;
+  /** The list shows the foreign currency and the document has no rate to show it at. */
+  readonly withoutRate: boolean;
   readonly isReturn: boolean;
   /** When a balance falls due; undefined for a sales document. */
   readonly due: DueFacts | undefined;
@@ -36,6 +43,8 @@ export interface ListKind<T> {
   readonly priorityOrder?: PriorityOrder;
   /** A list of balances as they stand on this day: its files are named after the day. */
   readonly balancesOn?: Date;
+  /** The currency of the amounts; the local one alone when not given. */
+  readonly currency?: ListCurrency;
 }
 
 /**
@@ -43,14 +52,19 @@ export interface ListKind<T> {
  * first reading and then kept: describing a long list costs one small object
  * per record.
  */
-abstract class RecordFacts<T> implements EntryFacts {
+abstract class RecordFacts<
+  T extends Invoice | AccountReceivable | AccountPayable,
+> implements EntryFacts {
   private shownDate: string | undefined;
 
-  constructor(protected readonly record: T) {}
+  constructor(
+    protected readonly record: T,
+    private readonly currency: ListCurrency | undefined,
+  ) {}
 
   abstract readonly name: string;
   abstract readonly number: string;
-  abstract readonly amount: number;
+  abstract readonly localAmount: number;
   abstract readonly isReturn: boolean;
   abstract readonly due: DueFacts | undefined;
   protected abstract readDate(): string;
@@ -58,6 +72,21 @@ abstract class RecordFacts<T> implements EntryFacts {
   get date(): string {
     this.shownDate ??= this.readDate();
     return this.shownDate;
+  }
+
+  get foreignAmount(): number | undefined {
+    const rate = rateOf(this.record, this.currency?.latestRate);
+    return rate === undefined ? undefined : this.localAmount / rate;
+  }
+
+  get amount(): number {
+    return showsForeign(this.currency) ? (this.foreignAmount ?? 0) : this.localAmount;
+  }
+
+  get withoutRate(): boolean {
+    return (
+      showsForeign(this.currency) && rateOf(this.record, this.currency.latestRate) === undefined
+    );
   }
 
   get priority(): number {
@@ -74,9 +103,10 @@ export function invoiceListAmount(invoice: Pick<Invoice, 'credito' | 'contado'>)
 class InvoiceFacts extends RecordFacts<Invoice> {
   constructor(
     record: Invoice,
+    currency: ListCurrency | undefined,
     private readonly amountOf: (invoice: Invoice) => number,
   ) {
-    super(record);
+    super(record, currency);
   }
   get name() {
     return this.record.descrip;
@@ -84,7 +114,7 @@ class InvoiceFacts extends RecordFacts<Invoice> {
   get number() {
     return this.record.numerod;
   }
-  get amount() {
+  get localAmount() {
     return this.amountOf(this.record);
   }
   get isReturn() {
@@ -109,9 +139,10 @@ class AccountFacts<T extends AccountReceivable | AccountPayable> extends RecordF
 
   constructor(
     record: T,
+    currency: ListCurrency | undefined,
     private readonly now: Date,
   ) {
-    super(record);
+    super(record, currency);
   }
   get name() {
     const record = this.record;
@@ -120,7 +151,7 @@ class AccountFacts<T extends AccountReceivable | AccountPayable> extends RecordF
   get number() {
     return this.record.numerod;
   }
-  get amount() {
+  get localAmount() {
     return this.record.saldo;
   }
   get isReturn() {
@@ -135,34 +166,42 @@ class AccountFacts<T extends AccountReceivable | AccountPayable> extends RecordF
   }
 }
 
+function invoiceKind(
+  amountOf: (invoice: Invoice) => number,
+): (currency?: ListCurrency) => ListKind<Invoice> {
+  return (currency) => ({
+    describe: (invoice) => new InvoiceFacts(invoice, currency, amountOf),
+    nameHeading: 'Cliente',
+    currency,
+  });
+}
+
 /** Sales documents with the amount the description of the lists shows. */
-export const invoiceListKind: ListKind<Invoice> = {
-  describe: (invoice) => new InvoiceFacts(invoice, invoiceListAmount),
-  nameHeading: 'Cliente',
-};
+export const invoiceListKindIn = invoiceKind(invoiceListAmount);
+export const invoiceListKind = invoiceListKindIn();
 
 /** Sales documents with the amount the sales figures count: net, a return's negative. */
-export const countedInvoiceKind: ListKind<Invoice> = {
-  describe: (invoice) => new InvoiceFacts(invoice, countedSale),
-  nameHeading: 'Cliente',
-};
+export const countedInvoiceKindIn = invoiceKind(countedSale);
+export const countedInvoiceKind = countedInvoiceKindIn();
 
 export interface AccountListOptions {
   /** The moment the days to or past the due date are counted from. */
   readonly now: Date;
   /** An overdue list, which offers the order by amount × days late. */
   readonly overdue?: boolean;
+  readonly currency?: ListCurrency;
 }
 
 function accountListKind<T extends AccountReceivable | AccountPayable>(
   nameHeading: string,
   priorityOrder: PriorityOrder,
 ): (options: AccountListOptions) => ListKind<T> {
-  return ({ now, overdue = false }) => ({
-    describe: (account) => new AccountFacts(account, now),
+  return ({ now, overdue = false, currency }) => ({
+    describe: (account) => new AccountFacts(account, currency, now),
     nameHeading,
     balancesOn: now,
     ...(overdue ? { priorityOrder } : {}),
+    currency,
   });
 }
 

@@ -55,6 +55,9 @@ export const figureListTexts = {
   sum: (counts: 'net' | 'balance') =>
     counts === 'net' ? 'Suma de los montos netos:' : 'Suma de los saldos:',
   matches: 'La suma coincide con la cifra.',
+  /** In a list in the foreign currency: "2 documentos sin tasa, no incluidos en la cifra ni en la suma: 1.500,00 Bs.". */
+  unrated: (count: number, n: string, amount: string) =>
+    `${plural(count, '1 documento sin tasa, no incluido', `${n} documentos sin tasa, no incluidos`)} en la cifra ni en la suma: ${amount}`,
   /** "12 facturas a crédito ya cobradas cuentan como contado: 287.248,18". */
   difference: (difference: Difference, count: string, amount: string) =>
     `${phrases[difference.id](difference.count, count)}: ${amount}`,

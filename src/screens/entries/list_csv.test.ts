@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { entryWith } from '../../testing/entry_fixtures';
-import type { EntryFacts } from './entry_facts';
+import { blankInvoice } from '../../testing/records';
+import { countedInvoiceKindIn, type EntryFacts } from './entry_facts';
 import { formatExactNumber } from '../../utils/formatters';
 import { listCsv } from './list_csv';
 import { listTotalsText, shownCents, totalOfShown } from './list_totals';
@@ -59,6 +60,31 @@ describe('listCsv', () => {
   ])('keeps a formula in the %s column as text', (_column, fields, line) => {
     const csv = listCsv([entry(fields)], [0], { locale: 'es_VE', nameHeading: 'Cliente' });
     expect(csv.split('\r\n')[1]).toBe(line);
+  });
+
+  it('carries both currencies, whichever the list shows, and no foreign amount without a rate', () => {
+    const invoices = [
+      blankInvoice({ numerod: 'F-1', monto: 1000, factor: 40 }),
+      blankInvoice({ numerod: 'D-2', monto: 300, factor: 60, signo: -1, tipofac: 'B' }),
+      blankInvoice({ numerod: 'F-3', monto: 250, factor: 0 }),
+    ];
+    const labels = { local: 'Bs.', foreign: 'USD' };
+    for (const shown of ['local', 'foreign'] as const) {
+      const kind = countedInvoiceKindIn({ shown, labels, latestRate: 50 });
+      const facts = invoices.map((invoice) => kind.describe(invoice));
+      const csv = listCsv(facts, [0, 1, 2], {
+        locale: 'es_VE',
+        currencyLabel: 'Bs.',
+        foreignLabel: 'USD',
+      });
+      expect(csv).toBe(
+        '\uFEFF' +
+          'Documento;Fecha;Monto (Bs.);Monto (USD);Devolución\r\n' +
+          'F-1;;1000,00;25,00;No\r\n' +
+          'D-2;;-300,00;-5,00;Sí\r\n' +
+          'F-3;;250,00;;No\r\n',
+      );
+    }
   });
 
   it('leaves out the names of a list without them', () => {

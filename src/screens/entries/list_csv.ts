@@ -51,7 +51,8 @@ function quoted(field: string, separator: string): string {
 /**
  * The entries at the given positions, in that order, under a heading line
  * that names the amounts' currency; the names' column only when the list has
- * names.
+ * names. Where the figures have a foreign currency, both amounts, whichever
+ * the list shows; a document without a rate leaves the foreign one empty.
  */
 export function listCsv(
   facts: readonly EntryFacts[],
@@ -60,13 +61,22 @@ export function listCsv(
     readonly locale: string;
     readonly nameHeading?: string;
     readonly currencyLabel?: string;
+    readonly foreignLabel?: string;
   },
 ): string {
-  const { locale, nameHeading, currencyLabel } = options;
+  const { locale, nameHeading, currencyLabel, foreignLabel } = options;
   const withNames = nameHeading !== undefined;
+  const withForeign = foreignLabel !== undefined;
   const h = listCsvHeadings;
   const amount = currencyLabel ? h.amountIn(currencyLabel) : h.amount;
-  const headings = [h.number, ...(withNames ? [nameHeading] : []), h.date, amount, h.isReturn];
+  const headings = [
+    h.number,
+    ...(withNames ? [nameHeading] : []),
+    h.date,
+    amount,
+    ...(withForeign ? [h.amountIn(foreignLabel)] : []),
+    h.isReturn,
+  ];
   const lines = [headings];
   for (const position of positions) {
     const entry = facts[position];
@@ -75,11 +85,16 @@ export function listCsv(
       documentNumberField(entry.number),
       ...(withNames ? [textField(entry.name)] : []),
       textField(entry.date),
-      formatSpreadsheetNumber(locale, entry.amount),
+      formatSpreadsheetNumber(locale, entry.localAmount),
+      ...(withForeign ? [foreignField(locale, entry.foreignAmount)] : []),
       entry.isReturn ? h.yes : h.no,
     ]);
   }
   return csvText(lines, locale);
+}
+
+function foreignField(locale: string, amount: number | undefined): string {
+  return amount === undefined ? '' : formatSpreadsheetNumber(locale, amount);
 }
 
 /** Lines of fields, already written as text, as the file's content, separated as the locale reads them. */

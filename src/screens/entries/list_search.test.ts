@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { entryWith } from '../../testing/entry_fixtures';
 import type { EntryFacts } from './entry_facts';
 import { buildSearchKeys, filterBySearch } from './list_search';
 
-const entry = (name: string, number: string): EntryFacts => ({
-  name,
-  number,
-  date: '2026-06-01',
-  amount: 1,
-  isReturn: false,
-  due: undefined,
-  priority: 0,
-});
+const entry = (name: string, number: string): EntryFacts =>
+  entryWith({ name, number, date: '2026-06-01', amount: 1 });
 
 const facts = [
   entry('Inversiones Núñez C.A.', 'F-00120'),

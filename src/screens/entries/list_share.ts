@@ -38,6 +38,11 @@ export function useListShare<T>(list: {
   const { share, isSharing } = useFileShare();
   const readNotifier = useSummaryNotifierReader();
   const { title, kind, period, facts, shown, locale } = list;
+  // Both currencies go in the files whichever the list shows; the list's own labels, else the connection's.
+  const foreignLabel =
+    kind.currency?.latestRate === undefined ? undefined : kind.currency.labels.foreign;
+  const localLabel = () =>
+    kind.currency?.labels.local ?? readNotifier().activeConnection?.localCurrencyLabel;
   const name = (extension: string) =>
     kind.balancesOn
       ? dayFileName([title], kind.balancesOn, extension)
@@ -55,8 +60,8 @@ export function useListShare<T>(list: {
             title,
             companyName: readNotifier().activeConnection?.companyName ?? '',
             periodText: periodText(kind as ListKind<unknown>, period),
-            currency:
-              readNotifier().activeConnection?.localCurrencyLabel ?? DEFAULT_LOCAL_CURRENCY_LABEL,
+            currency: localLabel() ?? DEFAULT_LOCAL_CURRENCY_LABEL,
+            foreignCurrency: foreignLabel,
             nameHeading: kind.nameHeading,
           });
           return { name: name('xlsx'), mimeType: XLSX_MIME_TYPE, bytes, title };
@@ -73,7 +78,8 @@ export function useListShare<T>(list: {
             listCsv(facts, shown, {
               locale,
               nameHeading: kind.nameHeading,
-              currencyLabel: readNotifier().activeConnection?.localCurrencyLabel,
+              currencyLabel: localLabel(),
+              foreignLabel,
             }),
           ),
           title,

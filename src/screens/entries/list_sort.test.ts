@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { entryWith } from '../../testing/entry_fixtures';
 import type { EntryFacts } from './entry_facts';
 import { sortedPositions, sortOrdersFor, type ListSortOrder } from './list_sort';
 
@@ -9,7 +10,7 @@ const entry = (
   amount: number,
   isReturn = false,
   priority = 0,
-): EntryFacts => ({ name, number, date, amount, isReturn, due: undefined, priority });
+): EntryFacts => entryWith({ name, number, date, amount, isReturn, priority });
 
 // Arrival order; the number tells each entry apart in the expectations.
 const facts = [

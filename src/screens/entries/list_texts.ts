@@ -9,6 +9,7 @@ export const listTexts = {
     name.trim() === '' ? `Doc: ${numerod}` : `${name} - Doc: ${numerod}`,
   totals: (count: number, countText: string, totalText: string) =>
     `${countText} ${count === 1 ? 'documento' : 'documentos'} · Total: ${totalText}`,
+  withoutRate: 'Sin tasa',
   clearSearch: 'Borrar búsqueda',
   searchByNameOrNumber: 'Buscar por nombre o documento',
   searchByNumber: 'Buscar por documento',

@@ -73,6 +73,32 @@ describe('listXlsx', () => {
     expect(formulas).toEqual([]);
   });
 
+  it('puts the foreign amounts in a column of their own, empty for a document without a rate', async () => {
+    const rated = [
+      entry({ amount: 25, localAmount: 1000, foreignAmount: 25 }),
+      entry({ amount: 0, localAmount: 250, foreignAmount: undefined, withoutRate: true }),
+    ];
+    const { sheet } = await opened(
+      await listXlsx(rated, [0, 1], { ...options, nameHeading: undefined, foreignCurrency: 'USD' }),
+    );
+    expect(sheet.getRow(1).getCell(4).value).toBe('Montos en Bs. y en USD');
+    expect(sheet.getRow(2).values).toEqual([
+      undefined,
+      'Documento',
+      'Fecha',
+      'Monto (Bs.)',
+      'Monto (USD)',
+      'Devolución',
+    ]);
+    expect(
+      [3, 4].map((row) => [3, 4].map((cell) => sheet.getRow(row).getCell(cell).value)),
+    ).toEqual([
+      [1000, 25],
+      [250, null],
+    ]);
+    expect(sheet.getRow(3).getCell(4).numFmt).toBe('#,##0.00');
+  });
+
   it('adds up, amount by amount, to the total the list shows', async () => {
     const many = Array.from({ length: 300 }, (_, i) =>
       entry({ number: String(i).padStart(8, '0'), amount: ((i * 7919) % 100_003) / 100 - 250 }),

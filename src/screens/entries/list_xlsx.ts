@@ -12,6 +12,7 @@ export const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spr
 export const listXlsxTexts = {
   sheet: 'Lista',
   currency: (label: string) => `Montos en ${label}`,
+  currencies: (local: string, foreign: string) => `Montos en ${local} y en ${foreign}`,
 } as const;
 
 export interface ListXlsxOptions {
@@ -20,6 +21,8 @@ export interface ListXlsxOptions {
   /** The period or the balances' day, as the list names it. */
   readonly periodText: string;
   readonly currency: string;
+  /** Where the figures have a foreign currency: its amounts in a column of their own. */
+  readonly foreignCurrency?: string;
   readonly nameHeading?: string;
 }
 
@@ -43,19 +46,25 @@ export async function listXlsx(
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet(listXlsxTexts.sheet);
   const withNames = options.nameHeading !== undefined;
+  const foreign = options.foreignCurrency;
+  const withForeign = foreign !== undefined;
 
   sheet.addRow([
     options.title,
     options.companyName,
     options.periodText,
-    listXlsxTexts.currency(options.currency),
+    withForeign
+      ? listXlsxTexts.currencies(options.currency, foreign)
+      : listXlsxTexts.currency(options.currency),
   ]);
   sheet.getRow(1).font = { bold: true };
   const columns = [
     headings.number,
     ...(withNames ? [options.nameHeading ?? ''] : []),
     headings.date,
-    headings.amount,
+    ...(withForeign
+      ? [headings.amountIn(options.currency), headings.amountIn(foreign)]
+      : [headings.amount]),
     headings.isReturn,
   ];
   sheet.addRow(columns).font = { bold: true };
@@ -68,13 +77,17 @@ export async function listXlsx(
       ...(withNames ? [entry.name] : []),
       spreadsheetDate(entry.date),
       // The cents the list shows and adds up.
-      shownCents(entry.amount) / 100,
+      shownCents(entry.localAmount) / 100,
+      ...(withForeign
+        ? [entry.foreignAmount === undefined ? null : shownCents(entry.foreignAmount) / 100]
+        : []),
       entry.isReturn ? headings.yes : headings.no,
     ]);
   }
   const dateColumn = withNames ? 3 : 2;
   sheet.getColumn(dateColumn).numFmt = DATE_FORMAT;
   sheet.getColumn(dateColumn + 1).numFmt = AMOUNT_FORMAT;
+  if (withForeign) sheet.getColumn(dateColumn + 2).numFmt = AMOUNT_FORMAT;
   sheet.getColumn(1).numFmt = '@';
   sheet.columns.forEach((column, index) => {
     column.width = index === 1 && withNames ? 36 : 16;

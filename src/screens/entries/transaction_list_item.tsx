@@ -12,6 +12,11 @@ import type { EntryFacts } from './entry_facts';
 import { ListEntry } from './list_entry';
 import { listTexts } from './list_texts';
 
+/** The amount as the entry shows it; a document without a rate has none in the foreign currency. */
+function entryAmount(facts: EntryFacts): string {
+  return facts.withoutRate ? listTexts.withoutRate : formatNumber(getDeviceLocale(), facts.amount);
+}
+
 /** Builds the entry of one record from the facts its list took from it. */
 export type EntryBuilder<T> = (item: T, facts: EntryFacts) => ReactElement;
 
@@ -20,7 +25,7 @@ export function buildInvoiceListItem(invoice: Invoice, facts: EntryFacts): React
     <ListEntry
       title={listTexts.documentTitle(facts.name, facts.number)}
       subtitle={listTexts.issueDate(shownDay(facts.date))}
-      amount={formatNumber(getDeviceLocale(), facts.amount)}
+      amount={entryAmount(facts)}
       isReturn={facts.isReturn}
       detail={() => <InvoiceDetailScreen invoice={invoice} />}
     />
@@ -39,7 +44,7 @@ export function buildAccountReceivableListItem(
     <ListEntry
       title={listTexts.documentTitle(facts.name, facts.number)}
       subtitle={accountSubtitle(facts)}
-      amount={formatNumber(getDeviceLocale(), facts.amount)}
+      amount={entryAmount(facts)}
       detail={() => <ReceivableDetailScreen receivable={receivable} />}
     />
   );
@@ -53,7 +58,7 @@ export function buildAccountPayableListItem(
     <ListEntry
       title={listTexts.documentTitle(facts.name, facts.number)}
       subtitle={accountSubtitle(facts)}
-      amount={formatNumber(getDeviceLocale(), facts.amount)}
+      amount={entryAmount(facts)}
       detail={() => <PayableDetailScreen payable={payable} />}
     />
   );

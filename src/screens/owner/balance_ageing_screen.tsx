@@ -13,6 +13,7 @@ import {
   type ListKind,
 } from '../entries/entry_facts';
 import { DrillDownPage } from '../details/drill_down_page';
+import { showsForeign, useListCurrency } from '../entries/list_currency';
 import {
   buildAccountPayableListItem,
   buildAccountReceivableListItem,
@@ -47,6 +48,14 @@ function AgeingCard<T extends AccountReceivable | AccountPayable>({
   const locale = getDeviceLocale();
   // The buckets were counted at the download; their documents' days late are too.
   const now = useSummaryNotifier((n) => n.figuresStamp?.downloadedAt) ?? new Date();
+  // In the foreign currency every balance is at the latest rate.
+  const currency = useListCurrency();
+  const inShown = (amount: number) =>
+    showsForeign(currency) ? amount / currency.latestRate : amount;
+  const shownAmount = (amount: number) =>
+    showsForeign(currency)
+      ? `${formatNumber(locale, inShown(amount))} ${currency.labels.foreign}`
+      : formatNumber(locale, amount);
   return (
     <StyledSectionCard icon={icon} title={title}>
       {ageing.buckets.map((bucket) => {
@@ -57,10 +66,10 @@ function AgeingCard<T extends AccountReceivable | AccountPayable>({
               title={listTitle}
               listKey={title}
               figureLabel={ownerTexts.bucketFigure(title, bucket.label)}
-              figure={bucket.amount}
+              figure={inShown(bucket.amount)}
               counts="balance"
               figureDocuments={bucket.documents}
-              figureKind={kind({ now, overdue: isPastDue(bucket.id) })}
+              figureKind={kind({ now, overdue: isPastDue(bucket.id), currency })}
               itemBuilder={itemBuilder}
             />
           ));
@@ -68,7 +77,7 @@ function AgeingCard<T extends AccountReceivable | AccountPayable>({
           <OwnerRow
             key={bucket.id}
             label={bucket.label}
-            amount={formatNumber(locale, bucket.amount)}
+            amount={shownAmount(bucket.amount)}
             detail={ownerTexts.documents(bucket.documents.length)}
             aside={<ShareBar locale={locale} share={bucket.share} />}
             onTap={bucket.documents.length === 0 ? null : open}
@@ -78,7 +87,7 @@ function AgeingCard<T extends AccountReceivable | AccountPayable>({
       <div className="owner-row owner-row--total">
         <span className="owner-row__line">
           <span className="owner-row__label">{ownerTexts.total}</span>
-          <span className="owner-row__amount">{formatNumber(locale, ageing.total)}</span>
+          <span className="owner-row__amount">{shownAmount(ageing.total)}</span>
         </span>
       </div>
     </StyledSectionCard>

@@ -6,7 +6,8 @@ import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import type { CustomerRanking, ProductRanking } from '../../services/sales_rankings';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
 import { formatShare } from '../../utils/percent_format';
-import { countedInvoiceKind } from '../entries/entry_facts';
+import { countedInvoiceKindIn } from '../entries/entry_facts';
+import { showsForeign, useListCurrency, type ListCurrency } from '../entries/list_currency';
 import { DrillDownPage } from '../details/drill_down_page';
 import { buildInvoiceListItem } from '../entries/transaction_list_item';
 import { FigureListScreen } from '../lazy_screens';
@@ -21,7 +22,19 @@ function Empty() {
   return <div className="owner-empty">{ownerTexts.empty}</div>;
 }
 
-function CustomerRows({ customers }: { customers: readonly CustomerRanking[] }) {
+/** An amount of the rankings, with the foreign currency's label when they are in it. */
+function amountIn(currency: ListCurrency, locale: string, value: number): string {
+  const shown = formatNumber(locale, value);
+  return showsForeign(currency) ? `${shown} ${currency.labels.foreign}` : shown;
+}
+
+function CustomerRows({
+  customers,
+  currency,
+}: {
+  customers: readonly CustomerRanking[];
+  currency: ListCurrency;
+}) {
   const navigator = useNavigator();
   const locale = getDeviceLocale();
   if (customers.length === 0) return <Empty />;
@@ -32,7 +45,7 @@ function CustomerRows({ customers }: { customers: readonly CustomerRanking[] }) 
           key={customer.code}
           rank={index + 1}
           label={customer.name}
-          amount={formatNumber(locale, customer.netSales)}
+          amount={amountIn(currency, locale, customer.netSales)}
           detail={ownerTexts.documents(customer.documents.length)}
           aside={<ShareBar locale={locale} share={customer.share} />}
           onTap={() =>
@@ -44,7 +57,7 @@ function CustomerRows({ customers }: { customers: readonly CustomerRanking[] }) 
                 figure={customer.netSales}
                 counts="net"
                 figureDocuments={customer.documents}
-                figureKind={countedInvoiceKind}
+                figureKind={countedInvoiceKindIn(currency)}
                 itemBuilder={buildInvoiceListItem}
               />
             ))
@@ -55,7 +68,13 @@ function CustomerRows({ customers }: { customers: readonly CustomerRanking[] }) 
   );
 }
 
-function ProductRows({ products }: { products: readonly ProductRanking[] }) {
+function ProductRows({
+  products,
+  currency,
+}: {
+  products: readonly ProductRanking[];
+  currency: ListCurrency;
+}) {
   const locale = getDeviceLocale();
   if (products.length === 0) return <Empty />;
   return (
@@ -65,7 +84,7 @@ function ProductRows({ products }: { products: readonly ProductRanking[] }) {
           key={product.code}
           rank={index + 1}
           label={product.name}
-          amount={formatNumber(locale, product.margin)}
+          amount={amountIn(currency, locale, product.margin)}
           detail={ownerTexts.quantity(formatNumber(locale, product.quantity))}
           aside={
             <span>
@@ -84,7 +103,12 @@ function ProductRows({ products }: { products: readonly ProductRanking[] }) {
 export function SalesRankingsScreen() {
   usePreloadedScreens(FigureListScreen);
   const [segment, setSegment] = useState<Segment>('customers');
-  const rankings = useSummaryNotifier((n) => n.salesRankings);
+  const downloaded = useSummaryNotifier((n) => n.salesRankings);
+  // In the currency of the summary's switch: the foreign rankings were worked out with the local ones.
+  const currency = useListCurrency();
+  const rankings = showsForeign(currency) && downloaded?.foreign ? downloaded.foreign : downloaded;
+  const shownCurrency: ListCurrency =
+    rankings === downloaded ? { ...currency, shown: 'local' } : currency;
   return (
     <DrillDownPage title={ownerTexts.rankingsTitle}>
       <IonSegment
@@ -104,9 +128,9 @@ export function SalesRankingsScreen() {
       {rankings === undefined ? (
         <OwnerLoading />
       ) : segment === 'customers' ? (
-        <CustomerRows customers={rankings.customers} />
+        <CustomerRows customers={rankings.customers} currency={shownCurrency} />
       ) : (
-        <ProductRows products={rankings.products} />
+        <ProductRows products={rankings.products} currency={shownCurrency} />
       )}
     </DrillDownPage>
   );

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { figureDocuments, figuresOf } from '../../testing/figure_documents';
 import type { DrillDownId } from './drill_down_selections';
+import { DEFAULT_CURRENCY_LABELS } from '../../models/currency_choice';
+import { Invoice } from '../../models/invoice';
+import type { ListCurrency } from '../entries/list_currency';
 import {
   countedAmount,
   reconcileFigure,
   sumCounted,
+  unratedIn,
   type Difference,
 } from './figure_reconciliation';
 import { figureListTexts } from '../entries/figure_list_texts';
@@ -125,5 +129,64 @@ describe('reconcileFigure', () => {
   it('counts a sale by its net amount with its sign, and a balance by what is owed', () => {
     expect(countedAmount(sources.invoices[2]!)).toBe(-50);
     expect(countedAmount(sources.accountsReceivable[0]!)).toBe(116);
+  });
+});
+
+describe('reconcileFigure in the foreign currency', () => {
+  // Each sale at its day's rate, F-6 without one; the latest rate is F-7's, 50.
+  const rates: Readonly<Record<string, readonly [day: string, factor: number]>> = {
+    'F-1': ['2026-06-01', 40],
+    'F-2': ['2026-06-02', 50],
+    'D-3': ['2026-06-03', 40],
+    'C-4': ['2026-06-03', 45],
+    'F-5': ['2026-06-04', 60],
+    'F-6': ['2026-06-05', 0],
+    'F-7': ['2026-06-05', 50],
+  };
+  const rated = {
+    ...sources,
+    invoices: sources.invoices.map((invoice) => {
+      const [day, factor] = rates[invoice.numerod] ?? ['', 0];
+      return new Invoice({ ...invoice, fechae: `${day} 00:00:00`, factor });
+    }),
+  };
+  const foreign = figuresOf(rated, FIGURES).foreign!;
+  const currency: ListCurrency = {
+    shown: 'foreign',
+    labels: DEFAULT_CURRENCY_LABELS,
+    latestRate: foreign.latestRate,
+  };
+
+  it.each<[DrillDownId, number]>([
+    // 200/50 + 300/60
+    ['creditInvoices', 9],
+    // 100/40 - 50/40 + 10/50, F-6 in no foreign figure
+    ['cashInvoices', 1.45],
+    ['totalReceivables', 654 / 50],
+    ['overdueReceivables', 464 / 50],
+    ['totalPayables', 640 / 50],
+    ['overduePayables', 630 / 50],
+  ])(
+    '%s: the figure documents give the figure, the complete list it and its differences',
+    (id, figure) => {
+      const reconciled = reconcileFigure(id, rated, { figures: FIGURES, tap: TAP }, currency);
+      const row = operationsRows(foreign.summary)
+        .flat()
+        .find((candidate) => candidate.drillDown === id);
+      expect(row?.value).toBeCloseTo(figure, 12);
+      expect(sumCounted(reconciled.figureDocuments, currency)).toBe(row?.value);
+      const explained = reconciled.differences.reduce(
+        (sum, difference) => sum + (difference.inList ? difference.amount : -difference.amount),
+        figure,
+      );
+      expect(sumCounted(reconciled.completeDocuments, currency)).toBeCloseTo(explained, 9);
+    },
+  );
+
+  it('names the sales documents without a rate, at their local amount, only in the foreign currency', () => {
+    const cash = reconcileFigure('cashInvoices', rated, { figures: FIGURES, tap: TAP }, currency);
+    expect(unratedIn(cash.figureDocuments, currency)).toEqual({ count: 1, amount: 40 });
+    expect(unratedIn(cash.figureDocuments, { ...currency, shown: 'local' }).count).toBe(0);
+    expect(unratedIn(rated.accountsReceivable, currency).count).toBe(0);
   });
 });

@@ -16,6 +16,7 @@ import {
   openCustomerDocuments,
 } from '../../models/figure_rules';
 import type { Invoice } from '../../models/invoice';
+import { rateOf, showsForeign, type ListCurrency } from '../entries/list_currency';
 import { selectDrillDown, type DrillDownId, type DrillDownSources } from './drill_down_selections';
 
 /** Why a document stands in one of the two and not in the other. */
@@ -64,18 +65,56 @@ export function countedAmount(document: Invoice | AccountReceivable | AccountPay
   return 'saldo' in document ? document.saldo : countedSale(document);
 }
 
-/** Sums in the order given, as the calculator does, so a figure's documents give the figure to the bit. */
-export function sumCounted(documents: readonly (Invoice | AccountReceivable | AccountPayable)[]) {
-  let sum = 0;
-  for (const document of documents) sum += countedAmount(document);
-  return sum;
+type CountedDocument = Invoice | AccountReceivable | AccountPayable;
+
+/** The counted amount in the list's currency; 0 for a document without a rate in the foreign one. */
+export function countedAmountIn(
+  document: CountedDocument,
+  currency: ListCurrency | undefined,
+): number {
+  const local = countedAmount(document);
+  if (!showsForeign(currency)) return local;
+  const rate = rateOf(document, currency.latestRate);
+  return rate === undefined ? 0 : local / rate;
 }
 
-function reconcile<T extends Invoice | AccountReceivable | AccountPayable>(
+/**
+ * Sums in the order given, as the calculator does, so a figure's documents
+ * give the figure to the bit: in the foreign currency a sale over its own
+ * rate, and balances summed first and then taken at the latest rate.
+ */
+export function sumCounted(documents: readonly CountedDocument[], currency?: ListCurrency): number {
+  let sum = 0;
+  const first = documents[0];
+  const atLatestRate = showsForeign(currency) && first !== undefined && 'saldo' in first;
+  for (const document of documents) {
+    sum += atLatestRate ? countedAmount(document) : countedAmountIn(document, currency);
+  }
+  return atLatestRate ? sum / currency.latestRate : sum;
+}
+
+/** The sales documents of a list shown in the foreign currency that have no rate to show it at. */
+export function unratedIn(
+  documents: readonly CountedDocument[],
+  currency: ListCurrency | undefined,
+): { readonly count: number; readonly amount: number } {
+  let count = 0;
+  let amount = 0;
+  if (!showsForeign(currency)) return { count, amount };
+  for (const document of documents) {
+    if ('saldo' in document || rateOf(document, currency.latestRate) !== undefined) continue;
+    count += 1;
+    amount += countedAmount(document);
+  }
+  return { count, amount };
+}
+
+function reconcile<T extends CountedDocument>(
   all: readonly T[],
   inFigure: (document: T) => boolean,
   complete: readonly T[],
   why: (document: T, inList: boolean) => DifferenceId,
+  currency: ListCurrency | undefined,
 ): Reconciled<T> {
   const listed = new Set(complete);
   const figureDocuments: T[] = [];
@@ -87,7 +126,7 @@ function reconcile<T extends Invoice | AccountReceivable | AccountPayable>(
     const id = why(document, !counted);
     const difference = differences.get(id) ?? { inList: !counted, count: 0, amount: 0 };
     difference.count += 1;
-    difference.amount += countedAmount(document);
+    difference.amount += countedAmountIn(document, currency);
     differences.set(id, difference);
   }
   return {
@@ -99,11 +138,15 @@ function reconcile<T extends Invoice | AccountReceivable | AccountPayable>(
 
 const elsewhere = (inList: boolean): DifferenceId => (inList ? 'onlyInList' : 'onlyInFigure');
 
-/** The figure of a list and what it counts, with the list the summary has always opened. */
+/**
+ * The figure of a list and what it counts, with the list the summary has
+ * always opened; the differences' amounts in the list's currency.
+ */
 export function reconcileFigure(
   id: DrillDownId,
   sources: DrillDownSources,
   moments: FigureMoments,
+  currency?: ListCurrency,
 ): FigureReconciliation {
   const figureTime = moments.figures.getTime();
   const selection = selectDrillDown(id, sources, moments.tap);
@@ -121,7 +164,7 @@ export function reconcileFigure(
       };
       return {
         kind: 'invoices',
-        ...reconcile(sources.invoices, inFigure, selection.items, why),
+        ...reconcile(sources.invoices, inFigure, selection.items, why, currency),
       };
     }
     case 'receivables': {
@@ -136,7 +179,7 @@ export function reconcileFigure(
       };
       return {
         kind: 'receivables',
-        ...reconcile(sources.accountsReceivable, inFigure, selection.items, why),
+        ...reconcile(sources.accountsReceivable, inFigure, selection.items, why, currency),
       };
     }
     case 'payables': {
@@ -151,7 +194,7 @@ export function reconcileFigure(
       };
       return {
         kind: 'payables',
-        ...reconcile(sources.accountsPayable, inFigure, selection.items, why),
+        ...reconcile(sources.accountsPayable, inFigure, selection.items, why, currency),
       };
     }
   }

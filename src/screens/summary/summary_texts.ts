@@ -44,6 +44,8 @@ export const summaryTexts = {
   currencySwitch: 'Moneda de las cifras',
   latestRate: (rate: string, day: string) =>
     `Ventas y costos a la tasa de cada documento; saldos, inventario, gastos e IVA de compras a tasa ${rate} del ${day}.`,
+  unratedListIntro: (local: string, foreign: string) =>
+    `Documentos de venta sin tasa de cambio: cuentan en las cifras en ${local}, no en las cifras en ${foreign}.`,
   unratedDocuments: (count: string, n: number) =>
     n === 1 ? '1 documento sin tasa: no incluido' : `${count} documentos sin tasa: no incluidos`,
 
