@@ -95,10 +95,13 @@ const TIME_PATTERN =
   /^(\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?|(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 const ZONE_PATTERN = /^([+-])(\d{2}):?(\d{2})?$/;
 
+// Counted, not asked of a Date: a date member is read for every record, and a Date in the local zone is slow.
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month, 0);
-  return date.getDate();
+  if (month !== 2) return DAYS_IN_MONTH[month - 1] ?? 0;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return leap ? 29 : 28;
 }
 
 function toNumber(digits: string | undefined): number {
@@ -149,7 +152,12 @@ export function parseIsoDateTime(text: string): Date | null {
     }
   }
 
-  // setFullYear keeps years below 100 as they are (the Date constructor would add 1900).
+  // One call where it can; setFullYear keeps years below 100 as they are (the constructor adds 1900).
+  if (year >= 100) {
+    return offsetMinutes === null
+      ? new Date(year, month - 1, day, hour, minute, second, millisecond)
+      : new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, millisecond));
+  }
   const result = new Date(2000, 0, 1);
   if (offsetMinutes === null) {
     result.setFullYear(year, month - 1, day);

@@ -72,3 +72,24 @@ export function usePreloadedScreens(...screens: readonly Preloadable[]): void {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }
+
+/**
+ * Loads the code of the screens a screen leads to once `due`, when the page
+ * is idle: a download's own work on the page goes first.
+ */
+export function usePreloadedScreensWhen(due: boolean, ...screens: readonly Preloadable[]): void {
+  useEffect(() => {
+    if (!due) return;
+    const preload = () => {
+      for (const screen of screens) void screen.preload();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: 5000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(preload, 0);
+    return () => clearTimeout(timer);
+    // The screens a screen leads to never change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [due]);
+}

@@ -2,7 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } fr
 import { documentTextOutline, logOutOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ApiConnection } from '../models/api_connection';
-import { lazyComponent, usePreloadedScreens } from '../navigation/lazy_screen';
+import { lazyComponent, usePreloadedScreensWhen } from '../navigation/lazy_screen';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import {
@@ -65,7 +65,8 @@ export function ManagementSummaryScreen() {
   const readNotifier = useSummaryNotifierReader();
   const openSettingsThroughGate = useNavigateToSettings();
   const { shareSummary, canShare } = useShareSummary();
-  usePreloadedScreens(FigureListScreen, StockScreen);
+  const downloaded = useSummaryNotifier((n) => n.figuresStamp !== undefined && !n.isLoading);
+  usePreloadedScreensWhen(downloaded, FigureListScreen, StockScreen);
   const historyReady = useSummaryNotifier((n) => n.salesHistory.state.kind === 'ready');
   useEffect(() => {
     if (historyReady) void SalesForecastScreen.preload();

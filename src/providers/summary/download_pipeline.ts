@@ -233,6 +233,12 @@ export class DownloadReading {
     this._parts.set(part, readPart(part, body));
   }
 
+  /** What one part read to (a list, or the configuration's JSON); undefined when it is not in or failed. */
+  valueOf(part: DownloadPart): unknown {
+    const read = this._parts.get(part);
+    return read?.kind === 'read' ? read.value : undefined;
+  }
+
   finish(
     period: SummaryPeriod,
     calculator: ManagementSummaryCalculator,

@@ -114,31 +114,49 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
     // Bodies kept here only when no worker could start, for the calling thread.
     const kept: { [Part in DownloadPart]?: Uint8Array } = {};
     const handedOver: Promise<void>[] = [];
-    const handOver = async (part: DownloadPart, body: Uint8Array) => {
-      const worker = await running;
-      if (!worker) {
-        kept[part] = body;
-        return;
+    // Settle once each body's message is on its way, whether or not the worker has read it yet.
+    const posted: Promise<void>[] = [];
+    const handOver = async (part: DownloadPart, body: Uint8Array, onPosted: () => void) => {
+      try {
+        const worker = await running;
+        if (!worker) {
+          kept[part] = body;
+          return;
+        }
+        const { transfer } = await import('comlink');
+        const buffer = bufferOf(body);
+        const adding = worker.remote.add(id, part, transfer(buffer, [buffer]));
+        onPosted();
+        await Promise.race([adding, worker.failed]);
+      } finally {
+        onPosted();
       }
-      const { transfer } = await import('comlink');
-      const buffer = bufferOf(body);
-      await Promise.race([worker.remote.add(id, part, transfer(buffer, [buffer])), worker.failed]);
     };
     return {
       add: (part, body) => {
-        const handing = handOver(part, body);
+        let onPosted = () => undefined as void;
+        posted.push(new Promise((resolve) => (onPosted = resolve)));
+        const handing = handOver(part, body, onPosted);
         // Awaited by `finish`; only a rejection that no call awaits would be reported.
         handing.catch(() => undefined);
         handedOver.push(handing);
       },
       finish: async (period, now) => {
         try {
-          await Promise.all(handedOver);
+          await Promise.all(posted);
           const worker = await running;
-          if (!worker) return await this._fallback.summarize(kept, period, now);
+          if (!worker) {
+            await Promise.all(handedOver);
+            return await this._fallback.summarize(kept, period, now);
+          }
           const unpacking = import('./download_transfer');
           unpacking.catch(() => undefined);
-          const packed = await Promise.race([worker.remote.finish(id, period, now), worker.failed]);
+          // The worker takes its messages in order: the sum comes after every body, with no
+          // wait here for each body's answer; a body that failed still fails the download.
+          const finishing = worker.remote.finish(id, period, now);
+          finishing.catch(() => undefined);
+          await Promise.all(handedOver);
+          const packed = await Promise.race([finishing, worker.failed]);
           const { unpackOutcome } = await unpacking;
           return unpackOutcome(packed, nextTask);
         } catch (failure) {

@@ -84,19 +84,25 @@ function unpackFailure(failure: PackedFailure): Error {
   return new Error(failure.message, cause);
 }
 
-function packLists(lists: Partial<DownloadedLists>): PackedLists {
+/** A list's columns: built here, or taken from where they were built as the list was read. */
+export type ColumnsOf = (records: readonly object[]) => RecordColumns;
+
+function packLists(lists: Partial<DownloadedLists>, columnsOf: ColumnsOf): PackedLists {
   const packed: { -readonly [Name in RecordListName]?: RecordColumns } & {
     invoiceItems?: DocumentLinesData;
   } = {};
   for (const [name, list] of Object.entries(lists)) {
     if (list instanceof DocumentLines) packed.invoiceItems = list.data;
-    else packed[name as RecordListName] = toColumns(list);
+    else packed[name as RecordListName] = columnsOf(list);
   }
   return packed;
 }
 
-export function packOutcome(outcome: DownloadOutcome): PackedOutcome {
-  const lists = packLists(outcome.lists);
+export function packOutcome(
+  outcome: DownloadOutcome,
+  columnsOf: ColumnsOf = toColumns,
+): PackedOutcome {
+  const lists = packLists(outcome.lists, columnsOf);
   return outcome.kind === 'summarized'
     ? {
         kind: 'summarized',

@@ -8,6 +8,7 @@ import { DownloadReading, summarizeBodies, type SummaryPeriod } from './download
 import type { DownloadPart } from './download_requests';
 import { salesHistoryTotals } from './sales_history_reading';
 import { packedTransferables, packOutcome, type PackedOutcome } from './download_transfer';
+import { toColumns, type RecordColumns } from './record_columns';
 import { readSalesWindowBodies, type SalesWindowReading } from '../stock/sales_window_reading';
 
 const calculator = new ManagementSummaryCalculator();
@@ -36,6 +37,16 @@ function handedBack(packed: PackedOutcome): PackedOutcome {
   return transfer(packed, packedTransferables(packed));
 }
 
+// Each record list's columns, built as soon as the list is read, while later
+// bodies are still coming: the sum at the end then only hands them over.
+const builtColumns = new WeakMap<object, RecordColumns>();
+
+function columnsOf(records: readonly object[]): RecordColumns {
+  const built = builtColumns.get(records);
+  builtColumns.delete(records);
+  return built ?? toColumns(records);
+}
+
 const downloadWorker = {
   ready(): boolean {
     return true;
@@ -47,14 +58,17 @@ const downloadWorker = {
 
   /** Reads one body of download `id` as soon as it arrives. */
   add(id: number, part: DownloadPart, body: ArrayBuffer): void {
-    readingOf(id).add(part, new Uint8Array(body));
+    const reading = readingOf(id);
+    reading.add(part, new Uint8Array(body));
+    const list = reading.valueOf(part);
+    if (Array.isArray(list)) builtColumns.set(list, toColumns(list));
   },
 
   /** Sums download `id` once all its bodies are in. */
   finish(id: number, period: SummaryPeriod, now: Date): PackedOutcome {
     const reading = readingOf(id);
     readings.delete(id);
-    return handedBack(packOutcome(reading.finish(period, calculator, now)));
+    return handedBack(packOutcome(reading.finish(period, calculator, now), columnsOf));
   },
 
   /** Forgets download `id`: it was overtaken or failed. */
