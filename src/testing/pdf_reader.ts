@@ -1,6 +1,7 @@
 // Reads a PDF back in a browser test with pdf.js: each page's text as a
 // reader's search finds it, and each run of text with the colour it was
-// drawn in.
+// drawn in; and, through the writing library's parser, the fonts it embeds.
+import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { getDocument, GlobalWorkerOptions, OPS } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
@@ -57,4 +58,29 @@ export async function readPdf(
   } finally {
     await loading.destroy();
   }
+}
+
+export interface PdfFont {
+  readonly name: string;
+  /** The embedded TrueType program (FontFile2), decoded; undefined when the font is not embedded. */
+  readonly trueType: Uint8Array | undefined;
+}
+
+/** Every font that draws glyphs in the PDF (a composite font's own part stands for it). */
+export async function pdfFonts(bytes: Uint8Array): Promise<PdfFont[]> {
+  const document = await PDFDocument.load(bytes);
+  const fonts: PdfFont[] = [];
+  for (const [, object] of document.context.enumerateIndirectObjects()) {
+    if (!(object instanceof PDFDict) || object.get(PDFName.of('Type')) !== PDFName.Font) continue;
+    if (object.get(PDFName.of('Subtype')) === PDFName.of('Type0')) continue;
+    const base = object.get(PDFName.of('BaseFont'));
+    const descriptor = object.lookup(PDFName.of('FontDescriptor'));
+    const file =
+      descriptor instanceof PDFDict ? descriptor.lookup(PDFName.of('FontFile2')) : undefined;
+    fonts.push({
+      name: base instanceof PDFName ? base.decodeText() : '',
+      trueType: file instanceof PDFRawStream ? decodePDFRawStream(file).decode() : undefined,
+    });
+  }
+  return fonts;
 }

@@ -1,6 +1,9 @@
-import { StandardFonts, PDFDocument } from 'pdf-lib';
+import fontkit from '@pdf-lib/fontkit';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { winAnsiText } from './pdf_text';
+
+const FONT_FILES = ['dejavu_sans_latin.ttf', 'dejavu_sans_bold_latin.ttf'];
 
 describe('winAnsiText', () => {
   it.each([
@@ -18,10 +21,20 @@ describe('winAnsiText', () => {
     expect(winAnsiText(text)).toBe(written);
   });
 
-  it('gives the standard fonts only what they can encode', async () => {
-    const font = await (await PDFDocument.create()).embedFont(StandardFonts.Helvetica);
-    const text = '−«»·–—…€ŒœŠšŽžŸ ÁÉÍÓÚÜÑáéíóúüñ¿¡ 東 Ł \u202f\u2009\u2011';
-    expect(() => font.encodeText(text)).toThrow();
-    expect(() => font.encodeText(winAnsiText(text))).not.toThrow();
+  it("gives the PDF's font only characters it has a glyph for", () => {
+    const kept: number[] = [];
+    for (let code = 0x20; code <= 0xffff; code++) {
+      const char = String.fromCharCode(code);
+      if (winAnsiText(char) === char) kept.push(code);
+    }
+    // Latin-1's printable characters and the 27 that Windows-1252 adds.
+    expect(kept).toHaveLength(95 + 96 + 27);
+    for (const file of FONT_FILES) {
+      const font = fontkit.create(readFileSync(new URL(`./fonts/${file}`, import.meta.url)));
+      expect(
+        kept.filter((code) => !font.hasGlyphForCodePoint(code)),
+        file,
+      ).toEqual([]);
+    }
   });
 });

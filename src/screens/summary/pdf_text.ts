@@ -1,6 +1,6 @@
-// Text for the PDF's standard fonts, which write Windows-1252 (WinAnsi):
-// Spanish letters, «», · and – are in it; a few characters number formatters
-// and names bring are not, and would stop the document being written.
+// Text for the PDF's font, which holds the characters of Windows-1252
+// (WinAnsi): Spanish letters, «», · and – are in it; a few characters number
+// formatters and names bring are not, and would be drawn as empty boxes.
 import { withoutMarks } from '../../utils/without_marks';
 
 // The printable characters of Windows-1252 beyond Latin-1.
@@ -29,7 +29,7 @@ function isWinAnsi(char: string): boolean {
   );
 }
 
-/** The text with every character the standard fonts can write, the others replaced or dropped accents. */
+/** The text with every character the PDF's font can draw, the others replaced or without their accents. */
 export function winAnsiText(text: string): string {
   let written = '';
   for (const char of text) {

@@ -7,7 +7,7 @@ import {
   summaryWith,
   testConnection,
 } from '../../testing/held_summary_notifier';
-import { readPdf } from '../../testing/pdf_reader';
+import { pdfFonts, readPdf } from '../../testing/pdf_reader';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
 import { ManagementSummaryScreen } from '../management_summary_screen';
 
@@ -70,8 +70,19 @@ describe('sharing the summary', () => {
     expect(file?.name).toBe('resumen-demo-2026-06-01-2026-06-30.pdf');
     expect(file?.type).toBe('application/pdf');
 
-    const pdf = await readPdf(file?.bytes ?? new Uint8Array());
+    const bytes = file?.bytes ?? new Uint8Array();
+    const pdf = await readPdf(bytes);
     expect(pdf.pageCount).toBe(1);
+    // Its own font is inside, a TrueType program for each face, so every reader draws the same letters.
+    const fonts = await pdfFonts(bytes);
+    // The writer tags each embedded font's name with a number of its own.
+    expect(fonts.map((font) => font.name.replace(/-\d+$/, '')).sort()).toEqual([
+      'DejaVuSans',
+      'DejaVuSans-Bold',
+    ]);
+    for (const font of fonts) {
+      expect([...(font.trueType ?? []).slice(0, 4)], font.name).toEqual([0, 1, 0, 0]);
+    }
     const [sheet] = pdf.pages;
     const texts = (sheet?.texts ?? []).map(normalised).filter(Boolean);
     // Real text, in reading order: heading, both cards row by row, then the foot.

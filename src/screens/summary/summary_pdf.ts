@@ -1,7 +1,8 @@
 // The summary as a one-page A4 PDF of real text: the company, the period and
 // the download time above both cards, every row in its screen colour, and
 // the app's name and version at the foot. Loaded only when a summary is shared.
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
+import { PDFDocument, rgb, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
+import { embedPdfFonts, type PdfFonts } from './pdf_fonts';
 import type { ValueTone } from './summary_rows';
 import type { ReportCard, SummaryReport } from './summary_report';
 import { winAnsiText } from './pdf_text';
@@ -41,11 +42,6 @@ const toneColours: Readonly<Record<ValueTone, string>> = {
   error: '#d32f2f',
 };
 
-interface Fonts {
-  readonly regular: PDFFont;
-  readonly bold: PDFFont;
-}
-
 /** The text cut with an ellipsis to fit the width. */
 function fitted(text: string, font: PDFFont, size: number, width: number): string {
   if (font.widthOfTextAtSize(text, size) <= width) return text;
@@ -57,7 +53,7 @@ function fitted(text: string, font: PDFFont, size: number, width: number): strin
 class PageWriter {
   constructor(
     private readonly page: PDFPage,
-    private readonly fonts: Fonts,
+    private readonly fonts: PdfFonts,
   ) {}
 
   text(
@@ -157,11 +153,7 @@ export async function summaryPdf(
   document.setCreationDate(moment);
   document.setModificationDate(moment);
   const page = document.addPage([PAGE.width, PAGE.height]);
-  const fonts: Fonts = {
-    regular: await document.embedFont(StandardFonts.Helvetica),
-    bold: await document.embedFont(StandardFonts.HelveticaBold),
-  };
-  const writer = new PageWriter(page, fonts);
+  const writer = new PageWriter(page, await embedPdfFonts(document));
 
   let y = PAGE.height - MARGIN;
   writer.text(report.title, { x: MARGIN, y: y - 12, size: 12, colour: INK.muted });
