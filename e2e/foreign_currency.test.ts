@@ -99,6 +99,15 @@ test('the summary switches to dollars at each document rate, and keeps the choic
   await pressBackArrow(page);
   await summary.waitShown();
 
+  // The forecast's history in dollars, each document at its own rate.
+  const forecast = await summary.openAnalysis();
+  await expect(forecast.chart()).toBeVisible();
+  await expect(
+    forecast.content().getByText(/^Ventas en USD, cada documento a su propia tasa/),
+  ).toBeVisible();
+  await page.screenshot({ path: '/tmp/i26/forecast_usd.png' });
+  await forecast.backToSummary();
+
   // The choice is the connection's: the next login opens in dollars.
   const login = await summary.logout();
   const again = await login.login();

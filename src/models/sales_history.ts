@@ -12,6 +12,11 @@ export interface SalesHistory {
   readonly today: number;
   /** One total per day from `firstDay` to `today`. */
   readonly totals: Float64Array;
+  /**
+   * The same days in the foreign currency, each document at its own rate;
+   * absent when the documents carry no rate that tells the currencies apart.
+   */
+  readonly foreignTotals?: Float64Array | undefined;
 }
 
 export const HISTORY_MONTHS = 24;
@@ -35,26 +40,37 @@ export function salesHistoryJson(history: SalesHistory): string {
     firstDay: history.firstDay,
     today: history.today,
     totals: Array.from(history.totals),
+    ...(history.foreignTotals ? { foreignTotals: Array.from(history.foreignTotals) } : {}),
   });
+}
+
+/** A run of one finite number a day from `firstDay` to `today`. */
+function isDailyRun(values: unknown, days: number): values is number[] {
+  return (
+    Array.isArray(values) &&
+    values.length === days &&
+    values.every((value) => typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 export function readSalesHistory(json: unknown): SalesHistory {
   if (!isJsonObject(json) || json['version'] !== FORMAT_VERSION) {
     throw new SalesHistoryReadError('Historial guardado de otra versión o dañado.');
   }
-  const { firstDay, today, totals } = json;
+  const { firstDay, today, totals, foreignTotals } = json;
+  const days = Number(today) - Number(firstDay) + 1;
   if (
     !Number.isInteger(firstDay) ||
     !Number.isInteger(today) ||
-    !Array.isArray(totals) ||
-    totals.length !== Number(today) - Number(firstDay) + 1 ||
-    !totals.every((value) => typeof value === 'number' && Number.isFinite(value))
+    !isDailyRun(totals, days) ||
+    (foreignTotals !== undefined && !isDailyRun(foreignTotals, days))
   ) {
     throw new SalesHistoryReadError('Historial guardado incompleto.');
   }
   return {
     firstDay: Number(firstDay),
     today: Number(today),
-    totals: Float64Array.from(totals as number[]),
+    totals: Float64Array.from(totals),
+    foreignTotals: foreignTotals === undefined ? undefined : Float64Array.from(foreignTotals),
   };
 }

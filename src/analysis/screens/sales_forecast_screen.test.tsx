@@ -1,8 +1,10 @@
 import { Chart } from 'chart.js';
+import { summaryWithForeignRate } from '../../testing/foreign_summary';
 import { lazy, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { DEFAULT_CURRENCY_LABELS } from '../../models/currency_choice';
 import { Invoice } from '../../models/invoice';
 import { useNavigator } from '../../navigation/navigator';
 import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
@@ -366,5 +368,23 @@ describe('SalesForecastScreen', () => {
       .element(page.getByText('No hay suficientes datos para una proyección.'))
       .toBeVisible();
     await expect.element(page.getByText('Parámetros del Modelo')).not.toBeInTheDocument();
+  });
+
+  it('follows the summary into the foreign currency, the series at each document rate', async () => {
+    // Every day's sales at 50 to the dollar: June closes at a fiftieth of its bolívares.
+    const local = knownHistory();
+    const history = { ...local, foreignTotals: local.totals.map((total) => total / 50) };
+    const notifier = await notifierWithHistory(history);
+    notifier.summary = summaryWithForeignRate(50);
+    notifier.currency.choice = { labels: DEFAULT_CURRENCY_LABELS, shown: 'foreign' };
+    await open(notifier);
+    expect(text('closing-line')).toMatch(
+      new RegExp(
+        `^Junio \\(proyectado al cierre\\): ${formatExactNumber(getDeviceLocale(), JUNE_TOTAL / 50).replace(/\./g, '\\.')} entre `,
+      ),
+    );
+    await expect
+      .element(page.getByText(/^Ventas en USD, cada documento a su propia tasa/))
+      .toBeVisible();
   });
 });

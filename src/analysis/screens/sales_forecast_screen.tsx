@@ -23,6 +23,7 @@ import {
   useSummaryNotifier,
   useSummaryNotifierReader,
 } from '../../providers/summary_notifier_context';
+import { showsForeign, useListCurrency } from '../../screens/entries/list_currency';
 import { getDeviceLocale } from '../../utils/formatters';
 import { ChartGranularity } from '../models/chart_granularity';
 import { TimeSeriesPoint } from '../models/time_series_point';
@@ -62,6 +63,9 @@ function summaryPeriodHistory(notifier: ManagementSummaryNotifier): SalesHistory
   const points = saved
     ? saved.map((point) => new TimeSeriesPoint(point))
     : buildDailySales(notifier.invoices);
+  // The saved figures keep the days in the local currency alone.
+  const foreignPoints =
+    !saved && notifier.summary.foreign ? buildDailySales(notifier.invoices, 'foreign') : undefined;
   const today = localDayNumber(new Date());
   const first = points[0];
   const firstDay = notifier.startDate
@@ -70,7 +74,17 @@ function summaryPeriodHistory(notifier: ManagementSummaryNotifier): SalesHistory
       ? dayNumberOf(first.date, first.isUtc)
       : today;
   const lastDay = notifier.endDate ? Math.min(dayNumberOf(notifier.endDate, false), today) : today;
-  return { firstDay, today: lastDay, totals: dailyTotals(points, firstDay, lastDay) };
+  return {
+    firstDay,
+    today: lastDay,
+    totals: dailyTotals(points, firstDay, lastDay),
+    foreignTotals: foreignPoints && dailyTotals(foreignPoints, firstDay, lastDay),
+  };
+}
+
+/** The history in the currency of the summary's switch, where it has that currency. */
+function historyIn(history: SalesHistory, foreign: boolean): SalesHistory {
+  return foreign && history.foreignTotals ? { ...history, totals: history.foreignTotals } : history;
 }
 
 const EMPTY_HISTORY: SalesHistory = { firstDay: 0, today: -1, totals: new Float64Array(0) };
@@ -107,7 +121,15 @@ export function SalesForecastScreen() {
   const loaded = shownSalesHistory(historyState);
   // Built only while no history has come: it reads every document of the period.
   const [fallback, setFallback] = useState<SalesHistory | undefined>(undefined);
-  const history = loaded ?? fallback ?? EMPTY_HISTORY;
+  const downloaded = loaded ?? fallback ?? EMPTY_HISTORY;
+  const currency = useListCurrency();
+  const wantsForeign = showsForeign(currency);
+  const history = useMemo(() => historyIn(downloaded, wantsForeign), [downloaded, wantsForeign]);
+  const currencyNote = wantsForeign
+    ? downloaded.foreignTotals
+      ? texts.inForeign(currency.labels.foreign)
+      : texts.noForeignHistory(currency.labels.local)
+    : undefined;
   useEffect(() => {
     if (!loaded && !fallback) setFallback(summaryPeriodHistory(readNotifier()));
   }, [loaded, fallback, readNotifier]);
@@ -211,6 +233,7 @@ export function SalesForecastScreen() {
           onAutomatic={(automatic) => apply({ automatic })}
         />
         {historyStatus}
+        {currencyNote !== undefined && <p className="sales-forecast-currency">{currencyNote}</p>}
         <ClosingLine prepared={prepared} locale={locale} />
         <SalesChartStrip description={description} />
         <ForecastQuality prepared={prepared} locale={locale} />

@@ -12,6 +12,10 @@ export const salesForecastTexts = {
   periodOnly: 'Mientras tanto se muestran las ventas del período del resumen.',
   savedHistory: (day: string) => `Sin conexión: historial guardado el ${day}.`,
   noData: 'No hay suficientes datos para una proyección.',
+  inForeign: (label: string) =>
+    `Ventas en ${label}, cada documento a su propia tasa; los documentos sin tasa no cuentan.`,
+  noForeignHistory: (local: string) =>
+    `Ventas en ${local}: este historial no trae las tasas de cambio de los documentos.`,
   controlsHeading: 'Parámetros del Modelo',
   granularityLabel: 'Agrupación',
   sensitivity: 'Sensibilidad:',

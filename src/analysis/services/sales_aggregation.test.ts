@@ -89,6 +89,17 @@ describe('buildDailySales', () => {
     expect(buildDailySales(invoices).map(shown)).toEqual(expected);
   });
 
+  it('in the foreign currency takes each sale over its own rate and leaves out one without', () => {
+    const invoices = [
+      sale('2024-05-01', 100, { factor: 40 }),
+      sale('2024-05-01', 90, { factor: 45 }),
+      sale('2024-05-02', 70, { factor: 0 }),
+      sale('2024-05-03', 60, { factor: -2 }),
+    ];
+    expect(buildDailySales(invoices, 'foreign').map(shown)).toEqual([['2024-05-01', true, 4.5]]);
+    expect(buildDailySales(invoices).map(shown)).toHaveLength(3);
+  });
+
   it('keeps the order of addition within a day', () => {
     const [point] = buildDailySales([
       sale('2024-05-01', 0.1),

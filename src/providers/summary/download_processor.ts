@@ -8,6 +8,7 @@ import type { ManagementSummaryCalculator } from '../../services/summary_calcula
 import type { DownloadOutcome, SummaryPeriod } from './download_pipeline';
 import type { DownloadBodies, DownloadPart } from './download_requests';
 import type { DownloadWorker, TransferredBodies } from './download_worker';
+import type { HistoryTotals } from './sales_history_reading';
 
 /** A download whose bodies are handed over one by one as they arrive. */
 export interface ArrivingDownload {
@@ -44,7 +45,7 @@ export async function inThreadSalesHistory(
   body: Uint8Array,
   firstDay: number,
   today: number,
-): Promise<Float64Array> {
+): Promise<HistoryTotals> {
   const { salesHistoryTotals } = await import('./sales_history_reading');
   return salesHistoryTotals(body, firstDay, today);
 }

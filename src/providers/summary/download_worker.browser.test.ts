@@ -89,13 +89,17 @@ describe('the download worker', () => {
     const [firstDay, today] = [19174, 19904];
     const fromWorker = await readSalesHistoryTotals(worker, body(), firstDay, today);
     const expected = await inThreadSalesHistory(body(), firstDay, today);
-    expect(Array.from(fromWorker)).toEqual(Array.from(expected));
-    expect(expected.some((total) => total > 0)).toBe(true);
+    // Both currencies cross back: the demo company's documents carry their day's rate.
+    expect(Array.from(fromWorker.totals)).toEqual(Array.from(expected.totals));
+    expect(Array.from(fromWorker.foreignTotals ?? [])).toEqual(
+      Array.from(expected.foreignTotals ?? [0]),
+    );
+    expect(expected.totals.some((total) => total > 0)).toBe(true);
     const broken = new TextEncoder().encode('{"message": "no"}');
     await expect(readSalesHistoryTotals(worker, broken, firstDay, today)).rejects.toThrow();
     await expect(inThreadSalesHistory(broken, firstDay, today)).rejects.toThrow();
     // A new worker starts for the next reading.
-    expect((await readSalesHistoryTotals(worker, body(), firstDay, today)).length).toBe(
+    expect((await readSalesHistoryTotals(worker, body(), firstDay, today)).totals.length).toBe(
       today - firstDay + 1,
     );
   });

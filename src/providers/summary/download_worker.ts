@@ -6,7 +6,7 @@ import { expose, transfer } from 'comlink';
 import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
 import { DownloadReading, summarizeBodies, type SummaryPeriod } from './download_pipeline';
 import type { DownloadPart } from './download_requests';
-import { salesHistoryTotals } from './sales_history_reading';
+import { salesHistoryTotals, type HistoryTotals } from './sales_history_reading';
 import { packedTransferables, packOutcome, type PackedOutcome } from './download_transfer';
 import { toColumns, type RecordColumns } from './record_columns';
 import { readSalesWindowBodies, type SalesWindowReading } from '../stock/sales_window_reading';
@@ -81,14 +81,18 @@ const downloadWorker = {
     return readSalesWindowBodies(viewsOf(bodies));
   },
 
-  /** Each day's sales from `firstDay` to `today` in the sales documents' body. */
-  salesHistory(bodies: TransferredBodies, firstDay: number, today: number): Float64Array {
+  /** Each day's sales from `firstDay` to `today` in the sales documents' body, in both currencies. */
+  salesHistory(bodies: TransferredBodies, firstDay: number, today: number): HistoryTotals {
     const totals = salesHistoryTotals(
       new Uint8Array(bodies.invoices ?? new ArrayBuffer(0)),
       firstDay,
       today,
     );
-    return transfer(totals, [totals.buffer]);
+    const buffers = [
+      totals.totals.buffer,
+      ...(totals.foreignTotals ? [totals.foreignTotals.buffer] : []),
+    ];
+    return transfer(totals, buffers);
   },
 };
 

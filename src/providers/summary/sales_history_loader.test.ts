@@ -59,16 +59,27 @@ function historyRequests(erp: DemoErp) {
   );
 }
 
-/** The demo company's type "A" sales by day, from the first day to today. */
-function expectedTotals(erp: DemoErp): number[] {
-  const totals = Array<number>(TODAY - FIRST_DAY + 1).fill(0);
+/**
+ * The demo company's type "A" sales by day, from the first day to today, and
+ * in the foreign currency, each over its own rate (none for a document without one).
+ */
+function expectedTotals(erp: DemoErp): { local: number[]; foreign: number[] } {
+  const local = Array<number>(TODAY - FIRST_DAY + 1).fill(0);
+  const foreign = [...local];
   for (const invoice of erp.company.invoices) {
     if (invoice.tipofac !== 'A') continue;
     const [year, month, day] = invoice.fechae.slice(0, 10).split('-').map(Number);
     const index = dayNumberOfDate(year ?? 0, (month ?? 1) - 1, day ?? 1) - FIRST_DAY;
-    if (index >= 0 && index < totals.length) totals[index] = (totals[index] ?? 0) + invoice.monto;
+    if (index < 0 || index >= local.length) continue;
+    local[index] = (local[index] ?? 0) + invoice.monto;
+    if (invoice.factor > 0) foreign[index] = (foreign[index] ?? 0) + invoice.monto / invoice.factor;
   }
-  return totals;
+  return { local, foreign };
+}
+
+function expectTotals(totals: Float64Array | undefined, expected: readonly number[]): void {
+  expect(totals).toHaveLength(expected.length);
+  Array.from(totals ?? []).forEach((total, i) => expect(total).toBeCloseTo(expected[i] ?? NaN, 6));
 }
 
 describe('the sales history', () => {
@@ -83,10 +94,8 @@ describe('the sales history', () => {
       false,
     ]);
     const expected = expectedTotals(erp);
-    expect(Array.from(state.history.totals)).toHaveLength(expected.length);
-    Array.from(state.history.totals).forEach((total, i) =>
-      expect(total).toBeCloseTo(expected[i] ?? NaN, 6),
-    );
+    expectTotals(state.history.totals, expected.local);
+    expectTotals(state.history.foreignTotals, expected.foreign);
     expect(historyRequests(erp)).toHaveLength(1);
     expect(historyRequests(erp)[0]?.query['fechae<']).toBe('2026-06-16');
 
@@ -151,5 +160,10 @@ describe('the sales history', () => {
     await notifier.salesHistory.load();
     const state = notifier.salesHistory.state;
     expect(state.kind === 'ready' && state.isSaved && state.history.today).toBe(TODAY);
+    // Kept in both currencies.
+    expectTotals(
+      state.kind === 'ready' ? state.history.foreignTotals : undefined,
+      expectedTotals(erp).foreign,
+    );
   });
 });

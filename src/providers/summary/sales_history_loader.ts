@@ -19,6 +19,7 @@ import {
   type DownloadProcessor,
 } from './download_processor';
 import { downloadBodies } from './download_requests';
+import type { HistoryTotals } from './sales_history_reading';
 import { failureText } from './notifier_texts';
 
 /** A load under way or failed keeps the `previous` history of the session, if it had one. */
@@ -63,15 +64,16 @@ export interface SalesHistoryDependencies {
 const idle: SalesHistoryState = { kind: 'idle' };
 
 /**
- * Each day's sales in the sales documents' body, read in the download worker
- * when the app has one, else on this thread; rejects when the body cannot be read.
+ * Each day's sales in the sales documents' body, in both currencies, read in
+ * the download worker when the app has one, else on this thread; rejects when
+ * the body cannot be read.
  */
 export async function readSalesHistoryTotals(
   processor: DownloadProcessor,
   invoices: Uint8Array,
   firstDay: number,
   today: number,
-): Promise<Float64Array> {
+): Promise<HistoryTotals> {
   const inWorker =
     processor instanceof WorkerDownloadProcessor
       ? await processor.inWorker({ invoices }, (worker, handed) =>
@@ -165,8 +167,17 @@ export class SalesHistoryLoader {
         ['invoices'],
       );
       if (!invoices) return undefined;
-      const totals = await readSalesHistoryTotals(processor, invoices, firstDay, today);
-      return { kind: 'ready', history: { firstDay, today, totals }, isSaved: false };
+      const { totals, foreignTotals } = await readSalesHistoryTotals(
+        processor,
+        invoices,
+        firstDay,
+        today,
+      );
+      return {
+        kind: 'ready',
+        history: { firstDay, today, totals, foreignTotals },
+        isSaved: false,
+      };
     } catch (error) {
       diagnosticLog.error(`No se pudo cargar el historial de ventas: ${failureText(error)}`, error);
       return undefined;

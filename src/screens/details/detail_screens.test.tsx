@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { summaryWithForeignRate } from '../../testing/foreign_summary';
 import { page } from 'vitest/browser';
 import { DocumentLines } from '../../models/document_lines';
-import { ManagementSummary } from '../../models/management_summary';
 import type { InvoiceItem } from '../../models/invoice_item';
 import type { Product } from '../../models/product';
 import { missingDate } from '../../models/record_reader';
@@ -233,15 +233,7 @@ describe('the amounts in the foreign currency', () => {
       () => <InvoiceDetailScreen invoice={invoiceWith({ numerod: '7', ...fields })} />,
       notifier,
     );
-    notifier.summary = new ManagementSummary({
-      ...ManagementSummary.empty,
-      foreign: {
-        summary: ManagementSummary.empty,
-        latestRate: 50,
-        latestRateDay: new Date(Date.UTC(2026, 5, 15)),
-        unratedDocuments: 0,
-      },
-    });
+    notifier.summary = summaryWithForeignRate(50);
     notifier.emit();
     expect(await cardRows('En USD, a la tasa del documento')).toEqual(rows);
   });
