@@ -1,9 +1,11 @@
+import { Chart } from 'chart.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { documentThemeDisplay, type ThemeChoice } from '../platform/theme_display';
 import { DatabaseService } from '../services/database_service';
 import { expectAccessible } from '../testing/accessibility';
 import { SCREEN_SCENES } from '../testing/screen_scenes';
+import { cutTexts, splitWords } from '../testing/text_fit';
 
 const THEMES: readonly ThemeChoice[] = ['light', 'dark'];
 
@@ -25,9 +27,52 @@ describe.each(THEMES)('every screen in the %s theme', (theme) => {
   );
 });
 
+const showAt200 = async (name: string) => {
+  document.documentElement.style.fontSize = '200%';
+  await SCREEN_SCENES.find((scene) => scene.name === name)!.show();
+};
+
 describe('at 200 % text size', () => {
   afterEach(() => {
     document.documentElement.style.fontSize = '';
+  });
+
+  it.each([
+    'lista-de-una-cifra',
+    'existencias',
+    'clientes-y-productos',
+    'flujo-por-vencimientos',
+    'proyeccion',
+    'ajustes-bloqueo-activo',
+  ])('%s shows every segment choice whole, its words unbroken', async (name) => {
+    await showAt200(name);
+    const labels = [...document.querySelectorAll('ion-segment-button ion-label')];
+    expect(labels.length).toBeGreaterThan(1);
+    expect({ cut: cutTexts(labels), split: labels.flatMap(splitWords) }).toEqual({
+      cut: [],
+      split: [],
+    });
+  });
+
+  // Twice the 12 px the charts draw in at the usual size.
+  it.each([
+    ['proyeccion', false],
+    ['flujo-por-vencimientos', true],
+  ])('%s draws its chart text at twice the size (its own legend: %s)', async (name, legend) => {
+    await showAt200(name);
+    const chart = Chart.getChart(document.querySelector('canvas')!)!;
+    const { scales, plugins } = chart.options;
+    expect({
+      x: scales?.x?.ticks?.font,
+      y: scales?.y?.ticks?.font,
+      legend: plugins?.legend?.display && plugins.legend.labels?.font,
+      tooltip: [plugins?.tooltip?.titleFont, plugins?.tooltip?.bodyFont],
+    }).toMatchObject({
+      x: { size: 24 },
+      y: { size: 24 },
+      legend: legend && { size: 24 },
+      tooltip: [{ size: 28 }, { size: 24 }],
+    });
   });
 
   it('the summary shows every figure whole, beside its label and inside its card', async () => {

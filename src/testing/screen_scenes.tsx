@@ -10,6 +10,11 @@ import { ManagementSummaryNotifier } from '../providers/management_summary_notif
 import { ConnectionSettingsScreen } from '../screens/connection_settings_screen';
 import { SettingsScreen } from '../screens/settings_screen';
 import { InvoiceDetailScreen } from '../screens/details/invoice_detail_screen';
+import { ProductDetailScreen } from '../screens/details/product_detail_screen';
+import { StockScreen } from '../screens/stock/stock_screen';
+import { stockRow } from '../services/stock_cover';
+import type { SalesWindow } from '../models/sales_window';
+import { blankProduct } from './records';
 import { PayableDetailScreen } from '../screens/details/payable_detail_screen';
 import { ReceivableDetailScreen } from '../screens/details/receivable_detail_screen';
 import {
@@ -150,6 +155,30 @@ function summaryNotifier(): HeldSummaryNotifier {
   return notifier.holdReady(FIGURES);
 }
 
+/** The folded period card at the top of the summary. */
+export const periodChip = () => page.getByRole('button', { name: /^Período de Análisis:/ });
+
+/** Scrolls the summary's content to `top` pixels from its start. */
+export async function scrollSummary(top: number): Promise<void> {
+  await document.querySelector('ion-content')!.scrollToPoint(0, top, 0);
+}
+
+// One product sold out, one selling, one that has not sold in the window.
+const STOCK_WINDOW: SalesWindow = {
+  firstDay: '2026-03-18',
+  lastDay: '2026-06-15',
+  loadedAt: new Date(2026, 5, 14, 18, 5),
+  products: [
+    blankProduct({ codprod: 'P1', descrip: 'Harina de maíz precocida 1 kg', costact: 10 }),
+    blankProduct({ codprod: 'P2', descrip: 'Arroz blanco tipo 1', costact: 5, existen: 90 }),
+    blankProduct({ codprod: 'P3', descrip: 'Vinagre', costact: 2, existen: 50 }),
+  ],
+  movements: new Map([
+    ['P1', { netUnits: 180, lastSale: '2026-06-10' }],
+    ['P2', { netUnits: 810, lastSale: '2026-06-14' }],
+  ]),
+};
+
 async function seeded(): Promise<void> {
   await seedDatabase(freshMemoryDatabase(), [
     savedConnection('Comercial Andina', 'Sede principal', { configId: 1 }),
@@ -207,6 +236,17 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
       freshMemoryDatabase();
       await renderScreen(() => <ManagementSummaryScreen />, summaryNotifier());
       await shown('Total ventas netas:');
+    },
+  },
+  {
+    name: 'resumen-desplazado',
+    async show() {
+      freshMemoryDatabase();
+      await renderScreen(() => <ManagementSummaryScreen />, summaryNotifier());
+      await shown('Total ventas netas:');
+      await scrollSummary(500);
+      await expect.element(periodChip()).toBeVisible();
+      await settled();
     },
   },
   {
@@ -311,6 +351,26 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
       freshMemoryDatabase();
       await renderScreen(() => <PayableDetailScreen payable={payableWith()} />);
       await settled();
+    },
+  },
+  {
+    name: 'existencias',
+    async show() {
+      freshMemoryDatabase();
+      const notifier = new HeldSummaryNotifier().holdReady();
+      notifier.stock.window = { kind: 'loaded', window: STOCK_WINDOW, origin: 'downloaded' };
+      await renderScreen(() => <StockScreen />, notifier);
+      await shown('Arroz blanco tipo 1');
+    },
+  },
+  {
+    name: 'producto',
+    async show() {
+      freshMemoryDatabase();
+      const rice = STOCK_WINDOW.products[1]!;
+      const row = stockRow(rice, STOCK_WINDOW.movements.get(rice.codprod));
+      await renderScreen(() => <ProductDetailScreen row={row} window={STOCK_WINDOW} />);
+      await shown('Producto P2');
     },
   },
   {

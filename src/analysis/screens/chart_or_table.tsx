@@ -3,6 +3,7 @@
 import { IonButton, IonCard, IonIcon } from '../../ionic';
 import { gridOutline, statsChartOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { chartTextSizeOf } from './chart_text';
 import './chart_or_table.css';
 
 export const chartOrTableTexts = {
@@ -28,9 +29,14 @@ export function ChartTableSwitch({
   );
 }
 
+interface StripSize {
+  readonly width: number;
+  readonly textSize: number;
+}
+
 /**
  * The chart in a horizontally scrolling strip (given the strip's width to be
- * at least as wide as it), or the table.
+ * at least as wide as it, and the text size to draw in), or the table.
  */
 export function ChartOrTable({
   className,
@@ -40,19 +46,26 @@ export function ChartOrTable({
 }: {
   className?: string;
   chartLabel: string;
-  chart: (stripWidth: number) => ReactNode;
+  chart: (stripWidth: number, textSize: number) => ReactNode;
   table: () => ReactNode;
 }) {
   const stripRef = useRef<HTMLDivElement>(null);
-  // Measured before the first paint; the chart is drawn once, at that width.
-  const [stripWidth, setStripWidth] = useState<number | undefined>(undefined);
+  // Measured before the first paint; the chart is drawn once, at that size.
+  const [size, setSize] = useState<StripSize | undefined>(undefined);
   const [asTable, setAsTable] = useState(false);
 
   useLayoutEffect(() => {
     const strip = stripRef.current;
     if (!strip) return;
-    setStripWidth(strip.clientWidth);
-    const observer = new ResizeObserver(() => setStripWidth(strip.clientWidth));
+    const measure = () => {
+      const width = strip.clientWidth;
+      const textSize = chartTextSizeOf(strip);
+      setSize((last) =>
+        last?.width === width && last.textSize === textSize ? last : { width, textSize },
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(strip);
     return () => observer.disconnect();
   }, [asTable]);
@@ -70,7 +83,7 @@ export function ChartOrTable({
           role="region"
           aria-label={chartLabel}
         >
-          {stripWidth !== undefined && chart(stripWidth)}
+          {size && chart(size.width, size.textSize)}
         </div>
       )}
     </IonCard>

@@ -5,12 +5,8 @@ import { ChartTableSwitch, FiguresTable } from './chart_or_table';
 import { CHART_HEIGHT, chartWidth, type SalesChartDescription } from './sales_chart_data';
 import { SalesChartLegend } from './sales_chart_legend';
 import { salesForecastTexts as texts } from './sales_forecast_texts';
-import {
-  DARK_CHART_PALETTE,
-  DEFAULT_TICK_FONT_SIZE,
-  LIGHT_CHART_PALETTE,
-  SalesLineChart,
-} from './sales_line_chart';
+import { chartTextSizeOf, DEFAULT_CHART_TEXT_SIZE } from './chart_text';
+import { DARK_CHART_PALETTE, LIGHT_CHART_PALETTE, SalesLineChart } from './sales_line_chart';
 import { salesTableRows } from './sales_table_rows';
 
 function SalesTable({ description }: { description: SalesChartDescription }) {
@@ -37,12 +33,6 @@ function SalesTable({ description }: { description: SalesChartDescription }) {
   );
 }
 
-/** The strip's own text size, which follows the page's, for the canvas to draw its labels in. */
-function fontSizeOf(element: HTMLElement): number {
-  const size = parseFloat(getComputedStyle(element).fontSize);
-  return Number.isFinite(size) && size > 0 ? size : DEFAULT_TICK_FONT_SIZE;
-}
-
 /**
  * The chart in a horizontally scrolling strip, opened at its right end on
  * the last actual points and the projection, or the same series as a table.
@@ -50,7 +40,7 @@ function fontSizeOf(element: HTMLElement): number {
 export function SalesChartStrip({ description }: { description: SalesChartDescription }) {
   const stripRef = useRef<HTMLDivElement>(null);
   const [stripWidth, setStripWidth] = useState(() => window.innerWidth);
-  const [fontSize, setFontSize] = useState(DEFAULT_TICK_FONT_SIZE);
+  const [fontSize, setFontSize] = useState(DEFAULT_CHART_TEXT_SIZE);
   const [asTable, setAsTable] = useState(false);
   const palette = useTheme().isDark ? DARK_CHART_PALETTE : LIGHT_CHART_PALETTE;
   const width = chartWidth(description, stripWidth, window.devicePixelRatio);
@@ -76,7 +66,7 @@ export function SalesChartStrip({ description }: { description: SalesChartDescri
     if (!strip) return;
     const measure = () => {
       setStripWidth(strip.clientWidth);
-      setFontSize(fontSizeOf(strip));
+      setFontSize(chartTextSizeOf(strip));
       openAtEnd.current();
     };
     measure();

@@ -14,6 +14,7 @@ import {
   type TooltipItem,
 } from 'chart.js';
 import { useMemo } from 'react';
+import { chartFonts, DEFAULT_CHART_TEXT_SIZE } from './chart_text';
 import {
   BAND_COLOR,
   chartPixelRatio,
@@ -172,17 +173,15 @@ function dataset(line: ChartLine, palette: ChartPalette): ChartDataset<'line', C
   };
 }
 
-/** Tick labels' font size in pixels, from the page's text size; the axes' strips follow it. */
-export const DEFAULT_TICK_FONT_SIZE = 12;
 const BOTTOM_LABEL_ANGLE = 40;
 
 export function salesChartConfig(
   description: SalesChartDescription,
   palette: ChartPalette = LIGHT_CHART_PALETTE,
   pixelsPerPoint = 50,
-  fontSize = DEFAULT_TICK_FONT_SIZE,
+  fontSize = DEFAULT_CHART_TEXT_SIZE,
 ): SalesChartConfig {
-  const tickFont = { size: fontSize };
+  const fonts = chartFonts(fontSize);
   return {
     type: 'line',
     data: {
@@ -212,7 +211,7 @@ export function salesChartConfig(
             minRotation: BOTTOM_LABEL_ANGLE,
             maxRotation: BOTTOM_LABEL_ANGLE,
             color: palette.label,
-            font: tickFont,
+            font: fonts.tick,
             callback: (value) => description.bottomTitle(Number(value)),
           },
           afterFit: (scale) => {
@@ -231,7 +230,7 @@ export function salesChartConfig(
             // The top of the range is rarely a round number; leave it unlabelled.
             includeBounds: false,
             color: palette.label,
-            font: tickFont,
+            font: fonts.tick,
             callback(value) {
               return description.leftTitle(Number(value), { min: this.min });
             },
@@ -247,6 +246,9 @@ export function salesChartConfig(
           salesChartFrame: { color: palette.border },
           salesChartShade: { ...description.shade, color: palette.shade },
         },
+        // The legend is the page's own, under the chart; another chart may have
+        // registered Chart.js's.
+        legend: { display: false },
         tooltip: {
           // An empty entry draws nothing, so the repeated first forecast point
           // leaves only the actual line's tooltip.
@@ -257,8 +259,8 @@ export function salesChartConfig(
           bodyColor: palette.tooltipText,
           titleAlign: 'center',
           bodyAlign: 'center',
-          titleFont: { size: Math.round(fontSize * 1.15), weight: 'bold' },
-          bodyFont: { size: fontSize },
+          titleFont: fonts.tooltipTitle,
+          bodyFont: fonts.tooltipBody,
           titleMarginBottom: 4,
           callbacks: {
             title: (items) => items.map((item) => tooltipEntry(description, item)?.valueText ?? ''),

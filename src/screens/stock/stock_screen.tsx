@@ -32,7 +32,7 @@ export function StockScreen() {
   return (
     <DrillDownPage title={stockTexts.title}>
       <IonSegment
-        className="owner-segment stock-segment"
+        className="owner-segment kolvane-segment"
         value={segment}
         onIonChange={(event) => {
           if (isSegment(event.detail.value)) setSegment(event.detail.value);

@@ -1,24 +1,12 @@
 import { IonButton, IonCard, IonIcon, IonRippleEffect } from '../../ionic';
 import { calendarOutline } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import type { Ref } from 'react';
 import { CompareSwitch } from './compare_switch';
 import { filterOffIcon } from './filter_off_icon';
 import { formatMoment, formatRange } from './summary_dates';
 import { summaryTexts } from './summary_texts';
 
-// The picker and its styles load on the first opening, not at start-up.
-const DateRangePickerModal = lazy(() => import('./date_range_picker_modal'));
-
-const FIRST_SELECTABLE_DATE = new Date(2000, 0, 1);
-const SELECTABLE_AHEAD_MS = 365 * 24 * 60 * 60 * 1000;
-
-interface PickerRequest {
-  readonly from: Date;
-  readonly to: Date;
-  readonly lastDate: Date;
-}
-
-/** The period of the figures and when they were downloaded; tapping it opens the range picker. */
+/** The period of the figures and when they were downloaded; tapping it asks for another range. */
 export function DateFilterCard({
   startDate,
   endDate,
@@ -26,8 +14,9 @@ export function DateFilterCard({
   compare,
   compareNeedsPeriod,
   comparedRanges,
+  rangeRef,
   onCompareChange,
-  onRangeChosen,
+  onSelectRange,
   onClear,
 }: {
   startDate: Date | undefined;
@@ -37,27 +26,19 @@ export function DateFilterCard({
   compareNeedsPeriod: boolean;
   /** The ranges the comparison on show sets side by side. */
   comparedRanges?: string;
+  /** The row that says the period, whose leaving the screen folds the card into a chip. */
+  rangeRef?: Ref<HTMLButtonElement>;
   onCompareChange: (compare: boolean) => void;
-  onRangeChosen: (start: Date, end: Date) => void;
+  onSelectRange: () => void;
   onClear: () => void;
 }) {
-  const [picker, setPicker] = useState<PickerRequest | undefined>(undefined);
-
-  function _selectDateRange() {
-    const now = new Date();
-    setPicker({
-      from: startDate ?? now,
-      to: endDate ?? now,
-      lastDate: new Date(now.getTime() + SELECTABLE_AHEAD_MS),
-    });
-  }
-
   return (
     <IonCard className="summary-filter">
       <button
+        ref={rangeRef}
         type="button"
         className="summary-filter__range ion-activatable"
-        onClick={_selectDateRange}
+        onClick={onSelectRange}
       >
         <IonIcon className="summary-filter__icon" icon={calendarOutline} aria-hidden="true" />
         <span className="summary-filter__text">
@@ -90,17 +71,6 @@ export function DateFilterCard({
         }
         onChange={onCompareChange}
       />
-      {picker && (
-        <Suspense fallback={null}>
-          <DateRangePickerModal
-            initialRange={{ from: picker.from, to: picker.to }}
-            firstDate={FIRST_SELECTABLE_DATE}
-            lastDate={picker.lastDate}
-            onConfirm={onRangeChosen}
-            onClosed={() => setPicker(undefined)}
-          />
-        </Suspense>
-      )}
     </IonCard>
   );
 }

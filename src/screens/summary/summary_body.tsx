@@ -6,15 +6,12 @@ import {
 } from '../../ionic';
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import { AnalysisTile, OwnerTiles } from './analysis_tile';
-import { DateFilterCard } from './date_filter_card';
 import type { DrillDownId } from './drill_down_selections';
 import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
 import { CurrencySwitch } from './currency_switch';
 import { FiguresBanner } from './figures_banner';
-import { PeriodPresetChips } from './period_preset_chips';
-import { comparisonCaptions } from './range_caption';
-import { summaryTexts } from './summary_texts';
 import { comparisonIn, shownCurrency, summaryIn } from './figures_in_currency';
+import { PeriodFilter, usePeriodFold } from './period_filter';
 import { OperationsCard, TaxesCard, type FiguresState } from './summary_cards';
 import { ErrorView, LoadingView, loadingText, PermissionNotice } from './summary_views';
 import { selectView } from './view_selection';
@@ -62,43 +59,6 @@ function ErrorState({ actions }: { actions: SummaryBodyActions }) {
   );
 }
 
-function DateFilter({ actions }: { actions: SummaryBodyActions }) {
-  const startDate = useSummaryNotifier((n) => n.startDate);
-  const endDate = useSummaryNotifier((n) => n.endDate);
-  const updatedAt = useSummaryNotifier((n) => n.figuresStamp?.downloadedAt);
-  const compare = useSummaryNotifier((n) => n.comparePeriods);
-  const needsPeriod = useSummaryNotifier((n) => n.comparison.kind === 'noPeriod');
-  const comparedRanges = useSummaryNotifier(comparedRangesText);
-  return (
-    <div className="summary-filter-bar">
-      <DateFilterCard
-        startDate={startDate}
-        endDate={endDate}
-        updatedAt={updatedAt}
-        compare={compare}
-        compareNeedsPeriod={needsPeriod}
-        comparedRanges={comparedRanges}
-        onCompareChange={actions.setComparePeriods}
-        onRangeChosen={actions.filterByDateRange}
-        onClear={() => actions.filterByDateRange(undefined, undefined)}
-      />
-      <PeriodPresetChips
-        startDate={startDate}
-        endDate={endDate}
-        onChoose={actions.filterByDateRange}
-      />
-    </div>
-  );
-}
-
-/** "1–20 dic. frente a 1–20 nov. y 1–20 dic. 2025" once the comparison is in. */
-function comparedRangesText(notifier: ManagementSummaryNotifier): string | undefined {
-  const { comparison } = notifier;
-  if (comparison.kind !== 'ready') return undefined;
-  const captions = comparisonCaptions(comparison.ranges);
-  return summaryTexts.comparedRanges(captions.current, captions.previous, captions.yearBefore);
-}
-
 function figuresState(notifier: ManagementSummaryNotifier): FiguresState {
   return notifier.figuresStamp?.origin ?? 'none';
 }
@@ -114,14 +74,16 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
     currency,
   );
   const currencyLabel = useSummaryNotifier((n) => n.activeConnection?.localCurrencyLabel);
+  const { onScroll, ...fold } = usePeriodFold();
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void actions.refresh().finally(() => event.detail.complete());
   };
   return (
-    <IonContent className="kolvane-page">
+    <IonContent className="kolvane-page summary-content" scrollEvents onIonScroll={onScroll}>
       <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
         <IonRefresherContent />
       </IonRefresher>
+      <PeriodFilter actions={actions} {...fold} />
       <div className="summary-list">
         <FiguresBanner />
         <AnalysisTile onTap={actions.openSalesForecast} />
@@ -165,11 +127,6 @@ export function SummaryBody({ actions }: { actions: SummaryBodyActions }) {
         </IonContent>
       );
     case 'data':
-      return (
-        <>
-          <DateFilter actions={actions} />
-          <ManagementSummaryBody actions={actions} />
-        </>
-      );
+      return <ManagementSummaryBody actions={actions} />;
   }
 }

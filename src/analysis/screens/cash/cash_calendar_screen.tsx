@@ -172,10 +172,11 @@ function CalendarView({
         className="cash-chart-card"
         chartLabel={texts.chartLabel}
         table={() => <CashTable rows={rows} amount={exact} onOpen={open} />}
-        chart={(stripWidth) => (
+        chart={(stripWidth, textSize) => (
           <CashFlowChart
             columns={rows}
             width={Math.max(stripWidth, rows.length * PIXELS_PER_COLUMN)}
+            textSize={textSize}
             label={texts.chartLabel}
             palette={isDark ? DARK_CHART_PALETTE : LIGHT_CHART_PALETTE}
             colours={isDark ? DARK_CASH_COLOURS : LIGHT_CASH_COLOURS}

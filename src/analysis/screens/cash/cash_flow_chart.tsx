@@ -14,6 +14,7 @@ import {
   type ChartConfiguration,
 } from 'chart.js';
 import { useMemo } from 'react';
+import { chartFonts } from '../chart_text';
 import type { ChartPalette } from '../sales_line_chart';
 import { useChart } from '../use_chart';
 import { cashTexts as texts } from './cash_texts';
@@ -60,7 +61,12 @@ export const DARK_CASH_COLOURS: CashChartColours = {
 
 /** Room for one column's two bars and its label. */
 export const PIXELS_PER_COLUMN = 44;
-export const CASH_CHART_HEIGHT = 320;
+const CASH_CHART_HEIGHT = 320;
+
+/** Taller with larger text, so that the slanted labels leave the bars their room. */
+function chartHeight(textSize: number): number {
+  return Math.max(CASH_CHART_HEIGHT, Math.round(textSize * 27));
+}
 
 // Bars are datasets 0 and 1; the line is dataset 2.
 const SIDE_OF_DATASET: readonly (CashSideId | undefined)[] = ['incoming', 'outgoing', undefined];
@@ -72,8 +78,9 @@ function cashChartConfig(
   amount: (value: number) => string,
   axisAmount: (value: number) => string,
   onOpen: (column: number, side: CashSideId) => void,
+  textSize: number,
 ): ChartConfiguration<'bar' | 'line', number[], string> {
-  const tickFont = { size: 10 };
+  const fonts = chartFonts(textSize);
   return {
     type: 'bar',
     data: {
@@ -122,7 +129,7 @@ function cashChartConfig(
         x: {
           stacked: true,
           grid: { color: palette.grid },
-          ticks: { color: palette.label, font: tickFont, autoSkip: false, maxRotation: 60 },
+          ticks: { color: palette.label, font: fonts.tick, autoSkip: false, maxRotation: 60 },
         },
         y: {
           stacked: true,
@@ -130,7 +137,7 @@ function cashChartConfig(
           border: { color: palette.border },
           ticks: {
             color: palette.label,
-            font: tickFont,
+            font: fonts.tick,
             callback: (value) => axisAmount(Number(value)),
           },
         },
@@ -139,8 +146,8 @@ function cashChartConfig(
         legend: {
           labels: {
             color: palette.label,
-            boxWidth: 12,
-            font: { size: 12 },
+            boxWidth: textSize,
+            font: fonts.legend,
             // In the datasets' order, not the drawing order that puts the line on top.
             sort: (a, b) => (a.datasetIndex ?? 0) - (b.datasetIndex ?? 0),
           },
@@ -149,6 +156,8 @@ function cashChartConfig(
           backgroundColor: palette.tooltipBackground,
           titleColor: palette.tooltipText,
           bodyColor: palette.tooltipText,
+          titleFont: fonts.tooltipTitle,
+          bodyFont: fonts.tooltipBody,
           callbacks: {
             label: (item) => `${item.dataset.label ?? ''}: ${amount(Math.abs(item.parsed.y ?? 0))}`,
           },
@@ -167,9 +176,12 @@ export function CashFlowChart({
   amount,
   axisAmount,
   onOpen,
+  textSize,
 }: {
   columns: readonly CashChartColumn[];
   width: number;
+  /** The text size to draw in, in pixels. */
+  textSize: number;
   label: string;
   palette: ChartPalette;
   colours: CashChartColours;
@@ -179,13 +191,14 @@ export function CashFlowChart({
   onOpen: (column: number, side: CashSideId) => void;
 }) {
   const config = useMemo(
-    () => cashChartConfig(columns, palette, colours, amount, axisAmount, onOpen),
-    [columns, palette, colours, amount, axisAmount, onOpen],
+    () => cashChartConfig(columns, palette, colours, amount, axisAmount, onOpen, textSize),
+    [columns, palette, colours, amount, axisAmount, onOpen, textSize],
   );
-  const canvasRef = useChart(config, width, CASH_CHART_HEIGHT);
+  const height = chartHeight(textSize);
+  const canvasRef = useChart(config, width, height);
 
   return (
-    <div style={{ position: 'relative', width, height: CASH_CHART_HEIGHT }}>
+    <div style={{ position: 'relative', width, height }}>
       <canvas ref={canvasRef} role="img" aria-label={label} />
     </div>
   );
