@@ -1,6 +1,7 @@
 // A company's daily sales over the last 24 months, the forecast's own
 // history, and its form as kept on the device. Written as JSON text; read
 // back from `unknown`.
+import type { FiguresCurrency } from './currency_choice';
 import { calendarOfDay, dayNumberOfDate } from './day_number';
 import { isJsonObject } from './json_object';
 
@@ -20,6 +21,15 @@ export interface SalesHistory {
 }
 
 export const HISTORY_MONTHS = 24;
+
+/** The history with its totals in `currency`; undefined for the foreign one when it was kept without. */
+export function salesHistoryIn(
+  history: SalesHistory,
+  currency: FiguresCurrency,
+): SalesHistory | undefined {
+  if (currency === 'local') return history;
+  return history.foreignTotals && { ...history, totals: history.foreignTotals };
+}
 
 /** The first of the month 24 months before today's, so that every month in it is whole. */
 export function historyFirstDay(today: number): number {

@@ -21,7 +21,8 @@ const figures: SavedFigures = {
     },
   }),
   dailySales: [
-    { date: new Date(2026, 5, 1), isUtc: false, value: 1500.5 },
+    { date: new Date(2026, 5, 1), isUtc: false, value: 1500.5, foreignValue: 28.69 },
+    // As kept before the foreign currency was: a triple.
     { date: new Date(Date.UTC(2026, 5, 2)), isUtc: true, value: 0 },
   ],
   startDate: new Date(2026, 5, 1),
@@ -91,6 +92,10 @@ describe('saved figures', () => {
       })(),
     ],
     ['a day that is no triple', { ...JSON.parse(savedFiguresJson(figures)), dailySales: [[1, 0]] }],
+    [
+      "a day's foreign sales that are text",
+      { ...JSON.parse(savedFiguresJson(figures)), dailySales: [[1, 0, 5, '0.1']] },
+    ],
     ['not an object', [1, 2, 3]],
   ])('refuse %s with their own error', (_case, json) => {
     expect(() => readSavedFigures(json)).toThrow(SavedFiguresReadError);
@@ -112,6 +117,10 @@ describe('saved figures', () => {
       },
     ],
     ['a day', { ...figures, dailySales: [{ ...figures.dailySales[0]!, value: NaN }] }],
+    [
+      "a day's foreign sales",
+      { ...figures, dailySales: [{ ...figures.dailySales[0]!, foreignValue: Infinity }] },
+    ],
   ])('are never written with %s that is no finite number', (_case, broken) => {
     // JSON would write it as null, and that copy would be refused when read.
     expect(() => savedFiguresJson(broken as SavedFigures)).toThrow(RangeError);

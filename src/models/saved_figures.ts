@@ -19,6 +19,8 @@ export interface DailyAmount {
   readonly date: Date;
   readonly isUtc: boolean;
   readonly value: number;
+  /** The same day in the foreign currency, each document at its own rate; absent without rates. */
+  readonly foreignValue?: number;
 }
 
 export interface SavedFigures {
@@ -87,7 +89,13 @@ function comparisonJson(comparison: ComparedFigures | undefined) {
 export function savedFiguresJson(figures: SavedFigures): string {
   const figure =
     nonFiniteFigure(figures.summary) ??
-    (figures.dailySales.some((point) => !Number.isFinite(point.value)) ? 'dailySales' : undefined);
+    (figures.dailySales.some(
+      (point) =>
+        !Number.isFinite(point.value) ||
+        (point.foreignValue !== undefined && !Number.isFinite(point.foreignValue)),
+    )
+      ? 'dailySales'
+      : undefined);
   if (figure !== undefined) throw new RangeError(`${figure}: no es un número finito.`);
   return JSON.stringify({
     version: FORMAT_VERSION,
@@ -100,6 +108,7 @@ export function savedFiguresJson(figures: SavedFigures): string {
       point.date.getTime(),
       point.isUtc ? 1 : 0,
       point.value,
+      ...(point.foreignValue === undefined ? [] : [point.foreignValue]),
     ]),
   });
 }
@@ -115,15 +124,18 @@ function optionalMoment(value: unknown, what: string): Date | undefined {
   return value === null ? undefined : new Date(finite(value, what));
 }
 
+// A copy saved before the foreign currency was kept has no fourth member.
 function dailyAmount(value: unknown, index: number): DailyAmount {
-  if (!Array.isArray(value) || value.length !== 3) {
+  if (!Array.isArray(value) || (value.length !== 3 && value.length !== 4)) {
     throw new SavedFiguresReadError(`dailySales[${index}]: se esperaba [fecha, utc, monto].`);
   }
-  const [time, utc, amount] = value as unknown[];
+  const [time, utc, amount, foreignAmount] = value as unknown[];
+  const what = `dailySales[${index}]`;
   return {
-    date: new Date(finite(time, `dailySales[${index}]`)),
+    date: new Date(finite(time, what)),
     isUtc: utc === 1,
-    value: finite(amount, `dailySales[${index}]`),
+    value: finite(amount, what),
+    ...(value.length === 4 ? { foreignValue: finite(foreignAmount, what) } : {}),
   };
 }
 

@@ -387,4 +387,23 @@ describe('SalesForecastScreen', () => {
       .element(page.getByText(/^Ventas en USD, cada documento a su propia tasa/))
       .toBeVisible();
   });
+  it('offline, projects the saved days in the foreign currency they were kept in too', async () => {
+    // Without a session the history cannot load: the saved figures' days stand in.
+    const notifier = await notifierWithHistory(undefined);
+    notifier.summary = summaryWithForeignRate(50);
+    notifier.currency.choice = { labels: DEFAULT_CURRENCY_LABELS, shown: 'foreign' };
+    notifier.savedDailySales = [
+      { date: new Date(Date.UTC(2026, 5, 1)), isUtc: true, value: 300, foreignValue: 6 },
+      { date: new Date(Date.UTC(2026, 5, 2)), isUtc: true, value: 450, foreignValue: 8.5 },
+    ];
+    await open(notifier);
+    const sold = () =>
+      chart()
+        .data.datasets[0]?.data.map((point) => (point as { y: number }).y)
+        .filter((y) => y > 0);
+    expect(sold()).toEqual([6, 8.5]);
+    await expect
+      .element(page.getByText(/^Ventas en USD, cada documento a su propia tasa/))
+      .toBeVisible();
+  });
 });

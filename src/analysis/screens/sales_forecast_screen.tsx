@@ -13,7 +13,7 @@ import type { RangeValue } from '@ionic/core';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { dayNumberOf, localDayNumber } from '../../models/day_number';
-import type { SalesHistory } from '../../models/sales_history';
+import { salesHistoryIn, type SalesHistory } from '../../models/sales_history';
 import { useNavigator } from '../../navigation/navigator';
 import {
   shownSalesHistory,
@@ -26,7 +26,6 @@ import {
 import { showsForeign, useListCurrency } from '../../screens/entries/list_currency';
 import { getDeviceLocale } from '../../utils/formatters';
 import { ChartGranularity } from '../models/chart_granularity';
-import { TimeSeriesPoint } from '../models/time_series_point';
 import { prepareForecast } from '../services/forecast_preparation';
 import { DEFAULT_ALPHA } from '../services/sales_forecast';
 import { buildDailySales } from '../services/sales_aggregation';
@@ -59,13 +58,7 @@ const initialSettings: ForecastSettings = {
  * it had a history: shown while the history loads, and kept when it fails.
  */
 function summaryPeriodHistory(notifier: ManagementSummaryNotifier): SalesHistory {
-  const saved = notifier.savedDailySales;
-  const points = saved
-    ? saved.map((point) => new TimeSeriesPoint(point))
-    : buildDailySales(notifier.invoices);
-  // The saved figures keep the days in the local currency alone.
-  const foreignPoints =
-    !saved && notifier.summary.foreign ? buildDailySales(notifier.invoices, 'foreign') : undefined;
+  const points = notifier.savedDailySales ?? buildDailySales(notifier.invoices);
   const today = localDayNumber(new Date());
   const first = points[0];
   const firstDay = notifier.startDate
@@ -74,17 +67,22 @@ function summaryPeriodHistory(notifier: ManagementSummaryNotifier): SalesHistory
       ? dayNumberOf(first.date, first.isUtc)
       : today;
   const lastDay = notifier.endDate ? Math.min(dayNumberOf(notifier.endDate, false), today) : today;
+  // Figures saved before the foreign currency was kept have the days in bolívares alone.
+  const inForeign =
+    notifier.summary.foreign !== undefined &&
+    points.every((point) => point.foreignValue !== undefined);
   return {
     firstDay,
     today: lastDay,
     totals: dailyTotals(points, firstDay, lastDay),
-    foreignTotals: foreignPoints && dailyTotals(foreignPoints, firstDay, lastDay),
+    foreignTotals: inForeign
+      ? dailyTotals(
+          points.map((point) => ({ ...point, value: point.foreignValue ?? 0 })),
+          firstDay,
+          lastDay,
+        )
+      : undefined,
   };
-}
-
-/** The history in the currency of the summary's switch, where it has that currency. */
-function historyIn(history: SalesHistory, foreign: boolean): SalesHistory {
-  return foreign && history.foreignTotals ? { ...history, totals: history.foreignTotals } : history;
 }
 
 const EMPTY_HISTORY: SalesHistory = { firstDay: 0, today: -1, totals: new Float64Array(0) };
@@ -124,7 +122,10 @@ export function SalesForecastScreen() {
   const downloaded = loaded ?? fallback ?? EMPTY_HISTORY;
   const currency = useListCurrency();
   const wantsForeign = showsForeign(currency);
-  const history = useMemo(() => historyIn(downloaded, wantsForeign), [downloaded, wantsForeign]);
+  const history = useMemo(
+    () => salesHistoryIn(downloaded, wantsForeign ? 'foreign' : 'local') ?? downloaded,
+    [downloaded, wantsForeign],
+  );
   const currencyNote = wantsForeign
     ? downloaded.foreignTotals
       ? texts.inForeign(currency.labels.foreign)

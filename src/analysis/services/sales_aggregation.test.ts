@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Invoice, type InvoiceFields } from '../../models/invoice';
 import { blankInvoice } from '../../testing/records';
-import { TimeSeriesPoint } from '../models/time_series_point';
+import type { DailyAmount } from '../../models/saved_figures';
 import { buildDailySales } from './sales_aggregation';
 
 function invoice(fields: Partial<InvoiceFields>): Invoice {
@@ -15,7 +15,7 @@ function sale(fechae: string, monto: number, extra: Partial<InvoiceFields> = {})
 // [ISO date in the point's own kind, isUtc, value]
 type Shown = [string, boolean, number];
 
-function shown(point: TimeSeriesPoint): Shown {
+function shown(point: DailyAmount): Shown {
   const { date, isUtc } = point;
   const y = isUtc ? date.getUTCFullYear() : date.getFullYear();
   const m = (isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
@@ -89,15 +89,22 @@ describe('buildDailySales', () => {
     expect(buildDailySales(invoices).map(shown)).toEqual(expected);
   });
 
-  it('in the foreign currency takes each sale over its own rate and leaves out one without', () => {
-    const invoices = [
+  it('keeps beside each day its sales in the foreign currency, each over its own rate', () => {
+    const days = buildDailySales([
       sale('2024-05-01', 100, { factor: 40 }),
       sale('2024-05-01', 90, { factor: 45 }),
       sale('2024-05-02', 70, { factor: 0 }),
       sale('2024-05-03', 60, { factor: -2 }),
-    ];
-    expect(buildDailySales(invoices, 'foreign').map(shown)).toEqual([['2024-05-01', true, 4.5]]);
-    expect(buildDailySales(invoices).map(shown)).toHaveLength(3);
+      sale('2024-05-03', 30, { factor: Number.NaN }),
+    ]);
+    // Not the day's total over an average rate, and a day of unrated sales at 0.
+    expect(days.map((day) => [shown(day)[0], day.value, day.foreignValue])).toEqual([
+      ['2024-05-01', 190, 100 / 40 + 90 / 45],
+      ['2024-05-02', 70, 0],
+      ['2024-05-03', 90, 0],
+    ]);
+    // Without any rate there is no foreign currency to keep.
+    expect(buildDailySales([sale('2024-05-01', 100)])[0]).not.toHaveProperty('foreignValue');
   });
 
   it('keeps the order of addition within a day', () => {

@@ -1,42 +1,58 @@
-import type { FiguresCurrency } from '../../models/currency_choice';
 import { isUsableRate } from '../../models/exchange_rate';
 import type { Invoice } from '../../models/invoice';
 import { parseIssueDay } from '../../models/issue_day';
-import { TimeSeriesPoint } from '../models/time_series_point';
+import type { DailyAmount } from '../../models/saved_figures';
 
-function byDate(a: TimeSeriesPoint, b: TimeSeriesPoint): number {
+function byDate(a: { readonly date: Date }, b: { readonly date: Date }): number {
   return a.date.getTime() - b.date.getTime();
 }
 
-/**
- * One point per day with sales (type "A" documents, `monto` as is, `signo` not
- * applied), at UTC midnight, oldest first. Documents without a readable date
- * are left out; in the foreign currency each is over its own rate, and one
- * without a usable rate is left out too.
- */
-export function buildDailySales(
-  invoices: readonly Invoice[],
-  currency: FiguresCurrency = 'local',
-): TimeSeriesPoint[] {
-  const foreign = currency === 'foreign';
-  const totals = new Map<number, number>();
+/** The UTC midnight of a sales document's issue day; undefined for no sale or no readable date. */
+function saleDays(): (invoice: Invoice) => number | undefined {
   // The day depends on the first 11 characters alone (the date, then the one
   // that must not be a digit), and a period's documents share few days.
   const dayOf = new Map<string, number | undefined>();
-  for (const invoice of invoices) {
-    if (invoice.tipofac !== 'A' || (foreign && !isUsableRate(invoice.factor))) continue;
+  return (invoice) => {
+    if (invoice.tipofac !== 'A') return undefined;
     const head = invoice.fechae.slice(0, 11);
     let key = dayOf.get(head);
     if (key === undefined && !dayOf.has(head)) {
       key = parseIssueDay(head)?.getTime();
       dayOf.set(head, key);
     }
+    return key;
+  };
+}
+
+function addTo(totals: Map<number, number>, key: number, amount: number): void {
+  const total = totals.get(key);
+  totals.set(key, total === undefined ? amount : total + amount);
+}
+
+/**
+ * One point per day with sales (type "A" documents, `monto` as is, `signo` not
+ * applied), at UTC midnight, oldest first; documents without a readable date
+ * are left out. Beside each day, the same day in the foreign currency, each
+ * document over its own rate and one without a usable rate left out; no
+ * foreign value at all when no document carries a usable rate.
+ */
+export function buildDailySales(invoices: readonly Invoice[]): DailyAmount[] {
+  const totals = new Map<number, number>();
+  const foreignTotals = new Map<number, number>();
+  const dayOf = saleDays();
+  for (const invoice of invoices) {
+    const key = dayOf(invoice);
     if (key === undefined) continue;
-    const amount = foreign ? invoice.monto / invoice.factor : invoice.monto;
-    const total = totals.get(key);
-    totals.set(key, total === undefined ? amount : total + amount);
+    addTo(totals, key, invoice.monto);
+    if (isUsableRate(invoice.factor)) addTo(foreignTotals, key, invoice.monto / invoice.factor);
   }
+  const rated = foreignTotals.size > 0;
   return [...totals]
-    .map(([time, value]) => new TimeSeriesPoint({ date: new Date(time), isUtc: true, value }))
+    .map(([time, value]) => ({
+      date: new Date(time),
+      isUtc: true,
+      value,
+      ...(rated ? { foreignValue: foreignTotals.get(time) ?? 0 } : {}),
+    }))
     .sort(byDate);
 }

@@ -1,18 +1,21 @@
 // The line under "Total ventas netas" while the summary shows the current month: where
 // the month's sales are heading, from the forecast's history. The history
-// loads once per session, for this line and the forecast screen alike.
+// loads once per session, for this line and the forecast screen alike, and
+// the line follows the summary's currency switch.
 import { useEffect, useMemo } from 'react';
 import { ChartGranularity } from '../../analysis/models/chart_granularity';
 import { projectToClose } from '../../analysis/services/forecast_preparation';
 import { periodOfDay } from '../../analysis/services/sales_periods';
 import { shareText } from '../../analysis/screens/chart_number_format';
 import { dayNumberOf, localDayNumber } from '../../models/day_number';
+import { salesHistoryIn } from '../../models/sales_history';
 import { shownSalesHistory } from '../../providers/management_summary_notifier';
 import {
   useSummaryNotifier,
   useSummaryNotifierReader,
 } from '../../providers/summary_notifier_context';
 import { formatExactNumber, getDeviceLocale } from '../../utils/formatters';
+import { showsForeign, useListCurrency } from '../entries/list_currency';
 import './month_close.css';
 
 const texts = {
@@ -54,14 +57,15 @@ export function useMonthCloseText(): string | undefined {
     }
   }, [readNotifier, month, settled]);
 
-  const history = shownSalesHistory(state);
-  const closing = useMemo(
-    () =>
-      history && month && month.first <= history.today && history.today < month.last
-        ? projectToClose(history, ChartGranularity.monthly)
-        : undefined,
-    [history, month],
-  );
+  const loaded = shownSalesHistory(state);
+  const foreign = showsForeign(useListCurrency());
+  const closing = useMemo(() => {
+    // A history kept without the rates has no line beside figures in the foreign currency.
+    const history = loaded && salesHistoryIn(loaded, foreign ? 'foreign' : 'local');
+    return history && month && month.first <= history.today && history.today < month.last
+      ? projectToClose(history, ChartGranularity.monthly)
+      : undefined;
+  }, [loaded, foreign, month]);
   if (!closing || closing.value <= 0) return undefined;
   const locale = getDeviceLocale();
   const spread = Math.max(closing.value - closing.lower, closing.upper - closing.value);
