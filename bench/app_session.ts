@@ -3,8 +3,10 @@
 // held under the CPU quota; shared by the benches that time the app's build.
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { DemoErp } from '../tools/demo-erp';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemoErp, type DemoErp } from '../tools/demo-erp';
+import { buildApp, serveApp } from './app_build';
 import {
   buttonCentre,
   callInPage,
@@ -12,7 +14,7 @@ import {
   installPageHooks,
   screenReady,
 } from './app_page/in_page';
-import { CdpPage, type CdpBrowser } from './cdp_browser';
+import { CdpPage, launchCdpBrowser, type CdpBrowser } from './cdp_browser';
 import { busyLoopExpression, rendererOf, ThreadQuota } from './cpu_quota';
 
 // The demo ERP's last day, noon in Caracas: the month shown at login is all of June.
@@ -22,6 +24,8 @@ const ADMIN_PASSWORD = 'admin123';
 // After the figures the download still builds records and keeps the figures:
 // it counts as done once the main thread has had no long task for this long.
 const QUIET_MS = 1500;
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const verbose = process.env.KOLVANE_BENCH_VERBOSE === '1';
 
@@ -126,4 +130,38 @@ export async function throttle(
   if (ThreadQuota.available().unavailable) return undefined;
   const pid = await rendererOf(browser.pid, () => page.evaluate(busyLoopExpression(300)));
   return ThreadQuota.hold(pid);
+}
+
+export interface DemoApp {
+  readonly erp: DemoErp;
+  readonly appUrl: string;
+  readonly browser: CdpBrowser;
+}
+
+/**
+ * The demo ERP's large company served, the app's build served beside it and
+ * a browser to drive it; all taken down once `work` ends. `ports` fixes the
+ * ERP's and the app's ports (0 takes free ones); `readable` keeps the build
+ * unminified, for profiles.
+ */
+export async function withLargeDemoApp<T>(
+  { ports = [0, 0], readable = false }: { ports?: [number, number]; readable?: boolean },
+  work: (demo: DemoApp) => Promise<T>,
+): Promise<T> {
+  const erp = await startDemoErp({ port: ports[0], today: DEMO_TODAY, size: 'large' });
+  try {
+    const app = await serveApp(repoRoot, await buildApp(repoRoot, { readable }), ports[1]);
+    try {
+      const browser = await launchCdpBrowser();
+      try {
+        return await work({ erp, appUrl: app.url, browser });
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await app.close();
+    }
+  } finally {
+    await erp.close();
+  }
 }

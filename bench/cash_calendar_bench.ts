@@ -1,83 +1,59 @@
-// The cash calendar opened on the large demo company's open balances, in
-// Chromium at a phone's size with the page's threads held to a quarter of a
-// CPU each (a mid-range phone): the time from the tap to the first frame
-// painted with its chart, against 300 ms.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { generateCompany } from '../tools/demo-erp';
-import { ms } from './bench_support';
-import { ThreadQuota } from './cpu_quota';
-import { holdRenderer, median, withBenchPage } from './page_bench';
-import { isCashBenchResult, type CashBenchResult } from './cash_page/cash_bench_result';
+// The cash calendar as it ships, in Chromium at a phone's size, with the
+// page and its workers each held to a quarter of a CPU (a mid-range phone):
+// logged in to the demo ERP's large company, its history in and the page
+// quiet, the tap on the summary's "Flujo por vencimientos" tile to the frame
+// that paints the calendar's chart, its sentence and its check line; the
+// first opening of the session, then another one after going back. Medians of
+// RUNS runs, each in a fresh browser context set up through the app's own screens.
+import { median, ms } from './bench_support';
+import { freshPage, note, untilQuiet, withLargeDemoApp } from './app_session';
+import { slowdownText, ThreadQuota } from './cpu_quota';
+import {
+  backToSummary,
+  CASH_CALENDAR_SCREEN,
+  loggedInWithHistory,
+  openFromSummary,
+} from './summary_screens';
 
-const RUNS = 7;
+const RUNS = Number(process.env.KOLVANE_BENCH_RUNS ?? 5);
 const GOAL_MS = 300;
 
-const root = join(dirname(fileURLToPath(import.meta.url)), 'cash_page');
+const portBase = Number(process.env.KOLVANE_BENCH_PORT_BASE ?? 0);
+const ports: [number, number] = portBase === 0 ? [0, 0] : [portBase + 20, portBase + 21];
+const slowdown = ThreadQuota.available();
+const first: number[] = [];
+const again: number[] = [];
 
-async function main(): Promise<void> {
-  // The held figures' day on the bench page.
-  const company = generateCompany({ seed: 11, today: '2026-06-15', size: 'large' });
-  const slowed: CashBenchResult[] = [];
-  const slowedAgain: CashBenchResult[] = [];
-  const unslowed: CashBenchResult[] = [];
-  let documents = 0;
-  await withBenchPage(root, async ({ page, url }) => {
-    const openOnce = async (): Promise<CashBenchResult> => {
-      const result: unknown = await page.evaluate(() => window.cashBench?.open());
-      await page.evaluate(() => window.cashBench?.close());
-      if (!isCashBenchResult(result)) throw new Error('the bench page reported no figures');
-      return result;
-    };
-    for (let run = 0; run < RUNS; run++) {
-      await page.goto(url);
-      await page.waitForFunction(() => window.cashBench !== undefined);
-      documents = await page.evaluate(
-        async ([receivables, payables]) =>
-          (await window.cashBench?.load(receivables, payables)) ?? 0,
-        [JSON.stringify(company.receivables), JSON.stringify(company.payables)] as const,
-      );
-      // Slowed: the first opening after the page loaded, then a second one, as
-      // from the summary later in a session; then at full speed, as this
-      // machine's reference.
-      const quota = await holdRenderer(page);
-      try {
-        slowed.push(await openOnce());
-        slowedAgain.push(await openOnce());
-      } finally {
-        quota?.release();
-      }
-      unslowed.push(await openOnce());
+const company = await withLargeDemoApp({ ports }, async ({ erp, appUrl, browser }) => {
+  for (let run = 0; run < RUNS; run++) {
+    const { page, dispose } = await freshPage(browser);
+    let quota: ThreadQuota | undefined;
+    try {
+      quota = (await loggedInWithHistory(browser, page, appUrl, erp)).quota;
+      note('opening the cash calendar');
+      first.push(await openFromSummary(page, CASH_CALENDAR_SCREEN));
+      await untilQuiet(page);
+      await backToSummary(page);
+      again.push(await openFromSummary(page, CASH_CALENDAR_SCREEN));
+      await untilQuiet(page);
+    } finally {
+      quota?.release();
+      await dispose();
     }
-  });
+  }
+  return erp.company;
+});
 
-  const times = slowed.map((result) => result.openToChartMs);
-  const slowedMedian = median(times);
-  const slowdown = ThreadQuota.available();
-  // At full speed the goal says nothing of a phone.
-  const verdict = slowdown.unavailable
-    ? 'not measured at 4x'
-    : slowedMedian < GOAL_MS
-      ? 'met'
-      : 'MISSED';
-  console.log(
-    `large demo company, ${documents} receivables and payables, Chromium 412x915, ${RUNS} page loads`,
-  );
-  const held = slowdown.unavailable
-    ? `CPU NOT throttled, at 1x (${slowdown.unavailable})`
-    : `page and workers each held to 1/${slowdown.factor} of a CPU (cgroup quota per thread)`;
-  console.log(
-    `cash calendar screen opens: tap -> chart painted ${ms(slowedMedian)}, first opening ` +
-      `(goal < ${GOAL_MS} ms: ${verdict}; median of ${times.length}, ${held}; ` +
-      `max ${ms(Math.max(...times))}; ${slowed[0]?.columns ?? 0} columns drawn)`,
-  );
-  console.log(
-    `  second opening on the same page, slowed alike: ${ms(median(slowedAgain.map((r) => r.openToChartMs)))}`,
-  );
-  console.log(
-    `  reference, a later opening at full speed: ${ms(median(unslowed.map((r) => r.openToChartMs)))}`,
-  );
-  if (verdict === 'MISSED') process.exitCode = 1;
-}
-
-await main();
+const runs = (values: readonly number[]) => values.map((value) => Math.round(value)).join(', ');
+const opened = median(first);
+// At full speed the goal says nothing of a phone.
+const verdict = slowdown.unavailable ? 'not measured at 4×' : opened < GOAL_MS ? 'met' : 'MISSED';
+console.log(
+  `large company of the demo ERP, ${company.receivables.length} receivables and ${company.payables.length} payables; the app's build in Chromium 412x915, ${slowdownText(slowdown)}; medians of ${RUNS} runs`,
+);
+console.log(
+  `cash calendar screen opens: tap -> chart painted ${ms(opened)}, first opening ` +
+    `(goal < ${GOAL_MS} ms at 4×: ${verdict}; tap on the tile to the chart, the sentence and the check painted; runs ${runs(first)})`,
+);
+console.log(`  opened again after going back: ${ms(median(again))} (runs ${runs(again)})`);
+if (verdict === 'MISSED') process.exitCode = 1;

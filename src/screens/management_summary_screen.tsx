@@ -1,6 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '../ionic';
 import { documentTextOutline, logOutOutline, settingsOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { ApiConnection } from '../models/api_connection';
 import { lazyComponent, usePreloadedScreensWhen } from '../navigation/lazy_screen';
 import { useNavigator } from '../navigation/navigator';
@@ -66,11 +65,9 @@ export function ManagementSummaryScreen() {
   const openSettingsThroughGate = useNavigateToSettings();
   const { shareSummary, canShare } = useShareSummary();
   const downloaded = useSummaryNotifier((n) => n.figuresStamp !== undefined && !n.isLoading);
-  usePreloadedScreensWhen(downloaded, FigureListScreen, StockScreen);
+  usePreloadedScreensWhen(downloaded, FigureListScreen, StockScreen, CashCalendarScreen);
   const historyReady = useSummaryNotifier((n) => n.salesHistory.state.kind === 'ready');
-  useEffect(() => {
-    if (historyReady) void SalesForecastScreen.preload();
-  }, [historyReady]);
+  usePreloadedScreensWhen(historyReady, SalesForecastScreen);
 
   async function _navigateToSettings() {
     await openSettingsThroughGate(async (result) => {

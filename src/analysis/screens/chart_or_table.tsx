@@ -2,8 +2,8 @@
 // for a screen reader or for reading exact amounts.
 import { IonButton, IonCard, IonIcon } from '../../ionic';
 import { gridOutline, statsChartOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { chartTextSizeOf } from './chart_text';
+import { useRef, useState, type ReactNode } from 'react';
+import { useLaidOutSize } from './use_laid_out_size';
 import './chart_or_table.css';
 
 export const chartOrTableTexts = {
@@ -29,11 +29,6 @@ export function ChartTableSwitch({
   );
 }
 
-interface StripSize {
-  readonly width: number;
-  readonly textSize: number;
-}
-
 /**
  * The chart in a horizontally scrolling strip (given the strip's width to be
  * at least as wide as it, and the text size to draw in), or the table.
@@ -50,25 +45,9 @@ export function ChartOrTable({
   table: () => ReactNode;
 }) {
   const stripRef = useRef<HTMLDivElement>(null);
-  // Measured before the first paint; the chart is drawn once, at that size.
-  const [size, setSize] = useState<StripSize | undefined>(undefined);
   const [asTable, setAsTable] = useState(false);
-
-  useLayoutEffect(() => {
-    const strip = stripRef.current;
-    if (!strip) return;
-    const measure = () => {
-      const width = strip.clientWidth;
-      const textSize = chartTextSizeOf(strip);
-      setSize((last) =>
-        last?.width === width && last.textSize === textSize ? last : { width, textSize },
-      );
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(strip);
-    return () => observer.disconnect();
-  }, [asTable]);
+  // Drawn once the strip is laid out, at its width and text size.
+  const size = useLaidOutSize(stripRef, [asTable]);
 
   return (
     <IonCard className={className}>

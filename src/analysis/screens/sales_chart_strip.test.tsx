@@ -1,3 +1,4 @@
+import { Chart } from 'chart.js';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { DatabaseService } from '../../services/database_service';
@@ -7,6 +8,8 @@ import { knownHistory } from '../../testing/sales_histories';
 import { prepareForecast } from '../services/forecast_preparation';
 import { MAX_CANVAS_DEVICE_PIXELS, salesChartDescription } from './sales_chart_data';
 import { SalesChartStrip } from './sales_chart_strip';
+// Registers Chart.js's own legend, as a visit to the cash calendar does.
+import './cash/cash_flow_chart';
 import './sales_forecast_screen.css';
 
 // A phone's pixel ratio; the desktop browser of the tests has 1.
@@ -53,6 +56,8 @@ it('draws the longest daily chart at a phone pixel ratio within the widest canva
   for (const share of [0.1, 0.5, 0.97]) {
     expect(columnPainted(canvas, Math.floor(canvas.width * share)), `at ${share}`).toBe(true);
   }
+  // The legend is the strip's own, never one drawn on the canvas of lines without names.
+  expect(Chart.getChart(canvas)?.legend?.height ?? 0).toBe(0);
   // It opens at its end, on the projection.
   const strip = document.querySelector<HTMLElement>('.sales-chart-strip')!;
   await expect

@@ -5,9 +5,9 @@ import { ChartTableSwitch, FiguresTable } from './chart_or_table';
 import { CHART_HEIGHT, chartWidth, type SalesChartDescription } from './sales_chart_data';
 import { SalesChartLegend } from './sales_chart_legend';
 import { salesForecastTexts as texts } from './sales_forecast_texts';
-import { chartTextSizeOf, DEFAULT_CHART_TEXT_SIZE } from './chart_text';
 import { DARK_CHART_PALETTE, LIGHT_CHART_PALETTE, SalesLineChart } from './sales_line_chart';
 import { salesTableRows } from './sales_table_rows';
+import { useLaidOutSize } from './use_laid_out_size';
 
 function SalesTable({ description }: { description: SalesChartDescription }) {
   const rows = useMemo(() => salesTableRows(description), [description]);
@@ -39,41 +39,22 @@ function SalesTable({ description }: { description: SalesChartDescription }) {
  */
 export function SalesChartStrip({ description }: { description: SalesChartDescription }) {
   const stripRef = useRef<HTMLDivElement>(null);
-  const [stripWidth, setStripWidth] = useState(() => window.innerWidth);
-  const [fontSize, setFontSize] = useState(DEFAULT_CHART_TEXT_SIZE);
   const [asTable, setAsTable] = useState(false);
   const palette = useTheme().isDark ? DARK_CHART_PALETTE : LIGHT_CHART_PALETTE;
-  const width = chartWidth(description, stripWidth, window.devicePixelRatio);
+  // Drawn once the strip is laid out, at its width and text size.
+  const size = useLaidOutSize(stripRef, [asTable]);
+  const width = size && chartWidth(description, size.width, window.devicePixelRatio);
 
-  // A new series or width opens at its end again, where the projection is; a
-  // strip not laid out yet (a page still being pushed) does so once it is.
+  // A new series or width opens at its end again, where the projection is.
   const opened = useRef<{ description?: SalesChartDescription; width?: number }>({});
-  const openAtEnd = useRef(() => {});
-  useLayoutEffect(() => {
-    openAtEnd.current = () => {
-      const strip = stripRef.current;
-      const last = opened.current;
-      if (!strip || strip.clientWidth === 0) return;
-      if (last.description === description && last.width === width) return;
-      strip.scrollLeft = strip.scrollWidth;
-      opened.current = { description, width };
-    };
-    openAtEnd.current();
-  }, [description, width, asTable]);
-
   useLayoutEffect(() => {
     const strip = stripRef.current;
-    if (!strip) return;
-    const measure = () => {
-      setStripWidth(strip.clientWidth);
-      setFontSize(chartTextSizeOf(strip));
-      openAtEnd.current();
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(strip);
-    return () => observer.disconnect();
-  }, [asTable]);
+    const last = opened.current;
+    if (!strip || width === undefined) return;
+    if (last.description === description && last.width === width) return;
+    strip.scrollLeft = strip.scrollWidth;
+    opened.current = { description, width };
+  }, [description, width, asTable]);
 
   return (
     <IonCard className="sales-forecast-chart-card">
@@ -89,14 +70,16 @@ export function SalesChartStrip({ description }: { description: SalesChartDescri
             role="region"
             aria-label={texts.chartLabel}
           >
-            <SalesLineChart
-              description={description}
-              width={width}
-              height={Math.max(CHART_HEIGHT, Math.round(fontSize * 30))}
-              label={texts.chartLabel}
-              palette={palette}
-              fontSize={fontSize}
-            />
+            {size && width !== undefined && (
+              <SalesLineChart
+                description={description}
+                width={width}
+                height={Math.max(CHART_HEIGHT, Math.round(size.textSize * 30))}
+                label={texts.chartLabel}
+                palette={palette}
+                fontSize={size.textSize}
+              />
+            )}
           </div>
           <SalesChartLegend description={description} palette={palette} />
         </>

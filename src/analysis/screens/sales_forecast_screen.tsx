@@ -136,8 +136,10 @@ export function SalesForecastScreen() {
   }, [loaded, fallback, readNotifier]);
 
   useEffect(() => {
-    setRequested(true);
-    void readNotifier().salesHistory.load();
+    const { salesHistory } = readNotifier();
+    void salesHistory.load();
+    // A history at hand needs no word on its load, nor the render that would give one.
+    if (salesHistory.state.kind !== 'ready') setRequested(true);
   }, [readNotifier]);
 
   const prepared = useMemo(

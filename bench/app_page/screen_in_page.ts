@@ -1,10 +1,10 @@
-// Functions the forecast screen's bench runs inside the app's page, each
-// self-contained (they cross as source text): where to tap, and the moment
-// the forecast screen is painted with its chart and history.
+// Functions the benches of the screens opened from the summary run inside the
+// app's page, each self-contained (they cross as source text): where to tap,
+// and the moment the screen opened is painted with its content.
 
 declare global {
   interface Window {
-    benchForecast?: Promise<{ tappedAt: number; paintedAt: number }>;
+    benchScreen?: Promise<{ tappedAt: number; paintedAt: number }>;
   }
 }
 
@@ -30,30 +30,39 @@ export function tileCentre(title: string): { x: number; y: number } | null {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The centre of the top page's back arrow; null when there is none. */
+export function backButtonCentre(): { x: number; y: number } | null {
+  const page = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
+  const button = page?.querySelector('ion-toolbar ion-buttons[slot="start"] ion-button');
+  if (!button) return null;
+  const box = button.getBoundingClientRect();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /**
- * Times the next tap to the frame after which the forecast screen shows its
- * chart from the history, with nothing left loading.
+ * Times the next tap to the frame after which a newly pushed page holds an
+ * element for each of `shown` and none for `loading`: its content painted,
+ * nothing left loading.
  */
-export function watchForecast(): void {
+export function watchScreen(shown: readonly string[], loading: readonly string[]): void {
   // A page popped a moment ago may still be on its way out: only a new one counts.
   const before = new Set(document.querySelectorAll('ion-nav > .ion-page'));
-  const shown = () => {
+  const isShown = () => {
     const page = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
     return (
       !!page &&
       !before.has(page) &&
-      !!page.querySelector('.sales-chart-strip canvas') &&
-      !!page.querySelector('[data-testid="closing-line"]') &&
-      !page.querySelector('.sales-forecast-status')
+      shown.every((selector) => page.querySelector(selector)) &&
+      !loading.some((selector) => page.querySelector(selector))
     );
   };
-  window.benchForecast = new Promise((resolve) => {
+  window.benchScreen = new Promise((resolve) => {
     document.addEventListener(
       'pointerdown',
       (event) => {
         const tappedAt = event.timeStamp;
         const check = () => {
-          if (!shown()) {
+          if (!isShown()) {
             requestAnimationFrame(check);
             return;
           }
