@@ -30,15 +30,26 @@ export async function idbGet(key: string): Promise<unknown> {
   return request(db.transaction(STORE, 'readonly').objectStore(STORE).get(key));
 }
 
+/** The keys that start with the prefix. */
+export async function idbKeys(prefix: string): Promise<string[]> {
+  const db = await openDb();
+  const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+  const keys = await request(
+    db.transaction(STORE, 'readonly').objectStore(STORE).getAllKeys(range),
+  );
+  return keys.filter((key): key is string => typeof key === 'string');
+}
+
 export function idbPut(key: string, value: unknown): Promise<void> {
-  return write((store) => store.put(value, key));
+  return idbChange((store) => store.put(value, key));
 }
 
 export function idbDelete(key: string): Promise<void> {
-  return write((store) => store.delete(key));
+  return idbChange((store) => store.delete(key));
 }
 
-async function write(change: (store: IDBObjectStore) => void): Promise<void> {
+/** Runs the change in one transaction: everything it asks for is kept, or nothing. */
+export async function idbChange(change: (store: IDBObjectStore) => void): Promise<void> {
   const db = await openDb();
   const tx = db.transaction(STORE, 'readwrite');
   change(tx.objectStore(STORE));

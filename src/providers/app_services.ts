@@ -6,6 +6,7 @@ import { getAppVersion } from '../platform/app_version';
 import { diagnosticLog } from '../platform/diagnostic_log';
 import { platformFileSharer } from '../platform/file_share';
 import { IndexedDbDatabaseFileStore } from '../platform/indexed_db_file_store';
+import { IndexedDbKeptBytesStore } from '../platform/indexed_db_kept_bytes_store';
 import { createAppKeyStore } from '../platform/device_key_store';
 import { loadSqlForBrowser } from '../platform/sql_engine_browser';
 import { DATABASE_FILE_NAME, DatabaseService } from '../services/database_service';
@@ -17,6 +18,7 @@ export function createAppServices(): AppServices {
       fileStore: new IndexedDbDatabaseFileStore(DATABASE_FILE_NAME),
       keyStore: createAppKeyStore(),
       loadSql: loadSqlForBrowser,
+      keptBytes: new IndexedDbKeptBytesStore(),
     }),
     loadApi: async () => (await import('../services/kolvane_api')).createKolvaneApi(),
     log: diagnosticLog,

@@ -61,6 +61,7 @@ import { RetrySchedule } from './summary/retry_schedule';
 import { SalesHistoryLoader } from './summary/sales_history_loader';
 import type { FiguresStamp } from './summary/shown_figures';
 import { SavedFiguresStore } from './summary/saved_figures_store';
+import { KeptDocuments } from './summary/kept_documents';
 import type { DailyAmount, SavedFigures } from '../models/saved_figures';
 import type { ComparedFigures } from '../models/compared_ranges';
 import {
@@ -76,7 +77,12 @@ export { summaryNotifierTexts } from './summary/notifier_texts';
 export type { PeriodComparison } from './summary/period_comparison';
 export { shownSalesHistory, type SalesHistoryState } from './summary/sales_history_loader';
 export type { NotifierTimers, PollingTimer } from './summary/refresh_timer';
-export type { FiguresOrigin, FiguresStamp } from './summary/shown_figures';
+export {
+  documentsOnShow,
+  type FiguresOrigin,
+  type FiguresStamp,
+  type KeptDocumentsState,
+} from './summary/shown_figures';
 
 const texts = summaryNotifierTexts;
 
@@ -153,6 +159,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   private readonly _refreshTimer: RefreshTimer;
   private readonly _retry: RetrySchedule;
   private readonly _savedFigures: SavedFiguresStore;
+  private readonly _keptDocuments: KeptDocuments;
   private readonly _dailySales: (invoices: readonly Invoice[]) => readonly DailyAmount[];
   private readonly _downloads = new DownloadRecency();
   private readonly _comparisons = new DownloadRecency();
@@ -204,6 +211,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this._refreshTimer = new RefreshTimer(timers);
     this._retry = new RetrySchedule(timers);
     this._savedFigures = new SavedFiguresStore(this._database);
+    this._keptDocuments = new KeptDocuments(this._database);
     this._dailySales = dependencies.dailySales ?? (() => []);
     this.currency = new CurrencySession({
       store: this._database,
@@ -645,6 +653,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
         connection.id,
         comparison ? { ...figures, comparison } : figures,
       );
+      await this._keptDocuments.save(connection.id, figures, shown);
     }
   }
 
@@ -686,7 +695,22 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.comparePeriods = compare;
     this.comparison = compare ? this._offlineComparison() : comparisonOff;
     this.notifyListeners();
+    if (id !== undefined) await this._openKeptDocuments(id, saved, generation);
     return true;
+  }
+
+  /** The documents kept with the saved figures on show take the place of the lists, when they can be read. */
+  private async _openKeptDocuments(id: number, saved: SavedFigures, generation: number) {
+    const kept = await this._keptDocuments.read(id, saved);
+    const stamp = this.figuresStamp;
+    if (generation !== this._generation || stamp?.downloadedAt !== saved.downloadedAt) return;
+    if (kept.kind === 'read') {
+      this._applyLists(kept.lists);
+      this.balanceAgeing = kept.analysis.balanceAgeing;
+      this.salesRankings = kept.analysis.salesRankings;
+    }
+    this.figuresStamp = { ...stamp, documents: kept.kind === 'read' ? 'kept' : kept.kind };
+    this.notifyListeners();
   }
 
   /** With no figures on show, the kept ones of this connection and filter stand in until the download lands. */

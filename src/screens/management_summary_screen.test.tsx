@@ -240,6 +240,27 @@ describe('ManagementSummaryScreen', () => {
       );
     });
 
+    it('opens the lists and owner views of kept figures whose documents were kept, and says when they could not be', async () => {
+      const saved = { downloadedAt: new Date(2026, 5, 14, 18, 5), origin: 'saved' } as const;
+      notifier.holdReady(summaryWith({ totalNetSales: 1234.5, netCreditSales: 100 }));
+      notifier.hold({ isOffline: true, figuresStamp: { ...saved, documents: 'kept' } });
+      await showScreen(notifier);
+      const ageing = page.getByRole('button', { name: /Antigüedad de saldos/ });
+      await expect.element(ageing).toBeEnabled();
+      expect(document.querySelectorAll('.summary-list button.summary-row').length).toBeGreaterThan(
+        0,
+      );
+
+      notifier.hold({ figuresStamp: { ...saved, documents: 'dropped' } });
+      await expect
+        .element(banner())
+        .toHaveTextContent(
+          'Sin conexión con el servidor. Mostrando datos del 14/06/2026 18:05. Los documentos guardados de este período estaban dañados y se descartaron: las listas se abrirán con la próxima descarga.',
+        );
+      await expect.element(ageing).toBeDisabled();
+      expect(document.querySelectorAll('.summary-list button.summary-row')).toHaveLength(0);
+    });
+
     it('shows placeholders, not zeros, while a new period downloads, and opens nothing', async () => {
       notifier.holdReady(summaryWith({ totalNetSales: 1234.5, netCreditSales: 100 }));
       await showScreen(notifier);

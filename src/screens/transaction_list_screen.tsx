@@ -18,6 +18,7 @@ import { listTotalsText } from './entries/list_totals';
 import type { EntryBuilder } from './entries/transaction_list_item';
 import './entries/list_entry.css';
 import { InvoiceDetailScreen, PayableDetailScreen, ReceivableDetailScreen } from './lazy_screens';
+import { FiguresBanner } from './summary/figures_banner';
 
 export interface TransactionListScreenProps<T> {
   title: string;
@@ -102,6 +103,7 @@ export function TransactionListScreen<T>({
       }
       header={
         <>
+          <FiguresBanner />
           {intro}
           <ListControls
             totals={totals}

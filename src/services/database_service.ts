@@ -2,9 +2,11 @@ import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import { ApiConnection } from '../models/api_connection';
 import type { DatabaseFileStore } from '../platform/database_file_store';
 import { diagnosticLog } from '../platform/diagnostic_log';
+import { MemoryKeptBytesStore, type KeptBytesStore } from '../platform/kept_bytes_store';
 import type { SecureKeyStore } from '../platform/secure_key_store';
 import { AppException } from '../utils/app_exception';
 import { PasswordCipher, PasswordUnavailableError } from './password_cipher';
+import { SavedDocumentCopies } from './saved_document_copies';
 
 export const DATABASE_FILE_NAME = 'kolvane.db';
 const SCHEMA_VERSION = 7;
@@ -116,6 +118,8 @@ export interface DatabaseServiceOptions {
   fileStore: DatabaseFileStore;
   keyStore: SecureKeyStore;
   loadSql: () => Promise<SqlJsStatic>;
+  /** Where the documents saved beside the figures are kept; in memory when not given. */
+  keptBytes?: KeptBytesStore;
 }
 
 type Row = Record<string, SqlValue>;
@@ -169,9 +173,15 @@ export class DatabaseService {
   private lastPersisted: Uint8Array | undefined;
   private changes: Promise<unknown> = Promise.resolve();
   private readonly cipher: PasswordCipher;
+  /** The documents kept beside the figures, sealed under the same key. */
+  readonly documentCopies: SavedDocumentCopies;
 
   constructor(private readonly options: DatabaseServiceOptions) {
     this.cipher = new PasswordCipher(options.keyStore);
+    this.documentCopies = new SavedDocumentCopies(options.keptBytes ?? new MemoryKeptBytesStore(), {
+      seal: (plain) => this.cipher.encryptBytes(plain),
+      open: (sealed) => this.cipher.decryptBytes(sealed),
+    });
   }
 
   /** The open database; concurrent first callers share one opening. */
@@ -430,18 +440,28 @@ export class DatabaseService {
     });
   }
 
-  deleteConnection(id: number): Promise<number> {
-    return this.change((db) => {
+  async deleteConnection(id: number): Promise<number> {
+    const deleted = await this.change((db) => {
       if (!DatabaseService.hasConnection(db, id)) return unchanged(0);
       db.run('DELETE FROM connections WHERE id = ?', [id]);
-      const deleted = db.getRowsModified();
+      const removed = db.getRowsModified();
       db.run('DELETE FROM saved_figures WHERE connectionId = ?', [id]);
       db.run('DELETE FROM connection_preferences WHERE connection_id = ?', [id]);
       db.run('DELETE FROM saved_sales_windows WHERE connectionId = ?', [id]);
       db.run('DELETE FROM sales_history WHERE connectionId = ?', [id]);
       db.run('DELETE FROM app_preferences WHERE key = ?', [openingBalanceKey(id)]);
-      return changed(deleted);
+      return changed(removed);
     });
+    if (deleted > 0) {
+      // The connection is gone either way; copies left behind are sealed and unreachable.
+      await this.documentCopies.forget(id).catch((error: unknown) => {
+        diagnosticLog.error(
+          'No se pudieron borrar los documentos guardados de la conexión.',
+          error,
+        );
+      });
+    }
+    return deleted;
   }
 
   private static hasConnection(db: Database, id: number): boolean {

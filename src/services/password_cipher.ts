@@ -62,10 +62,20 @@ export class PasswordCipher {
     } catch (error) {
       throw new PasswordUnavailableError({ cause: error });
     }
+    return new TextDecoder().decode(await this.decryptBytes(joined));
+  }
+
+  /** Seals bytes as a password is sealed, without the text form: iv || ciphertext. */
+  async encryptBytes(plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+    return sealWithAesGcm(await this.keyForSealing(), plain);
+  }
+
+  /** Opens what encryptBytes sealed; throws PasswordUnavailableError under no key that opens it. */
+  async decryptBytes(joined: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
     let failure: unknown;
     for (const key of await this.readingKeys()) {
       try {
-        return new TextDecoder().decode(await openWithAesGcm(key, joined));
+        return await openWithAesGcm(key, joined);
       } catch (error) {
         failure = error;
       }

@@ -79,7 +79,7 @@ function transferable(bodies: DownloadBodies): TransferredBodies {
 }
 
 /** Resolves in a task of its own, after whatever else the page has to do (no timer clamping). */
-function nextTask(): Promise<void> {
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

@@ -126,16 +126,12 @@ export function packedTransferables(packed: PackedOutcome): ArrayBuffer[] {
   ];
 }
 
-/**
- * The outcome back, its records built from the columns when a list is first
- * read, or ahead of that by `buildAhead`, a slice at a time with `pause` in
- * between; without one (a test) it runs straight through.
- */
-export function unpackOutcome(
-  packed: PackedOutcome,
+/** The lists back, each list's records built when first read, or ahead of that by `buildAhead`. */
+export function unpackLists(
+  packed: PackedLists,
   pause: Pause = () => Promise.resolve(),
-): DownloadOutcome {
-  const { invoiceItems, ...records } = packed.lists;
+): { readonly lists: Partial<DownloadedLists>; readonly buildAhead: () => Promise<void> } {
+  const { invoiceItems, ...records } = packed;
   const lists: Partial<DownloadedLists> = {};
   const pending: RecordsFromColumns<never, unknown>[] = [];
   const lazily = <Name extends RecordListName>(
@@ -159,6 +155,19 @@ export function unpackOutcome(
   const buildAhead = async () => {
     for (const list of pending) await list.buildAhead(pause);
   };
+  return { lists, buildAhead };
+}
+
+/**
+ * The outcome back, its records built from the columns when a list is first
+ * read, or ahead of that by `buildAhead`, a slice at a time with `pause` in
+ * between; without one (a test) it runs straight through.
+ */
+export function unpackOutcome(
+  packed: PackedOutcome,
+  pause: Pause = () => Promise.resolve(),
+): DownloadOutcome {
+  const { lists, buildAhead } = unpackLists(packed.lists, pause);
   return packed.kind === 'summarized'
     ? {
         kind: 'summarized',

@@ -1,57 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startDemoErp, type DemoErp } from '../../../tools/demo-erp';
-import { ApiConnection, Permissions } from '../../models/api_connection';
+import type { DemoErp } from '../../../tools/demo-erp';
 import { dayNumberOfDate } from '../../models/day_number';
-import { MemoryDatabaseFileStore } from '../../platform/database_file_store';
-import { MemorySecureKeyStore } from '../../platform/secure_key_store';
-import { loadSqlForNode } from '../../platform/sql_engine_node';
-import { DatabaseService } from '../../services/database_service';
-import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
-import { FakeNotifierTimers } from '../../testing/fake_notifier_timers';
-import { ManagementSummaryNotifier } from '../management_summary_notifier';
+import { downloadedDemoNotifier, endDemoNotifiers } from '../../testing/demo_notifier';
 
-const servers: DemoErp[] = [];
-const notifiers: ManagementSummaryNotifier[] = [];
-afterEach(async () => {
-  for (const notifier of notifiers.splice(0)) notifier.dispose();
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
+afterEach(endDemoNotifiers);
 
 // The summary shows June 2026; the history runs from 1 June 2024 to today.
 const FIRST_DAY = dayNumberOfDate(2024, 5, 1);
 const TODAY = dayNumberOfDate(2026, 5, 15);
 
-async function scene() {
-  const erp = await startDemoErp({ port: 0, today: '2026-06-15' });
-  servers.push(erp);
-  const db = new DatabaseService({
-    fileStore: new MemoryDatabaseFileStore(),
-    keyStore: new MemorySecureKeyStore(),
-    loadSql: loadSqlForNode,
-  });
-  const unsaved = new ApiConnection({
-    baseUrl: erp.baseUrl,
-    username: erp.user,
-    password: erp.password,
-    pollingIntervalSeconds: 300,
-    companyName: erp.company.name,
-    companyAlias: 'Sede',
-    terminal: 'kolvane_bi',
-    permissions: new Permissions(true),
-    configId: 1,
-  });
-  const connection = unsaved.copyWith({ id: await db.insertConnection(unsaved) });
-  const notifier = new ManagementSummaryNotifier({
-    databaseService: db,
-    calculator: new ManagementSummaryCalculator(),
-    timers: new FakeNotifierTimers(),
-    clock: () => new Date(2026, 5, 15, 10, 30),
-  });
-  notifiers.push(notifier);
-  await notifier.initialLoad;
-  await notifier.setActiveConnection(connection);
-  return { erp, connection, notifier };
-}
+const scene = () => downloadedDemoNotifier();
 
 function historyRequests(erp: DemoErp) {
   return erp.requests.filter(

@@ -20,6 +20,7 @@ import {
   type EntryBuilder,
 } from '../entries/transaction_list_item';
 import { FigureListScreen } from '../lazy_screens';
+import { FiguresBanner } from '../summary/figures_banner';
 import { StyledSectionCard } from '../summary/section_card';
 import { ExchangeLossCard } from './exchange_loss_card';
 import { OwnerLoading, OwnerRow } from './owner_row';
@@ -100,6 +101,7 @@ export function BalanceAgeingScreen() {
   const ageing = useSummaryNotifier((n) => n.balanceAgeing);
   return (
     <DrillDownPage title={ownerTexts.ageingTitle}>
+      <FiguresBanner />
       {ageing === undefined ? (
         <OwnerLoading />
       ) : (

@@ -11,6 +11,7 @@ import { showsForeign, useListCurrency, type ListCurrency } from '../entries/lis
 import { DrillDownPage } from '../details/drill_down_page';
 import { buildInvoiceListItem } from '../entries/transaction_list_item';
 import { FigureListScreen } from '../lazy_screens';
+import { FiguresBanner } from '../summary/figures_banner';
 import { OwnerLoading, OwnerRow, OwnerRowCard } from './owner_row';
 import { ownerTexts } from './owner_texts';
 import { ShareBar } from './share_bar';
@@ -111,6 +112,7 @@ export function SalesRankingsScreen() {
     rankings === downloaded ? { ...currency, shown: 'local' } : currency;
   return (
     <DrillDownPage title={ownerTexts.rankingsTitle}>
+      <FiguresBanner />
       <IonSegment
         className="owner-segment kolvane-segment"
         value={segment}

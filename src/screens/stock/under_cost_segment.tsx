@@ -7,6 +7,7 @@ import {
   useSummaryNotifier,
   useSummaryNotifierReader,
 } from '../../providers/summary_notifier_context';
+import { documentsOnShow } from '../../providers/management_summary_notifier';
 import { analyseMargins } from '../../services/margin_analysis';
 import { getDeviceLocale } from '../../utils/formatters';
 import { formatShare } from '../../utils/percent_format';
@@ -28,12 +29,12 @@ export function UnderCostSegment() {
   const endDate = useSummaryNotifier((n) => n.endDate);
   const isLoading = useSummaryNotifier((n) => n.isLoading);
   const margins = useMemo(() => {
-    if (stamp?.origin !== 'downloaded') return undefined;
+    if (!documentsOnShow(stamp)) return undefined;
     const notifier = readNotifier();
     return analyseMargins(notifier.invoices, notifier.invoiceLines, notifier.products);
   }, [stamp, readNotifier]);
   if (!margins) {
-    // Figures of a new filter or session are on their way; saved ones come without lines.
+    // Figures of a new filter or session are on their way; saved ones may come without lines.
     if (isLoading && stamp === undefined) return <OwnerLoading />;
     return <div className="owner-empty">{stockTexts.periodUnavailable}</div>;
   }

@@ -64,7 +64,8 @@ export function AnalysisTile({ onTap }: { onTap: () => void }) {
 /**
  * The owner's views beside the analysis: how old the balances are, when they
  * fall due, who and what sells, and the stock and margins. The first three
- * list documents, so without downloaded ones they open nothing; the stock has
+ * list documents, so without the figures' own (downloaded or kept with them)
+ * they open nothing; the stock has
  * a copy of its own kept on the device, so it opens with any figures on show.
  */
 export function OwnerTiles({

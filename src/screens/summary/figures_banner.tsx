@@ -1,6 +1,9 @@
 import { IonIcon } from '../../ionic';
 import { cloudOfflineOutline, warningOutline } from 'ionicons/icons';
-import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
+import type {
+  KeptDocumentsState,
+  ManagementSummaryNotifier,
+} from '../../providers/management_summary_notifier';
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import { formatMoment } from './summary_dates';
 import { summaryTexts } from './summary_texts';
@@ -9,6 +12,7 @@ interface BannerState {
   readonly isOffline: boolean;
   readonly failure: string | undefined;
   readonly downloadedAt: Date | undefined;
+  readonly documents: KeptDocumentsState | undefined;
 }
 
 function bannerState(n: ManagementSummaryNotifier): BannerState {
@@ -16,6 +20,7 @@ function bannerState(n: ManagementSummaryNotifier): BannerState {
     isOffline: n.isOffline,
     failure: n.refreshFailure,
     downloadedAt: n.figuresStamp?.downloadedAt,
+    documents: n.figuresStamp?.documents,
   };
 }
 
@@ -23,13 +28,17 @@ function sameBanner(a: BannerState, b: BannerState): boolean {
   return (
     a.isOffline === b.isOffline &&
     a.failure === b.failure &&
+    a.documents === b.documents &&
     a.downloadedAt?.getTime() === b.downloadedAt?.getTime()
   );
 }
 
 /** Above the figures when they could not be brought up to date: why, and how old they are. */
 export function FiguresBanner() {
-  const { isOffline, failure, downloadedAt } = useSummaryNotifier(bannerState, sameBanner);
+  const { isOffline, failure, downloadedAt, documents } = useSummaryNotifier(
+    bannerState,
+    sameBanner,
+  );
   if (!downloadedAt || (!isOffline && failure === undefined)) return null;
   const time = formatMoment(downloadedAt);
   return (
@@ -43,6 +52,8 @@ export function FiguresBanner() {
         {isOffline
           ? summaryTexts.offline(time)
           : `${summaryTexts.refreshFailed(failure ?? '')} ${summaryTexts.showingFiguresOf(time)}`}
+        {documents === 'missing' && ` ${summaryTexts.documentsNotKept}`}
+        {documents === 'dropped' && ` ${summaryTexts.documentsDropped}`}
       </p>
     </div>
   );

@@ -7,7 +7,10 @@ import {
 import { useSummaryNotifier } from '../../providers/summary_notifier_context';
 import { AnalysisTile, OwnerTiles } from './analysis_tile';
 import type { DrillDownId } from './drill_down_selections';
-import type { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
+import {
+  documentsOnShow,
+  type ManagementSummaryNotifier,
+} from '../../providers/management_summary_notifier';
 import { CurrencySwitch } from './currency_switch';
 import { FiguresBanner } from './figures_banner';
 import { comparisonIn, shownCurrency, summaryIn } from './figures_in_currency';
@@ -59,8 +62,9 @@ function ErrorState({ actions }: { actions: SummaryBodyActions }) {
   );
 }
 
-function figuresState(notifier: ManagementSummaryNotifier): FiguresState {
-  return notifier.figuresStamp?.origin ?? 'none';
+function figuresState({ figuresStamp }: ManagementSummaryNotifier): FiguresState {
+  if (!figuresStamp) return 'none';
+  return documentsOnShow(figuresStamp) ? 'withDocuments' : 'figuresOnly';
 }
 
 function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
@@ -88,7 +92,7 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
         <FiguresBanner />
         <AnalysisTile onTap={actions.openSalesForecast} />
         <OwnerTiles
-          disabled={figures !== 'downloaded'}
+          disabled={figures !== 'withDocuments'}
           stockDisabled={figures === 'none'}
           onOpenAgeing={actions.openBalanceAgeing}
           onOpenCashCalendar={actions.openCashCalendar}
@@ -97,7 +101,7 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
         />
         <CurrencySwitch
           onOpenUnrated={
-            figures === 'downloaded' ? () => actions.openDrillDown('unratedInvoices') : undefined
+            figures === 'withDocuments' ? () => actions.openDrillDown('unratedInvoices') : undefined
           }
         />
         <OperationsCard

@@ -1,7 +1,7 @@
 import { barChartOutline, receiptOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
 import type { ManagementSummary } from '../../models/management_summary';
-import type { FiguresOrigin, PeriodComparison } from '../../providers/management_summary_notifier';
+import type { PeriodComparison } from '../../providers/management_summary_notifier';
 import { ComparisonLines, type ComparisonView } from './comparison_lines';
 import { comparisonCaptions, type ComparisonCaptions } from './range_caption';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
@@ -13,10 +13,10 @@ import { operationsRows, taxesRows, type SummaryRowGroup } from './summary_rows'
 
 /**
  * none: no figures of this period yet (placeholders, nothing opens);
- * saved: figures kept on the device, without their documents (nothing opens);
- * downloaded: figures and documents of this session.
+ * figuresOnly: figures kept on the device without their documents (nothing opens);
+ * withDocuments: figures and the documents they were summed from, downloaded or kept.
  */
-export type FiguresState = 'none' | FiguresOrigin;
+export type FiguresState = 'none' | 'figuresOnly' | 'withDocuments';
 
 type RowsOf = (summary: ManagementSummary) => SummaryRowGroup[];
 
@@ -94,7 +94,7 @@ function RowGroups({
   belowFirst?: ReactNode;
 }) {
   const locale = getDeviceLocale();
-  const opens = figures === 'downloaded' && onDrillDown;
+  const opens = figures === 'withDocuments' && onDrillDown;
   const earlier = earlierRows(comparison, figures, rowsOf);
   return rowsOf(summary).map((group, index) => (
     <Fragment key={index}>

@@ -67,6 +67,10 @@ export const summaryTexts = {
   refreshFailed: (failure: string) => `No se pudo actualizar: ${failure}`,
   showingFiguresOf: (time: string) => `Mostrando datos del ${time}.`,
   offline: (time: string) => `Sin conexión con el servidor. Mostrando datos del ${time}.`,
+  documentsNotKept:
+    'Los documentos de este período no están guardados en el dispositivo: las listas se abrirán con la próxima descarga.',
+  documentsDropped:
+    'Los documentos guardados de este período estaban dañados y se descartaron: las listas se abrirán con la próxima descarga.',
   refreshing: 'Actualizando datos',
   figureLoading: 'Cargando cifra',
 
