@@ -4,7 +4,7 @@ import { DocumentListPage } from './pages/document_pages';
 import { SetupPage } from './pages/setup_page';
 import { SummaryPage } from './pages/summary_page';
 import { DEMO_ERP_PASSWORD, DEMO_TODAY } from './support/demo_clock';
-import { fillField, pressBackArrow, screenTitle, topPage } from './support/ionic';
+import { fillField, pressBackArrow, screenTitle, snackBar, topPage } from './support/ionic';
 
 // A demo ERP of this test's own, so stopping it leaves the other tests' server alone.
 let erp: DemoErp | undefined;
@@ -35,10 +35,11 @@ function tile(page: Page, name: RegExp) {
   return page.getByRole('button', { name });
 }
 
-test('with the ERP stopped, the lists, the ageing and the rankings open from the copy kept with the figures', async ({
+test('with the ERP stopped, "Recargar" says what came of trying, and the lists, the ageing and the rankings open from the copy kept with the figures', async ({
   page,
 }) => {
   erp = await startDemoErp({ port: 0, today: DEMO_TODAY });
+  const erpUrl = erp.baseUrl;
   const settings = await (await SetupPage.open(page)).complete();
   const summary = await (await settings.add({ url: erp.baseUrl })).login();
   const online = await summary.openFigure(OVERDUE, OVERDUE_LIST);
@@ -58,6 +59,24 @@ test('with the ERP stopped, the lists, the ageing and the rankings open from the
   await fillField(page, 'Contraseña', DEMO_ERP_PASSWORD);
   await openSaved.click();
   const offline = await new SummaryPage(page).waitShown();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE })).toBeVisible();
+
+  // Held until looked at, so the trying shows however fast the refusal comes.
+  let answer = () => undefined as void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`${erpUrl}/**`, async (route) => {
+    await answered;
+    await route.abort('connectionrefused');
+  });
+  const reload = page.getByRole('button', { name: 'Recargar' });
+  await reload.click();
+  const spinner = page.locator('ion-toolbar ion-spinner');
+  await expect(reload).toBeDisabled();
+  await expect(spinner).toBeVisible();
+  answer();
+  await expect(snackBar(page, /^No se pudo actualizar: .+/)).toBeVisible();
+  await expect(spinner).toBeHidden();
+  await expect(reload).toBeEnabled();
   await expect(page.getByRole('status').filter({ hasText: OFFLINE })).toBeVisible();
 
   for (const name of [/Antigüedad de saldos/, /Flujo por vencimientos/, /Clientes y productos/]) {

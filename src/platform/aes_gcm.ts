@@ -11,7 +11,7 @@ export function generateAesGcmKey(): Promise<CryptoKey> {
 export async function sealWithAesGcm(
   key: CryptoKey,
   plain: Uint8Array<ArrayBuffer>,
-): Promise<Uint8Array> {
+): Promise<Uint8Array<ArrayBuffer>> {
   const iv = randomBytes(IV_BYTES);
   const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
   const joined = new Uint8Array(iv.length + sealed.length);
@@ -24,7 +24,7 @@ export async function sealWithAesGcm(
 export async function openWithAesGcm(
   key: CryptoKey,
   joined: Uint8Array<ArrayBuffer>,
-): Promise<Uint8Array> {
+): Promise<Uint8Array<ArrayBuffer>> {
   if (joined.length <= IV_BYTES) throw new Error('too short');
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: joined.slice(0, IV_BYTES) },

@@ -17,7 +17,8 @@ export class IndexedDbKeptBytesStore implements KeptBytesStore {
   change(put: ReadonlyMap<string, Uint8Array>, remove: readonly string[]): Promise<void> {
     return idbChange((store) => {
       for (const key of remove) store.delete(PREFIX + key);
-      for (const [key, bytes] of put) store.put(bytes.slice(), PREFIX + key);
+      // The store keeps a copy of its own.
+      for (const [key, bytes] of put) store.put(bytes, PREFIX + key);
     });
   }
 }

@@ -699,8 +699,21 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     return true;
   }
 
+  /** Saved figures that stay on show without a download of their own open their documents too. */
+  private _openKeptDocumentsOfSaved(): void {
+    const { figuresStamp: stamp, startDate, endDate } = this;
+    const id = this.activeConnection?.id;
+    if (stamp?.origin !== 'saved' || stamp.documents !== undefined || id === undefined) return;
+    const figures = { startDate, endDate, downloadedAt: stamp.downloadedAt };
+    void this._openKeptDocuments(id, figures, this._generation);
+  }
+
   /** The documents kept with the saved figures on show take the place of the lists, when they can be read. */
-  private async _openKeptDocuments(id: number, saved: SavedFigures, generation: number) {
+  private async _openKeptDocuments(
+    id: number,
+    saved: Pick<SavedFigures, 'startDate' | 'endDate' | 'downloadedAt'>,
+    generation: number,
+  ) {
     const kept = await this._keptDocuments.read(id, saved);
     const stamp = this.figuresStamp;
     if (generation !== this._generation || stamp?.downloadedAt !== saved.downloadedAt) return;
@@ -897,6 +910,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
       this.isReauthenticating = false;
       if (outcome.stopsTimer) this._stopPolling();
       this.notifyListeners();
+      this._openKeptDocumentsOfSaved();
     } else {
       this._applyFailure(outcome);
     }

@@ -66,12 +66,12 @@ export class PasswordCipher {
   }
 
   /** Seals bytes as a password is sealed, without the text form: iv || ciphertext. */
-  async encryptBytes(plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+  async encryptBytes(plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
     return sealWithAesGcm(await this.keyForSealing(), plain);
   }
 
   /** Opens what encryptBytes sealed; throws PasswordUnavailableError under no key that opens it. */
-  async decryptBytes(joined: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+  async decryptBytes(joined: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
     let failure: unknown;
     for (const key of await this.readingKeys()) {
       try {

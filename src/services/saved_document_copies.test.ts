@@ -4,16 +4,18 @@ import { SavedDocumentCopies } from './saved_document_copies';
 
 // Sealing that leaves the bytes as they are, so that sizes are the packed text's.
 const plainSealer = {
-  seal: async (bytes: Uint8Array) => bytes,
-  open: async (bytes: Uint8Array) => bytes,
+  seal: async (bytes: Uint8Array<ArrayBuffer>) => bytes,
+  open: async (bytes: Uint8Array<ArrayBuffer>) => bytes,
 };
 
 /** The bytes a copy of this text takes once packed. */
 async function packedSize(text: string): Promise<number> {
   const store = new MemoryKeptBytesStore();
-  await new SavedDocumentCopies(store, plainSealer).save(1, 'f', new Date(0), text);
+  await new SavedDocumentCopies(store, plainSealer).save(1, 'f', new Date(0), written(text));
   return (await store.read('documents:1:copy:f'))?.length ?? 0;
 }
+
+const written = (text: string) => (write: (text: string) => Promise<void>) => write(text);
 
 describe('the copies of documents of a company', () => {
   it('keep the newest within the budget, each filter once, and read back their text', async () => {
@@ -21,11 +23,11 @@ describe('the copies of documents of a company', () => {
     const store = new MemoryKeptBytesStore();
     // Room for two copies, not three: they all pack to the same size.
     const copies = new SavedDocumentCopies(store, plainSealer, 2 * (await packedSize(text(1))));
-    await copies.save(1, 'mayo', new Date(1), text(1));
-    await copies.save(1, 'abril', new Date(2), text(2));
-    await copies.save(1, 'mayo', new Date(3), text(3));
-    await copies.save(2, 'mayo', new Date(1), text(4));
-    await copies.save(1, 'junio', new Date(4), text(5));
+    await copies.save(1, 'mayo', new Date(1), written(text(1)));
+    await copies.save(1, 'abril', new Date(2), written(text(2)));
+    await copies.save(1, 'mayo', new Date(3), written(text(3)));
+    await copies.save(2, 'mayo', new Date(1), written(text(4)));
+    await copies.save(1, 'junio', new Date(4), written(text(5)));
     expect(await copies.read(1, 'mayo')).toBe(text(3));
     expect(await copies.read(1, 'junio')).toBe(text(5));
     expect(await copies.read(1, 'abril')).toBeUndefined();
@@ -40,8 +42,8 @@ describe('the copies of documents of a company', () => {
   it('drop every copy of a company whose index cannot be read', async () => {
     const store = new MemoryKeptBytesStore();
     const copies = new SavedDocumentCopies(store, plainSealer);
-    await copies.save(1, 'mayo', new Date(1), '{}');
-    await copies.save(2, 'mayo', new Date(1), '{}');
+    await copies.save(1, 'mayo', new Date(1), written('{}'));
+    await copies.save(2, 'mayo', new Date(1), written('{}'));
     await store.change(
       new Map([['documents:1:index', new TextEncoder().encode('[{"filterKey":')]]),
       [],

@@ -5,25 +5,22 @@
 // opening any.
 import { copiesAfterSaving, type KeptCopy } from '../models/saved_copy_budget';
 import { isJsonObject } from '../models/json_object';
-import { gunzip, gzip, gzipAvailable } from '../platform/gzip';
+import { gunzip, gzipAvailable, gzipWriter } from '../platform/gzip';
 import type { KeptBytesStore } from '../platform/kept_bytes_store';
 
-/** What each company may keep: a few months of a large company, many of a small one. */
+/** What each company may keep: a large company's whole history and several months besides. */
 export const DOCUMENT_COPIES_BUDGET_BYTES = 24 * 1024 * 1024;
 
 /** Seals and opens bytes under the device's key. */
 export interface BytesSealer {
   seal(plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array>;
-  open(sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array>;
+  open(sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
 }
 
 /** A kept copy that cannot be opened: sealed under another key, or damaged. */
 export class UnreadableCopyError extends Error {
   override readonly name = 'UnreadableCopyError';
 }
-
-const PLAIN = 0;
-const GZIPPED = 1;
 
 const companyPrefix = (connectionId: number) => `documents:${connectionId}:`;
 const indexKey = (connectionId: number) => `${companyPrefix(connectionId)}index`;
@@ -54,20 +51,26 @@ function indexBytes(copies: readonly KeptCopy[]): Uint8Array {
   return new TextEncoder().encode(JSON.stringify(copies));
 }
 
-async function packed(json: string): Promise<Uint8Array<ArrayBuffer>> {
-  const text = new TextEncoder().encode(json);
-  const body = gzipAvailable() ? await gzip(text) : text;
-  const bytes = new Uint8Array(body.length + 1);
-  bytes[0] = gzipAvailable() ? GZIPPED : PLAIN;
-  bytes.set(body, 1);
-  return bytes;
+/** Gives each piece of text to the copy as it is written. */
+export type TextWriter = (text: string) => Promise<void>;
+
+/** The text `produce` writes, compressed a piece at a time. */
+async function packed(
+  produce: (write: TextWriter) => Promise<void>,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const writer = gzipWriter();
+  const encoder = new TextEncoder();
+  try {
+    await produce((text) => writer.write(encoder.encode(text)));
+  } catch (error) {
+    writer.abort();
+    throw error;
+  }
+  return writer.close();
 }
 
-async function unpacked(bytes: Uint8Array): Promise<string> {
-  const body = bytes.slice(1);
-  if (bytes[0] === PLAIN) return new TextDecoder('utf-8', { fatal: true }).decode(body);
-  if (bytes[0] !== GZIPPED) throw new Error('formato desconocido');
-  return new TextDecoder('utf-8', { fatal: true }).decode(await gunzip(body));
+async function unpacked(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  return new TextDecoder('utf-8', { fatal: true }).decode(await gunzip(bytes));
 }
 
 export class SavedDocumentCopies {
@@ -80,9 +83,19 @@ export class SavedDocumentCopies {
     private readonly _budget = DOCUMENT_COPIES_BUDGET_BYTES,
   ) {}
 
-  /** Keeps the copy in place of the filter's earlier one; false when it is larger than the budget. */
-  save(connectionId: number, filterKey: string, savedAt: Date, json: string): Promise<boolean> {
-    const sealing = packed(json).then((bytes) => this._sealer.seal(bytes));
+  /**
+   * Keeps the JSON text `produce` writes in place of the filter's earlier
+   * copy; false when it is larger than the budget.
+   */
+  save(
+    connectionId: number,
+    filterKey: string,
+    savedAt: Date,
+    produce: (write: TextWriter) => Promise<void>,
+  ): Promise<boolean> {
+    // A platform without the streams keeps no copies: uncompressed, a large company's take several times the room.
+    if (!gzipAvailable()) return Promise.resolve(false);
+    const sealing = packed(produce).then((bytes) => this._sealer.seal(bytes));
     sealing.catch(() => undefined);
     return this._inTurn(async () => {
       const sealed = await sealing;

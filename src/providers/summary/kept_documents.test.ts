@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDiagnosticSink } from '../../platform/diagnostic_log';
 import { MemoryKeptBytesStore } from '../../platform/kept_bytes_store';
 import { downloadedDemoNotifier, endDemoNotifiers } from '../../testing/demo_notifier';
-import type { ManagementSummaryNotifier } from '../management_summary_notifier';
+import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
+import { FakeNotifierTimers } from '../../testing/fake_notifier_timers';
+import { ManagementSummaryNotifier } from '../management_summary_notifier';
 
 beforeEach(() => setDiagnosticSink({ write: () => undefined }));
 
@@ -59,6 +61,25 @@ describe('the documents kept with the figures', () => {
       documents: 'kept',
     });
     expect(shown(notifier)).toEqual(online);
+  });
+
+  it('open with the saved figures when the next login downloads nothing', async () => {
+    const { erp, db, connection, notifier } = await downloaded();
+    const online = shown(notifier);
+    notifier.dispose();
+    erp.faults.status.invoices = { status: 500 };
+    const next = new ManagementSummaryNotifier({
+      databaseService: db,
+      calculator: new ManagementSummaryCalculator(),
+      timers: new FakeNotifierTimers(),
+      clock: () => new Date(2026, 5, 15, 11, 0),
+    });
+    await next.initialLoad;
+    await next.setActiveConnection(connection);
+    expect(next.refreshFailure).toBeDefined();
+    await expect.poll(() => next.figuresStamp?.documents).toBe('kept');
+    expect(shown(next)).toEqual(online);
+    next.dispose();
   });
 
   it('that cannot be opened are dropped, and the figures open without them', async () => {

@@ -35,13 +35,12 @@ export class KeptDocuments {
   /** Failures are logged, never raised: the figures on screen do not depend on them. */
   async save(connectionId: number, figures: FiguresMoment, lists: DownloadedLists): Promise<void> {
     try {
-      const { savedDocumentsJson } = await loadForm();
-      const json = await savedDocumentsJson(figures.downloadedAt, lists, this._pause);
+      const { writeSavedDocuments } = await loadForm();
       const kept = await this._database().documentCopies.save(
         connectionId,
         dateFilterKey(figures.startDate, figures.endDate),
         figures.downloadedAt,
-        json,
+        (write) => writeSavedDocuments(figures.downloadedAt, lists, write, this._pause),
       );
       if (!kept) diagnosticLog.info('Los documentos del período no caben en el espacio reservado.');
     } catch (error) {

@@ -16,8 +16,8 @@ import type { DownloadedLists } from './download_pipeline';
 import {
   openSavedDocuments,
   readSavedDocuments,
-  savedDocumentsJson,
   SavedDocumentsReadError,
+  writeSavedDocuments,
 } from './saved_documents_form';
 
 const DOWNLOADED_AT = new Date(2026, 5, 15, 10, 30);
@@ -44,8 +44,15 @@ const lists: DownloadedLists = {
   accountsPayable: [payableWith({ saldo: 50, codprov: 'PR1' })],
 };
 
+/** The text the copy of `written` is made of, its pieces put together. */
+async function textOf(written: DownloadedLists): Promise<string> {
+  let text = '';
+  await writeSavedDocuments(DOWNLOADED_AT, written, async (piece) => void (text += piece));
+  return text;
+}
+
 async function keptJson(): Promise<Record<string, unknown>> {
-  return JSON.parse(await savedDocumentsJson(DOWNLOADED_AT, lists)) as Record<string, unknown>;
+  return JSON.parse(await textOf(lists)) as Record<string, unknown>;
 }
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -103,6 +110,6 @@ describe('the documents kept beside the figures', () => {
       ...lists,
       purchases: [new Purchase({ ...Purchase.fromJson({}), mtotax: Number.NaN })],
     };
-    await expect(savedDocumentsJson(DOWNLOADED_AT, broken)).rejects.toThrow(RangeError);
+    await expect(textOf(broken)).rejects.toThrow(RangeError);
   });
 });

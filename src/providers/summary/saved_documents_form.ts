@@ -46,76 +46,110 @@ const RECORD_LISTS = Object.keys(EMPTY_RECORDS) as RecordListName[];
 
 type TypedColumn = Int32Array<ArrayBuffer> | Uint32Array<ArrayBuffer> | Float64Array<ArrayBuffer>;
 
-// Values written between two pauses: a few milliseconds on a slow phone.
-const VALUES_PER_SLICE = 16_384;
+/** Takes the copy's JSON text a piece at a time, in order. */
+export type JsonSink = (text: string) => Promise<void>;
 
-/** The numbers as a JSON array, a slice at a time; a number JSON cannot hold fails the copy. */
-async function numbersJson(values: TypedColumn, pause: Pause): Promise<string> {
-  const slices: string[] = [];
-  for (let start = 0; start < values.length; start += VALUES_PER_SLICE) {
-    if (start > 0) await pause();
-    const slice = values.subarray(start, start + VALUES_PER_SLICE);
-    if (!slice.every(Number.isFinite))
-      throw new RangeError('Un documento tiene un número no finito.');
-    slices.push(slice.join(','));
+// Values written between two pauses: a few milliseconds on a slow phone.
+const VALUES_PER_SLICE = 4_096;
+
+/** A JSON array of `count` items, written a slice at a time with a pause between slices. */
+async function writeArray(
+  count: number,
+  itemJson: (row: number) => string,
+  write: JsonSink,
+  pause: Pause,
+): Promise<void> {
+  await write('[');
+  for (let start = 0; start < count; start += VALUES_PER_SLICE) {
+    await pause();
+    const end = Math.min(count, start + VALUES_PER_SLICE);
+    let text = start > 0 ? ',' : '';
+    for (let row = start; row < end; row++) text += (row > start ? ',' : '') + itemJson(row);
+    await write(text);
   }
-  return `[${slices.join(',')}]`;
+  await write(']');
 }
 
-async function columnJson(column: RecordColumn, pause: Pause): Promise<string> {
+/** A number as JSON writes it; one JSON cannot hold fails the copy rather than turn into null. */
+function numberJson(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError('Un documento tiene un número no finito.');
+  return String(value);
+}
+
+/** The numbers of a column as a JSON array. */
+function writeNumbers(values: TypedColumn, write: JsonSink, pause: Pause): Promise<void> {
+  return writeArray(values.length, (row) => numberJson(values[row] as number), write, pause);
+}
+
+async function writeColumn(column: RecordColumn, write: JsonSink, pause: Pause): Promise<void> {
   switch (column.kind) {
     case 'number':
-      return `["n",${await numbersJson(column.values, pause)}]`;
+      return writeNumbers(column.values, write, pause);
     case 'date':
-      return `["d",${await numbersJson(column.times, pause)}]`;
-    case 'text':
-      return `["t",${JSON.stringify(column.texts)},${await numbersJson(column.index, pause)}]`;
-    case 'value':
-      return `["v",${JSON.stringify(column.values)}]`;
+      return writeNumbers(column.times, write, pause);
+    case 'text': {
+      const { texts } = column;
+      await writeArray(texts.length, (at) => JSON.stringify(texts[at]), write, pause);
+      await write(',');
+      return writeNumbers(column.index, write, pause);
+    }
+    case 'value': {
+      // As JSON writes a list: a value it cannot hold becomes null, which the reader refuses.
+      const { values } = column;
+      const itemJson = (row: number) => JSON.stringify(values[row]) ?? 'null';
+      return writeArray(values.length, itemJson, write, pause);
+    }
   }
 }
 
-async function membersJson(
-  members: Readonly<Record<string, unknown>>,
-  valueJson: (value: unknown) => Promise<string>,
-): Promise<string> {
-  const written: string[] = [];
-  for (const [name, value] of Object.entries(members)) {
-    written.push(`${JSON.stringify(name)}:${await valueJson(value)}`);
+/** The records as the worker's columns, each written as it is packed. */
+async function writeRecords(records: readonly object[], write: JsonSink, pause: Pause) {
+  const { count, columns } = toColumns(records);
+  await write(`{"count":${count},"columns":{`);
+  for (const [index, [member, column]] of Object.entries(columns).entries()) {
+    await write(`${index > 0 ? ',' : ''}${JSON.stringify(member)}:["${column.kind[0]}",`);
+    await writeColumn(column, write, pause);
+    await write(']');
   }
-  return `{${written.join(',')}}`;
+  await write('}}');
+}
+
+async function writeLines(data: DocumentLinesData, write: JsonSink, pause: Pause) {
+  await write('{');
+  for (const [index, [name, column]] of Object.entries(data).entries()) {
+    await write(`${index > 0 ? ',' : ''}${JSON.stringify(name)}:`);
+    const values = column as TypedColumn | readonly string[];
+    const itemJson = ArrayBuffer.isView(values)
+      ? (row: number) => numberJson(values[row] as number)
+      : (row: number) => JSON.stringify(values[row]);
+    await writeArray(values.length, itemJson, write, pause);
+  }
+  await write('}');
 }
 
 /**
- * The documents of a download as JSON text; `lists` are those the figures
- * were summed from. Written a list and a slice of values at a time, with
- * `pause` in between, so that a large company's copy never holds the thread.
+ * Writes the documents of a download as JSON text; `lists` are those the
+ * figures were summed from. Written a list and a slice of values at a time,
+ * with `pause` in between, so that a large company's copy never holds the
+ * thread nor builds its whole text at once.
  */
-export async function savedDocumentsJson(
+export async function writeSavedDocuments(
   downloadedAt: Date,
   lists: DownloadedLists,
+  write: JsonSink,
   pause: Pause = () => Promise.resolve(),
-): Promise<string> {
+): Promise<void> {
   const { invoiceItems, ...records } = lists;
-  const listsJson = await membersJson(
-    { ...records, invoiceItems: invoiceItems.data },
-    async (list) => {
-      await pause();
-      if (list === invoiceItems.data) {
-        return membersJson(invoiceItems.data as unknown as Record<string, unknown>, (column) =>
-          ArrayBuffer.isView(column)
-            ? numbersJson(column as TypedColumn, pause)
-            : Promise.resolve(JSON.stringify(column)),
-        );
-      }
-      const packed = toColumns(list as readonly object[]);
-      const columns = await membersJson(packed.columns, (column) =>
-        columnJson(column as RecordColumn, pause),
-      );
-      return `{"count":${packed.count},"columns":${columns}}`;
-    },
-  );
-  return `{"version":${FORMAT_VERSION},"downloadedAt":${downloadedAt.getTime()},"lists":${listsJson}}`;
+  await write(`{"version":${FORMAT_VERSION},"downloadedAt":${downloadedAt.getTime()},"lists":{`);
+  for (const [name, list] of Object.entries(records)) {
+    await pause();
+    await write(`${JSON.stringify(name)}:`);
+    await writeRecords(list as readonly object[], write, pause);
+    await write(',');
+  }
+  await write('"invoiceItems":');
+  await writeLines(invoiceItems.data, write, pause);
+  await write('}}');
 }
 
 function fail(what: string, expected: string): never {
