@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { loadOnce } from '../utils/load_once';
+import { whenIdle } from './idle_task';
 import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 
 interface Preloadable {
@@ -80,15 +81,9 @@ export function usePreloadedScreens(...screens: readonly Preloadable[]): void {
 export function usePreloadedScreensWhen(due: boolean, ...screens: readonly Preloadable[]): void {
   useEffect(() => {
     if (!due) return;
-    const preload = () => {
+    return whenIdle(() => {
       for (const screen of screens) void screen.preload();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(preload, { timeout: 5000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(preload, 0);
-    return () => clearTimeout(timer);
+    }, 5000);
     // The screens a screen leads to never change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [due]);

@@ -19,10 +19,17 @@ export interface DarkPreference {
 
 // Ionic's dark palette and the app's own dark colours hang off this class.
 const DARK_CLASS = 'ion-palette-dark';
+// Colours ease from one theme to the other only while this class is on: a
+// transition on every page's bars and cards would otherwise run, frame by
+// frame, each time a page is built.
+const CHANGING_CLASS = 'kolvane-theme-changing';
+const CHANGE_MS = 300;
 
 export class DocumentThemeDisplay implements ThemeDisplay {
   private choice: ThemeChoice = 'system';
   private readonly listeners = new Set<() => void>();
+  private drawn = false;
+  private changeEnds: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly root: HTMLElement = document.documentElement,
@@ -50,7 +57,15 @@ export class DocumentThemeDisplay implements ThemeDisplay {
 
   private draw(): void {
     const dark = this.isDark();
+    const first = !this.drawn;
+    this.drawn = true;
     if (this.root.classList.contains(DARK_CLASS) === dark) return;
+    // The theme the app opens in is drawn at once.
+    if (!first) {
+      this.root.classList.add(CHANGING_CLASS);
+      clearTimeout(this.changeEnds);
+      this.changeEnds = setTimeout(() => this.root.classList.remove(CHANGING_CLASS), CHANGE_MS);
+    }
     this.root.classList.toggle(DARK_CLASS, dark);
     for (const listener of [...this.listeners]) listener();
   }

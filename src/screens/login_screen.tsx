@@ -21,6 +21,7 @@ import {
 } from '../models/api_connection';
 import { LAST_CONNECTION_KEY, lastConnectionIdOf } from '../models/last_connection';
 import type { UnlockDestination } from '../models/unlock_destination';
+import { whenIdle } from '../navigation/idle_task';
 import { useNavigator } from '../navigation/navigator';
 import { useMounted } from '../navigation/use_mounted';
 import {
@@ -30,6 +31,7 @@ import {
 import { KolvaneApiExceptions, NetworkException } from '../services/kolvane_api_exceptions';
 import { useServices } from '../providers/services_context';
 import { failureText } from '../services/failure_text';
+import { getDeviceLocale, prepareNumberFormats } from '../utils/formatters';
 import { useNavigateToSettings } from './admin_gate';
 import './login/login.css';
 import { loginTexts as texts } from './login/login_texts';
@@ -99,6 +101,14 @@ export function LoginScreen({
     } finally {
       if (isShown()) setIsLoading(false);
     }
+  };
+
+  // While the password is typed, the number formats the figures will need are built.
+  const figuresPrepared = useRef(false);
+  const prepareFigures = () => {
+    if (figuresPrepared.current) return;
+    figuresPrepared.current = true;
+    whenIdle(() => prepareNumberFormats(getDeviceLocale()), 2000);
   };
 
   const _loadVersionInfo = () => {
@@ -319,7 +329,10 @@ export function LoginScreen({
                 icon={lockClosedOutline}
                 type="password"
                 value={password}
-                onChange={setPassword}
+                onChange={(text) => {
+                  setPassword(text);
+                  prepareFigures();
+                }}
                 error={passwordError}
               />
               {errorMessage !== undefined && <p className="kolvane-error-line">{errorMessage}</p>}

@@ -145,6 +145,14 @@ function formattersFor(locale: string): NumberFormatters {
   return created;
 }
 
+/**
+ * Builds the locale's number formats ahead of the first figure: the first
+ * one built loads the locale's data, a long wait for a figure to stand on.
+ */
+export function prepareNumberFormats(locale: string): void {
+  formattersFor(locale);
+}
+
 /** Every amount and quantity of the app, in full: two decimals, grouped as the locale groups. */
 export function formatNumber(locale: string, value: number): string {
   return formattersFor(locale).decimal.format(value);

@@ -1,5 +1,4 @@
 import { IonCard, IonIcon, IonRippleEffect } from '../../ionic';
-import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ValueTone } from './summary_rows';
 import { summaryTexts } from './summary_texts';
@@ -74,12 +73,13 @@ export function DataRow({
           {value}
         </span>
       )}
-      {onTap ? (
-        <IonIcon className="summary-row__chevron" icon={chevronForward} aria-hidden="true" />
-      ) : (
-        // Keeps the values of plain rows in line with those of tappable ones.
-        <span className="summary-row__chevron" aria-hidden="true" />
-      )}
+      {/* A plain row's keeps its value in line with a tappable row's, whose chevron the
+          stylesheet draws: rows turn tappable as each download lands, and an icon element
+          would be built and parsed anew for every one of them. */}
+      <span
+        className={`summary-row__chevron${onTap ? ' summary-row__chevron--shown' : ''}`}
+        aria-hidden="true"
+      />
       {below}
     </>
   );
