@@ -52,4 +52,19 @@ describe('the copies of documents of a company', () => {
     expect(await store.keys('documents:1:')).toEqual([]);
     expect(await copies.read(2, 'mayo')).toBe('{}');
   });
+
+  it('keep the earlier copy of the filter when writing the new one fails halfway', async () => {
+    const store = new MemoryKeptBytesStore();
+    const copies = new SavedDocumentCopies(store, plainSealer);
+    await copies.save(1, 'mayo', new Date(1), written('{"a":1}'));
+    const failing = async (write: (text: string) => Promise<void>) => {
+      await write('{"a":');
+      throw new RangeError('Un documento tiene un número no finito.');
+    };
+    await expect(copies.save(1, 'mayo', new Date(2), failing)).rejects.toThrow(RangeError);
+    expect(await copies.read(1, 'mayo')).toBe('{"a":1}');
+    // The next save is not held up by the failed one.
+    await copies.save(1, 'mayo', new Date(3), written('{"a":3}'));
+    expect(await copies.read(1, 'mayo')).toBe('{"a":3}');
+  });
 });
