@@ -6,6 +6,7 @@ import { createKolvaneApi, type KolvaneApi } from '../../services/kolvane_api';
 import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
 import {
   inThreadProcessor,
+  DOWNLOAD_HELPERS,
   startDownloadWorker,
   WorkerDownloadProcessor,
   type DownloadProcessor,
@@ -36,7 +37,11 @@ export function defaultSummaryServices(): SummaryServices {
   const calculator = new ManagementSummaryCalculator();
   const worker =
     typeof Worker === 'function'
-      ? new WorkerDownloadProcessor(startDownloadWorker, inThreadProcessor(calculator))
+      ? new WorkerDownloadProcessor(
+          startDownloadWorker,
+          inThreadProcessor(calculator),
+          DOWNLOAD_HELPERS,
+        )
       : undefined;
   shared = {
     api: createKolvaneApi(),

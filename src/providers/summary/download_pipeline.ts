@@ -199,7 +199,7 @@ function isBodyFailure(error: unknown): boolean {
  * that failure was of the body itself (no JSON, or a list that is no array)
  * rather than of a record in it.
  */
-type PartRead =
+export type PartRead =
   | { readonly kind: 'read'; readonly value: unknown }
   | { readonly kind: 'failed'; readonly failure: unknown; readonly ofBody: boolean };
 
@@ -208,7 +208,7 @@ function failedRead(failure: unknown): PartRead {
 }
 
 /** Reads one body a piece at a time, so that little of its text and values is held at once. */
-function readPart(part: DownloadPart, body: Uint8Array): PartRead {
+export function readPart(part: DownloadPart, body: Uint8Array): PartRead {
   try {
     if (part === 'configuration') return { kind: 'read', value: readReplyValue(body) };
     const reader: ListReader<unknown> = READERS[part]();
@@ -231,6 +231,11 @@ export class DownloadReading {
 
   add(part: DownloadPart, body: Uint8Array): void {
     this._parts.set(part, readPart(part, body));
+  }
+
+  /** Takes a part read elsewhere, as `add` would have read it. */
+  put(part: DownloadPart, read: PartRead): void {
+    this._parts.set(part, read);
   }
 
   /** What one part read to (a list, or the configuration's JSON); undefined when it is not in or failed. */

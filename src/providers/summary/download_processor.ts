@@ -7,6 +7,7 @@ import type { Remote } from 'comlink';
 import type { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
 import type { DownloadOutcome, SummaryPeriod } from './download_pipeline';
 import type { DownloadBodies, DownloadPart } from './download_requests';
+import type { DownloadHelper } from './download_helper_worker';
 import type { DownloadWorker, TransferredBodies } from './download_worker';
 import type { HistoryTotals } from './sales_history_reading';
 
@@ -90,11 +91,57 @@ export function nextTask(): Promise<void> {
   });
 }
 
-interface RunningWorker {
-  readonly remote: Remote<DownloadWorker>;
+interface Running<T> {
+  readonly remote: Remote<T>;
   /** Rejects when the worker fails to load or dies. */
   readonly failed: Promise<never>;
   readonly worker: Worker;
+}
+
+interface RunningWorker extends Running<DownloadWorker> {
+  /** Each helper with the parts it reads, on threads of their own. */
+  readonly helpers: readonly (Running<DownloadHelper> & {
+    readonly parts: readonly DownloadPart[];
+  })[];
+}
+
+/** A helper worker, started by `start`, that reads `parts` of each download as they arrive. */
+export interface DownloadHelperStart {
+  readonly start: () => Worker;
+  readonly parts: readonly DownloadPart[];
+}
+
+/** A worker that answered `ready`; undefined when it could not start. */
+async function started<T extends { ready(): boolean }>(
+  start: () => Worker,
+): Promise<Running<T> | undefined> {
+  let worker: Worker;
+  try {
+    worker = start();
+  } catch {
+    return undefined;
+  }
+  const failed = new Promise<never>((_resolve, reject) => {
+    worker.addEventListener('error', (event) => {
+      reject(new Error(`El proceso de descarga se detuvo: ${event.message || 'sin detalle'}`));
+    });
+  });
+  // Only a rejection that no call awaits would be reported as unhandled.
+  failed.catch(() => undefined);
+  try {
+    const { wrap } = await import('comlink');
+    const remote = wrap<T>(worker);
+    await Promise.race([remote.ready(), failed]);
+    return { remote, failed, worker };
+  } catch {
+    worker.terminate();
+    return undefined;
+  }
+}
+
+function terminate(running: RunningWorker | undefined): void {
+  running?.worker.terminate();
+  for (const helper of running?.helpers ?? []) helper.worker.terminate();
 }
 
 export class WorkerDownloadProcessor implements DownloadProcessor {
@@ -105,6 +152,7 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
   constructor(
     private readonly _startWorker: () => Worker,
     private readonly _fallback: DownloadProcessor,
+    private readonly _helpers: readonly DownloadHelperStart[] = [],
   ) {
     this._running = this._start();
   }
@@ -115,6 +163,8 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
     // Bodies kept here only when no worker could start, for the calling thread.
     const kept: { [Part in DownloadPart]?: Uint8Array } = {};
     const handedOver: Promise<void>[] = [];
+    // The parts handed to helpers, which send them on to the worker that sums.
+    const helped: DownloadPart[] = [];
     // Settle once each body's message is on its way, whether or not the worker has read it yet.
     const posted: Promise<void>[] = [];
     const handOver = async (part: DownloadPart, body: Uint8Array, onPosted: () => void) => {
@@ -126,9 +176,13 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
         }
         const { transfer } = await import('comlink');
         const buffer = bufferOf(body);
-        const adding = worker.remote.add(id, part, transfer(buffer, [buffer]));
+        const helper = worker.helpers.find((candidate) => candidate.parts.includes(part));
+        if (helper) helped.push(part);
+        const adding = helper
+          ? helper.remote.read(id, part, transfer(buffer, [buffer]))
+          : worker.remote.add(id, part, transfer(buffer, [buffer]));
         onPosted();
-        await Promise.race([adding, worker.failed]);
+        await Promise.race([adding, (helper ?? worker).failed]);
       } finally {
         onPosted();
       }
@@ -154,15 +208,15 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
           unpacking.catch(() => undefined);
           // The worker takes its messages in order: the sum comes after every body, with no
           // wait here for each body's answer; a body that failed still fails the download.
-          const finishing = worker.remote.finish(id, period, now);
+          const finishing = worker.remote.finish(id, period, now, helped);
           finishing.catch(() => undefined);
           await Promise.all(handedOver);
           const packed = await Promise.race([finishing, worker.failed]);
           const { unpackOutcome } = await unpacking;
           return unpackOutcome(packed, nextTask);
         } catch (failure) {
-          // The worker went with what it held; the next download starts a new one.
-          void running.then((worker) => worker?.worker.terminate());
+          // The workers went with what they held; the next download starts new ones.
+          void running.then(terminate);
           if (this._running === running) this._running = undefined;
           return { kind: 'failed', lists: {}, failure };
         }
@@ -197,7 +251,7 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
       return unpackOutcome(packed, nextTask);
     } catch (failure) {
       // The bodies went with the worker; the next download starts a new one.
-      running.worker.terminate();
+      terminate(running);
       this._running = undefined;
       return { kind: 'failed', lists: {}, failure };
     }
@@ -223,40 +277,64 @@ export class WorkerDownloadProcessor implements DownloadProcessor {
         running.failed,
       ]);
     } catch (failure) {
-      running.worker.terminate();
+      terminate(running);
       this._running = undefined;
       throw failure;
     }
   }
 
-  /** A worker that answered; undefined when it could not start, so the calling thread does the work. */
+  /**
+   * A worker that answered, with the helpers that did, each connected to it;
+   * undefined when it could not start, so the calling thread does the work.
+   * Without helpers it reads every part itself.
+   */
   private async _start(): Promise<RunningWorker | undefined> {
-    let worker: Worker;
-    try {
-      worker = this._startWorker();
-    } catch {
-      return undefined;
+    const [worker, ...helpers] = await Promise.all([
+      started<DownloadWorker>(this._startWorker),
+      ...this._helpers.map(({ start }) => started<DownloadHelper>(start)),
+    ]);
+    const connected: RunningWorker['helpers'][number][] = [];
+    for (const [index, helper] of helpers.entries()) {
+      if (!helper) continue;
+      if (!worker) {
+        helper.worker.terminate();
+        continue;
+      }
+      try {
+        const { transfer } = await import('comlink');
+        const { port1, port2 } = new MessageChannel();
+        await Promise.race([
+          Promise.all([
+            worker.remote.connectHelper(transfer(port1, [port1])),
+            helper.remote.connect(transfer(port2, [port2])),
+          ]),
+          worker.failed,
+          helper.failed,
+        ]);
+        connected.push({ ...helper, parts: this._helpers[index]?.parts ?? [] });
+      } catch {
+        // The worker reads that helper's parts itself.
+        helper.worker.terminate();
+      }
     }
-    const failed = new Promise<never>((_resolve, reject) => {
-      worker.addEventListener('error', (event) => {
-        reject(new Error(`El proceso de descarga se detuvo: ${event.message || 'sin detalle'}`));
-      });
-    });
-    // Only a rejection that no call awaits would be reported as unhandled.
-    failed.catch(() => undefined);
-    try {
-      const { wrap } = await import('comlink');
-      const remote = wrap<DownloadWorker>(worker);
-      await Promise.race([remote.ready(), failed]);
-      return { remote, failed, worker };
-    } catch {
-      worker.terminate();
-      return undefined;
-    }
+    return worker && { ...worker, helpers: connected };
   }
 }
 
 /** The app's download worker. */
 export function startDownloadWorker(): Worker {
   return new Worker(new URL('./download_worker.ts', import.meta.url), { type: 'module' });
+}
+
+/**
+ * The helper of the app's download worker: the sales lines, by far the
+ * largest body, read on a thread of their own while the worker reads the
+ * rest, which takes it about as long.
+ */
+export const DOWNLOAD_HELPERS: readonly DownloadHelperStart[] = [
+  { start: startDownloadHelper, parts: ['invoiceItems'] },
+];
+
+function startDownloadHelper(): Worker {
+  return new Worker(new URL('./download_helper_worker.ts', import.meta.url), { type: 'module' });
 }

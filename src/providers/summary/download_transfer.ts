@@ -57,7 +57,8 @@ function messageOf(value: unknown): string | undefined {
   return value instanceof Error ? value.message : value === undefined ? undefined : String(value);
 }
 
-function packFailure(failure: unknown): PackedFailure {
+/** A failure as the facts that rebuild it on another thread. */
+export function packFailure(failure: unknown): PackedFailure {
   if (failure instanceof RecordReadError) {
     const { record, index, member, expected, found } = failure;
     return { kind: 'record', record, index, member, expected, found };
@@ -72,7 +73,7 @@ function packFailure(failure: unknown): PackedFailure {
   return { kind, message: messageOf(failure) ?? '', causeMessage: messageOf(cause) };
 }
 
-function unpackFailure(failure: PackedFailure): Error {
+export function unpackFailure(failure: PackedFailure): Error {
   if (failure.kind === 'record') {
     const { record, index, member, expected, found } = failure;
     return new RecordReadError({ record, index, member }, expected, found);

@@ -4,6 +4,7 @@ import { ManagementSummaryCalculator } from '../../services/summary_calculator_s
 import type { DownloadOutcome, SummaryPeriod } from './download_pipeline';
 import {
   inThreadProcessor,
+  DOWNLOAD_HELPERS,
   inThreadSalesHistory,
   startDownloadWorker,
   WorkerDownloadProcessor,
@@ -47,8 +48,21 @@ const refusingFallback: DownloadProcessor = {
   summarize: () => Promise.reject(new Error('the worker did not start')),
 };
 
-function workerProcessor(): WorkerDownloadProcessor {
-  return new WorkerDownloadProcessor(startDownloadWorker, refusingFallback);
+function workerProcessor(helpers: typeof DOWNLOAD_HELPERS = []): WorkerDownloadProcessor {
+  return new WorkerDownloadProcessor(startDownloadWorker, refusingFallback, helpers);
+}
+
+function arriving(
+  processor: WorkerDownloadProcessor,
+  bodies: DownloadBodies,
+  period: SummaryPeriod,
+) {
+  const reading = processor.readAsArriving();
+  for (const part of Object.keys(bodies).reverse() as (keyof DownloadBodies)[]) {
+    const body = bodies[part];
+    if (body) reading.add(part, body);
+  }
+  return reading.finish(period, NOW);
 }
 
 function expectSameOutcome(fromWorker: DownloadOutcome, inThread: DownloadOutcome): void {
@@ -104,16 +118,48 @@ describe('the download worker', () => {
     );
   });
 
-  it('reads the bodies one by one as they arrive, in any order, to the same outcome', async () => {
-    const arriving = workerProcessor().readAsArriving();
-    const given = bodiesOf(company, JUNE);
-    for (const part of Object.keys(given).reverse() as (keyof DownloadBodies)[]) {
-      const body = given[part];
-      if (body) arriving.add(part, body);
-    }
-    const fromWorker = await arriving.finish(JUNE, NOW);
-    expectSameOutcome(fromWorker, await inThread.summarize(bodiesOf(company, JUNE), JUNE, NOW));
-  });
+  it.each([
+    ['alone', []],
+    ['with its helpers', DOWNLOAD_HELPERS],
+  ] as const)(
+    'reads the bodies one by one as they arrive, in any order, to the same outcome, %s',
+    async (_case, helpers) => {
+      const processor = workerProcessor(helpers);
+      for (const period of [JUNE, WHOLE_HISTORY]) {
+        const fromWorker = await arriving(processor, bodiesOf(company, period), period);
+        expectSameOutcome(
+          fromWorker,
+          await inThread.summarize(bodiesOf(company, period), period, NOW),
+        );
+      }
+    },
+  );
+
+  it.each([
+    ['a bad record in a list a helper reads', 'invoices', '[{"numerod": "A1", "monto": "x"}]'],
+    ['a bad record in a list the worker reads', 'products', '[{"codprod": "P1", "existen": "x"}]'],
+    ['a body that is no JSON, read by a helper', 'invoiceItems', '[{"numerod": '],
+    ['a list that is no array, read by a helper', 'accountsReceivable', '{"message": "no"}'],
+  ] as const)(
+    'gives the same failure as the page itself with helpers, for %s',
+    async (_case, part, text) => {
+      const broken = (): DownloadBodies => ({
+        ...bodiesOf(company, JUNE),
+        [part]: new TextEncoder().encode(text),
+      });
+      const processor = workerProcessor(DOWNLOAD_HELPERS);
+      const fromWorker = await arriving(processor, broken(), JUNE);
+      const expected = await inThread.summarize(broken(), JUNE, NOW);
+      expect(fromWorker).toMatchObject({ kind: 'failed' });
+      expect(fromWorker.kind === 'failed' && fromWorker.failure).toStrictEqual(
+        expected.kind === 'failed' && expected.failure,
+      );
+      expect(Object.keys(fromWorker.lists)).toEqual(Object.keys(expected.lists));
+      // The helpers go on with the next download.
+      const next = await arriving(processor, bodiesOf(company, JUNE), JUNE);
+      expectSameOutcome(next, await inThread.summarize(bodiesOf(company, JUNE), JUNE, NOW));
+    },
+  );
 
   it("sums an earlier period's dated lists against the balances and expenses it is given", async () => {
     const shown = await inThread.summarize(bodiesOf(company, JUNE), JUNE, NOW);

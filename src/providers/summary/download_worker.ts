@@ -1,7 +1,7 @@
 // The download worker: reads the reply bodies the page hands over and sums
 // them, off the page's thread; the page gets back what the screens show. The
 // bodies of one download may come one by one as they arrive, each read at
-// once.
+// once; the largest may be read by helper workers, which send them here.
 import { expose, transfer } from 'comlink';
 import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
 import { DownloadReading, summarizeBodies, type SummaryPeriod } from './download_pipeline';
@@ -10,6 +10,7 @@ import { salesHistoryTotals, type HistoryTotals } from './sales_history_reading'
 import { packedTransferables, packOutcome, type PackedOutcome } from './download_transfer';
 import { toColumns, type RecordColumns } from './record_columns';
 import { readSalesWindowBodies, type SalesWindowReading } from '../stock/sales_window_reading';
+import { unpackPartRead, type HelperRead } from './part_transfer';
 
 const calculator = new ManagementSummaryCalculator();
 
@@ -47,6 +48,40 @@ function columnsOf(records: readonly object[]): RecordColumns {
   return built ?? toColumns(records);
 }
 
+// The parts a helper reads, each settled once it is in its download's reading.
+const helperArrivals = new Map<string, { readonly done: Promise<void>; arrived(): void }>();
+// Downloads let go of, whose parts from helpers are dropped as they come.
+const forgotten = new Set<number>();
+
+function helperArrival(id: number, part: DownloadPart) {
+  const key = `${id}/${part}`;
+  let arrival = helperArrivals.get(key);
+  if (!arrival) {
+    let arrived = () => undefined as void;
+    const done = new Promise<void>((resolve) => (arrived = resolve));
+    arrival = { done, arrived };
+    helperArrivals.set(key, arrival);
+  }
+  return arrival;
+}
+
+// Read into its download at once, so that the sum waits only on the last part to come.
+function helperSent({ id, part, packed }: HelperRead): void {
+  if (forgotten.has(id)) return;
+  const { read, columns } = unpackPartRead(part, packed);
+  readingOf(id).put(part, read);
+  if (columns && read.kind === 'read' && Array.isArray(read.value)) {
+    builtColumns.set(read.value, columns);
+  }
+  helperArrival(id, part).arrived();
+}
+
+function forgetArrivals(id: number): void {
+  for (const key of helperArrivals.keys()) {
+    if (key.startsWith(`${id}/`)) helperArrivals.delete(key);
+  }
+}
+
 const downloadWorker = {
   ready(): boolean {
     return true;
@@ -64,16 +99,30 @@ const downloadWorker = {
     if (Array.isArray(list)) builtColumns.set(list, toColumns(list));
   },
 
-  /** Sums download `id` once all its bodies are in. */
-  finish(id: number, period: SummaryPeriod, now: Date): PackedOutcome {
+  /** Takes the parts a helper reads from the port it sends them on. */
+  connectHelper(port: MessagePort): void {
+    port.onmessage = (event: MessageEvent<HelperRead>) => helperSent(event.data);
+  },
+
+  /** Sums download `id` once all its bodies are in, here and, for the parts `helped`, from the helpers. */
+  async finish(
+    id: number,
+    period: SummaryPeriod,
+    now: Date,
+    helped: readonly DownloadPart[] = [],
+  ): Promise<PackedOutcome> {
+    await Promise.all(helped.map((part) => helperArrival(id, part).done));
     const reading = readingOf(id);
     readings.delete(id);
+    forgetArrivals(id);
     return handedBack(packOutcome(reading.finish(period, calculator, now), columnsOf));
   },
 
   /** Forgets download `id`: it was overtaken or failed. */
   cancel(id: number): void {
     readings.delete(id);
+    forgotten.add(id);
+    forgetArrivals(id);
   },
 
   /** The last days' sales behind the stock screen, read apart from any summary. */
