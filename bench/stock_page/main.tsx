@@ -28,7 +28,7 @@ import { Invoice } from '../../src/models/invoice';
 import { Product } from '../../src/models/product';
 import { NavigatorHost, useNavigator, type Navigator } from '../../src/navigation/navigator';
 import { createAppServices } from '../../src/providers/app_services';
-import { ManagementSummaryNotifier } from '../../src/providers/management_summary_notifier';
+import { HeldSummaryNotifier } from '../../src/testing/held_summary_notifier';
 import { ServicesProvider } from '../../src/providers/services_context';
 import { ManagementSummaryProvider } from '../../src/providers/summary_notifier_context';
 import { productMovements } from '../../src/services/stock_cover';
@@ -73,16 +73,18 @@ const month = salesFrom(company, MONTH_START);
 const movements = productMovements(window90.invoices, window90.lines);
 
 const services = createAppServices();
-const notifier = new ManagementSummaryNotifier({ databaseService: services.database });
+const notifier = new HeldSummaryNotifier({ databaseService: services.database });
 
 /** As after a download of June and the screen's first load of the session. */
 function holdLoaded(): void {
-  notifier.invoices = month.invoices;
-  notifier.invoiceLines = month.lines;
-  notifier.products = products;
-  notifier.startDate = new Date(2024, 5, 1);
-  notifier.endDate = new Date(2024, 5, 30);
-  notifier.figuresStamp = { downloadedAt: new Date(2024, 5, 30, 12), origin: 'downloaded' };
+  notifier.hold({ invoices: month.invoices });
+  notifier.hold({ invoiceLines: month.lines });
+  notifier.hold({ products: products });
+  notifier.hold({ startDate: new Date(2024, 5, 1) });
+  notifier.hold({ endDate: new Date(2024, 5, 30) });
+  notifier.hold({
+    figuresStamp: { downloadedAt: new Date(2024, 5, 30, 12), origin: 'downloaded' },
+  });
   notifier.stock.window = {
     kind: 'loaded',
     origin: 'downloaded',

@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoErp, type DemoErp, type FaultTarget } from '../../tools/demo-erp';
 import { ApiConnection, Permissions } from '../models/api_connection';
 import { ManagementSummary } from '../models/management_summary';
-import { MemoryDatabaseFileStore } from '../platform/database_file_store';
 import { setDiagnosticSink } from '../platform/diagnostic_log';
-import { MemorySecureKeyStore } from '../platform/secure_key_store';
-import { loadSqlForNode } from '../platform/sql_engine_node';
 import { DEFAULT_KOLVANE_API_ID, DEFAULT_KOLVANE_API_KEY } from '../services/api_settings';
 import { DatabaseService } from '../services/database_service';
 import { KolvaneApi, type QueryParameters } from '../services/kolvane_api';
+import { memoryDatabase } from '../testing/node_database';
 import { FakeNotifierTimers as FakeTimers } from '../testing/fake_notifier_timers';
 import { ManagementSummaryCalculator } from '../services/summary_calculator_service';
 import {
@@ -90,14 +88,6 @@ async function demoErp(seed?: number): Promise<DemoErp> {
   });
   servers.push(erp);
   return erp;
-}
-
-function memoryDatabase(): DatabaseService {
-  return new DatabaseService({
-    fileStore: new MemoryDatabaseFileStore(),
-    keyStore: new MemorySecureKeyStore(),
-    loadSql: loadSqlForNode,
-  });
 }
 
 let aliasCount = 0;
@@ -465,7 +455,7 @@ describe('a failed refresh', () => {
 
     const refreshing = { isLoading: true, errorMessage: undefined };
     const failed = { isLoading: false, errorMessage: undefined };
-    expect(states).toEqual([refreshing, failed, failed, refreshing, failed, failed]);
+    expect(states).toEqual([refreshing, failed, refreshing, failed]);
     expect(notifier.refreshFailure).toBe('Error de red. Verifique su conexión a internet.');
     expect(notifier.summary).toBe(summary);
     expect(notifier.figuresStamp).toEqual({ downloadedAt, origin: 'downloaded' });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import type { ManagementSummary } from '../models/management_summary';
-import { HeldSummaryNotifier, summaryWith } from '../testing/held_summary_notifier';
+import { summaryError, HeldSummaryNotifier, summaryWith } from '../testing/held_summary_notifier';
 import type { ManagementSummaryNotifier } from './management_summary_notifier';
 import { ManagementSummaryProvider, useSummaryNotifier } from './summary_notifier_context';
 
@@ -50,7 +50,7 @@ describe('useSummaryNotifier', () => {
   it('rebuilds its caller only when the selected value changes', async () => {
     const { seen, hold } = await renderReader((n) => n.summary.totalNetSales);
     await hold({ isLoading: true });
-    await hold({ isLoading: false, errorMessage: 'Error de red.' });
+    await hold({ isLoading: false, error: summaryError('network') });
     await hold(sales(10));
     expect(seen).toEqual([10]);
 
@@ -65,7 +65,7 @@ describe('useSummaryNotifier', () => {
       (n) => [n.summary.totalNetSales, n.isLoading ? 1 : 0],
       sameNumbers,
     );
-    await hold({ errorMessage: 'Error de red.' });
+    await hold({ error: summaryError('network') });
     await hold(sales(10));
     expect(seen).toHaveLength(1);
 

@@ -83,7 +83,7 @@ describe('the gate to the settings', () => {
   });
 
   it('hands over the active connection tapped while the notifier is idle', async () => {
-    notifier.activeConnection = connections[0];
+    notifier.holdActive(connections[0]!);
     await passGate();
     await expect.element(settingsTitle()).toBeVisible();
     await expect.poll(() => useButton('A')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('the gate to the settings', () => {
   });
 
   it('skips the follow-up when another connection replaced every page', async () => {
-    notifier.activeConnection = connections[0];
+    notifier.holdActive(connections[0]!);
     await passGate();
     await expect.poll(() => useButton('B')).toBeTruthy();
     (useButton('B') as HTMLElement).click();

@@ -9,7 +9,12 @@ import { DatabaseService } from '../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { getDeviceLocale, setDeviceLocale } from '../utils/formatters';
 import { ManagementSummaryScreen } from './management_summary_screen';
-import { HeldSummaryNotifier, summaryWith, testConnection } from '../testing/held_summary_notifier';
+import {
+  summaryError,
+  HeldSummaryNotifier,
+  summaryWith,
+  testConnection,
+} from '../testing/held_summary_notifier';
 import { blankInvoice, blankReceivable } from '../testing/records';
 
 // The pages this screen opens are other people's; stand-ins show what they were handed.
@@ -93,7 +98,7 @@ describe('ManagementSummaryScreen', () => {
       [
         'a re-authentication',
         {
-          errorMessage: 'Sesión expirada. Volviendo a iniciar sesión...',
+          error: summaryError('reauthenticating'),
           activeConnection: testConnection(),
         },
         'Sesión expirada. Volviendo a iniciar sesión...',
@@ -128,7 +133,7 @@ describe('ManagementSummaryScreen', () => {
 
   describe('error views', () => {
     it('offers the settings when no connection is saved', async () => {
-      notifier.hold({ errorMessage: 'No hay conexiones configuradas. Por favor, añada una.' });
+      notifier.hold({ error: summaryError('noConnections') });
       await showScreen(notifier);
       await expect.element(page.getByText('Sin Conexiones', { exact: true })).toBeVisible();
       await expect
@@ -142,7 +147,7 @@ describe('ManagementSummaryScreen', () => {
     });
 
     it('shows the error text, and retrying without an active connection does nothing', async () => {
-      notifier.hold({ errorMessage: 'Conexión activa eliminada. Por favor, seleccione otra.' });
+      notifier.hold({ error: summaryError('activeConnectionRemoved') });
       await showScreen(notifier);
       await expect.element(page.getByText('Error', { exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'Intentar Conectar / Reintentar' }).click();
@@ -162,7 +167,7 @@ describe('ManagementSummaryScreen', () => {
 
     it('disables its button while loading', async () => {
       notifier.hold({
-        errorMessage: 'Error de red. Verifique su conexión a internet.',
+        error: summaryError('network'),
         isLoading: true,
         token: 'token',
       });
@@ -283,7 +288,7 @@ describe('ManagementSummaryScreen', () => {
       await showScreen(notifier);
       expect(banner().query()).toBeNull();
 
-      notifier.hold({ refreshFailure: 'Error de red. Verifique su conexión a internet.' });
+      notifier.hold({ refreshFailure: summaryError('network') });
       await expect
         .element(banner())
         .toHaveTextContent(
@@ -303,7 +308,7 @@ describe('ManagementSummaryScreen', () => {
       notifier.holdReady();
       notifier.hold({
         figuresStamp: undefined,
-        errorMessage: 'Error de red. Verifique su conexión a internet.',
+        error: summaryError('network'),
       });
       await showScreen(notifier);
       await expect.element(page.getByText('Error', { exact: true })).toBeVisible();
@@ -514,22 +519,26 @@ describe('ManagementSummaryScreen', () => {
       const invoice = (numerod: string, tipofac: string, credito: number) =>
         blankInvoice({ numerod, tipofac, monto: credito, fechae: '2026-06-01', credito });
       // Lists that arrive after the screen was built are the ones handed over.
-      notifier.invoices = [
-        invoice('F-001', 'A', 100),
-        invoice('F-002', 'C', 80),
-        invoice('F-003', 'B', 50),
-      ];
-      notifier.accountsReceivable = [
-        blankReceivable({
-          numerod: 'F-001',
-          monto: 100,
-          montoneto: 100,
-          saldo: 100,
-          fechae: new Date(2026, 5, 1),
-          fechav: new Date(2026, 6, 1),
-          tipocxc: '10',
-        }),
-      ];
+      notifier.hold({
+        invoices: [
+          invoice('F-001', 'A', 100),
+          invoice('F-002', 'C', 80),
+          invoice('F-003', 'B', 50),
+        ],
+      });
+      notifier.hold({
+        accountsReceivable: [
+          blankReceivable({
+            numerod: 'F-001',
+            monto: 100,
+            montoneto: 100,
+            saldo: 100,
+            fechae: new Date(2026, 5, 1),
+            fechav: new Date(2026, 6, 1),
+            tipocxc: '10',
+          }),
+        ],
+      });
       await page.getByRole('button', { name: /Ventas netas a crédito:/ }).click();
       await expect.element(page.getByRole('heading', { name: 'Facturas a crédito' })).toBeVisible();
       await expect.element(page.getByText('2 documentos')).toBeVisible();
@@ -600,7 +609,7 @@ describe('ManagementSummaryScreen', () => {
     });
 
     it('after the settings close with no connection active, stays as it was', async () => {
-      notifier.hold({ errorMessage: 'Seleccione o configure una conexión de empresa.' });
+      notifier.hold({ error: summaryError('selectConnection') });
       await showScreen(notifier);
       await fromMenu('Ajustes');
       expect(gate.opened).toBe(1);

@@ -123,8 +123,7 @@ describe('SettingsScreen', () => {
 
   it('marks the company in use, and chooses it again while it is loading', async () => {
     await open([savedConnection('Alpha', 'A')], ([alpha]) => {
-      notifier.activeConnection = alpha;
-      notifier.isLoading = true;
+      notifier.holdActive(alpha!, { isLoading: true });
     });
     await expect.poll(cardTitles).toEqual(['Alpha']);
     await expect.element(page.getByText('En uso', { exact: true })).toBeVisible();

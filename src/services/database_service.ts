@@ -144,6 +144,14 @@ function isUniqueViolation(error: unknown): boolean {
  * configuration, in an SQLite image kept by a file store. Every change is
  * written back to the store before the operation completes.
  */
+/** One connection's figures for one filter, as kept. */
+export interface FiguresEntry {
+  readonly connectionId: number;
+  readonly filterKey: string;
+  readonly savedAt: Date;
+  readonly json: string;
+}
+
 export class DatabaseService {
   private static current: DatabaseService | undefined;
   private static defaultFactory: (() => DatabaseService) | undefined;
@@ -642,14 +650,24 @@ export class DatabaseService {
 
   /** Keeps the figures of one connection and filter, in place of those kept before. */
   saveFigures(connectionId: number, filterKey: string, savedAt: Date, json: string): Promise<void> {
-    return this.preparedChange(this.cipher.encrypt(json), (db, sealed) => {
-      // A connection deleted while its download ran keeps nothing.
-      if (!DatabaseService.hasConnection(db, connectionId)) return unchanged(undefined);
-      db.run(
-        'INSERT OR REPLACE INTO saved_figures (connectionId, filterKey, savedAt, sealed) VALUES (?, ?, ?, ?)',
-        [connectionId, filterKey, savedAt.getTime(), sealed],
-      );
-      return changed(undefined);
+    return this.saveFiguresOfMany([{ connectionId, filterKey, savedAt, json }]);
+  }
+
+  /** Keeps the figures of several connections in one write of the database. */
+  saveFiguresOfMany(entries: readonly FiguresEntry[]): Promise<void> {
+    const sealing = Promise.all(entries.map((entry) => this.cipher.encrypt(entry.json)));
+    return this.preparedChange(sealing, (db, sealed) => {
+      let written = 0;
+      entries.forEach(({ connectionId, filterKey, savedAt }, index) => {
+        // A connection deleted while its download ran keeps nothing.
+        if (!DatabaseService.hasConnection(db, connectionId)) return;
+        db.run(
+          'INSERT OR REPLACE INTO saved_figures (connectionId, filterKey, savedAt, sealed) VALUES (?, ?, ?, ?)',
+          [connectionId, filterKey, savedAt.getTime(), sealed[index] ?? null],
+        );
+        written++;
+      });
+      return written > 0 ? changed(undefined) : unchanged(undefined);
     });
   }
 

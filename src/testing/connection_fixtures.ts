@@ -1,7 +1,11 @@
 // Test support for the way-in screens: saved connections and a state holder
 // that records what the screens ask of it.
 import { ApiConnection, Permissions } from '../models/api_connection';
-import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
+import {
+  ManagementSummaryNotifier,
+  type ManagementSummaryNotifierDependencies,
+} from '../providers/management_summary_notifier';
+import { HeldSession, makeHeldSession } from './held_summary_notifier';
 import { MemoryDatabaseFileStore } from '../platform/database_file_store';
 import { MemorySecureKeyStore } from '../platform/secure_key_store';
 import { loadSqlForBrowser } from '../platform/sql_engine_browser';
@@ -63,9 +67,19 @@ export async function databaseWithLostKey(connections: ApiConnection[]): Promise
 export class RecordingNotifier extends ManagementSummaryNotifier {
   readonly calls: string[] = [];
 
+  constructor(dependencies: ManagementSummaryNotifierDependencies = {}) {
+    super({ ...dependencies, makeSession: makeHeldSession });
+  }
+
+  /** Makes the connection active without a login, loading or not. */
+  holdActive(connection: ApiConnection, { isLoading = false } = {}): void {
+    const session = this.store.activate(connection);
+    if (session instanceof HeldSession) session.hold({ loading: isLoading });
+  }
+
   override async setActiveConnection(connection: ApiConnection): Promise<void> {
     this.calls.push(`setActiveConnection ${connection.companyAlias}`);
-    this.activeConnection = connection;
+    this.holdActive(connection);
   }
 
   override async fetchInitialData(): Promise<void> {

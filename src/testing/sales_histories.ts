@@ -1,7 +1,7 @@
 // Sales histories with known figures, and a state holder that has one loaded.
 import { dayNumberOfDate, weekdayOfDay } from '../models/day_number';
 import { historyFirstDay, type SalesHistory } from '../models/sales_history';
-import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
+import { HeldSummaryNotifier, testConnection } from './held_summary_notifier';
 
 /** Monday to Sunday: a shop that sells little on Sundays. */
 export const WEEKLY_PATTERN = [900, 1100, 1000, 1200, 1500, 2000, 300];
@@ -29,12 +29,11 @@ export function knownHistory(
 /** A state holder on June 2026 with the history already loaded for the session. */
 export async function notifierWithHistory(
   history: SalesHistory | undefined,
-): Promise<ManagementSummaryNotifier> {
-  const notifier = new ManagementSummaryNotifier({ clock: () => new Date(2026, 5, 15, 10, 30) });
-  // Its first read of the connections starts a session of none.
+): Promise<HeldSummaryNotifier> {
+  const notifier = new HeldSummaryNotifier({ clock: () => new Date(2026, 5, 15, 10, 30) });
   await notifier.initialLoad;
-  notifier.startDate = new Date(2026, 5, 1);
-  notifier.endDate = new Date(2026, 5, 30);
+  // The test company's session, before the history that hangs on it.
+  notifier.hold({ activeConnection: testConnection() });
   if (history) notifier.salesHistory.state = { kind: 'ready', history, isSaved: false };
   return notifier;
 }

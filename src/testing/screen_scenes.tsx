@@ -6,7 +6,6 @@ import { CashCalendarScreen } from '../analysis/screens/cash/cash_calendar_scree
 import { SalesForecastScreen } from '../analysis/screens/sales_forecast_screen';
 import { knownHistory } from './sales_histories';
 import { DocumentLines } from '../models/document_lines';
-import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 import { ConnectionSettingsScreen } from '../screens/connection_settings_screen';
 import { SettingsScreen } from '../screens/settings_screen';
 import { InvoiceDetailScreen } from '../screens/details/invoice_detail_screen';
@@ -121,37 +120,41 @@ async function forecastNotifier(): Promise<HeldSummaryNotifier> {
 
 function summaryNotifier(): HeldSummaryNotifier {
   const notifier = new HeldSummaryNotifier();
-  notifier.invoices = INVOICES;
-  notifier.balanceAgeing = ageOpenBalances(
-    [
-      receivableWith({ numerod: 'R-1', saldo: 4_300, fechav: dueDaysAgo(12) }),
-      receivableWith({ numerod: 'R-2', saldo: 16_200, fechav: dueDaysAgo(-20) }),
-      receivableWith({ numerod: 'R-3', saldo: 7_500, fechav: dueDaysAgo(75) }),
-      receivableWith({ numerod: 'R-4', saldo: 2_500, fechav: new Date(1900, 0, 1) }),
-    ],
-    [
-      payableWith({ numerod: 'P-1', saldo: 9_000, fechav: dueDaysAgo(-5) }),
-      payableWith({ numerod: 'P-2', saldo: 3_000, fechav: dueDaysAgo(120) }),
-    ],
-    SCENE_NOW,
-  );
-  notifier.salesRankings = rankSales(
-    INVOICES.map((invoice, i) =>
-      invoiceWith({ ...invoice, codclie: `C${i % 3}`, descrip: `CLIENTE ${i % 3}` }),
+  notifier.hold({ invoices: INVOICES });
+  notifier.hold({
+    balanceAgeing: ageOpenBalances(
+      [
+        receivableWith({ numerod: 'R-1', saldo: 4_300, fechav: dueDaysAgo(12) }),
+        receivableWith({ numerod: 'R-2', saldo: 16_200, fechav: dueDaysAgo(-20) }),
+        receivableWith({ numerod: 'R-3', saldo: 7_500, fechav: dueDaysAgo(75) }),
+        receivableWith({ numerod: 'R-4', saldo: 2_500, fechav: new Date(1900, 0, 1) }),
+      ],
+      [
+        payableWith({ numerod: 'P-1', saldo: 9_000, fechav: dueDaysAgo(-5) }),
+        payableWith({ numerod: 'P-2', saldo: 3_000, fechav: dueDaysAgo(120) }),
+      ],
+      SCENE_NOW,
     ),
-    DocumentLines.fromItems(
+  });
+  notifier.hold({
+    salesRankings: rankSales(
       INVOICES.map((invoice, i) =>
-        invoiceItemWith({
-          numerod: invoice.numerod,
-          coditem: `P-${i % 2}`,
-          cantidad: 4,
-          precio: 50,
-          costo: 30 + i,
-        }),
+        invoiceWith({ ...invoice, codclie: `C${i % 3}`, descrip: `CLIENTE ${i % 3}` }),
       ),
+      DocumentLines.fromItems(
+        INVOICES.map((invoice, i) =>
+          invoiceItemWith({
+            numerod: invoice.numerod,
+            coditem: `P-${i % 2}`,
+            cantidad: 4,
+            precio: 50,
+            costo: 30 + i,
+          }),
+        ),
+      ),
+      [productWith()],
     ),
-    [productWith()],
-  );
+  });
   return notifier.holdReady(FIGURES);
 }
 
@@ -328,11 +331,13 @@ export const SCREEN_SCENES: readonly ScreenScene[] = [
     name: 'factura',
     async show() {
       freshMemoryDatabase();
-      const notifier = new ManagementSummaryNotifier();
-      notifier.invoiceLines = DocumentLines.fromItems([
-        invoiceItemWith({ numerod: '00003', cantidad: 3, precio: 40 }),
-      ]);
-      notifier.products = [productWith()];
+      const notifier = new HeldSummaryNotifier();
+      notifier.hold({
+        invoiceLines: DocumentLines.fromItems([
+          invoiceItemWith({ numerod: '00003', cantidad: 3, precio: 40 }),
+        ]),
+      });
+      notifier.hold({ products: [productWith()] });
       await renderScreen(() => <InvoiceDetailScreen invoice={INVOICES[2]!} />, notifier);
       await settled();
     },

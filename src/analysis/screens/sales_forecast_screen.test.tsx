@@ -254,7 +254,7 @@ describe('SalesForecastScreen', () => {
 
   it('shows the summary period with progress while the history loads, never a blank chart', async () => {
     const notifier = await notifierWithHistory(undefined);
-    notifier.invoices = [invoice('2026-06-01', 300), invoice('2026-06-02 10:15:00', 450)];
+    notifier.hold({ invoices: [invoice('2026-06-01', 300), invoice('2026-06-02 10:15:00', 450)] });
     vi.spyOn(notifier.salesHistory, 'load').mockImplementation(() => {
       notifier.salesHistory.state = { kind: 'loading' };
       return new Promise(() => undefined);
@@ -269,7 +269,7 @@ describe('SalesForecastScreen', () => {
   it('keeps what it showed when the history fails, says so and tries again', async () => {
     // Without a session the history cannot load.
     const notifier = await notifierWithHistory(undefined);
-    notifier.invoices = [invoice('2026-06-01', 300), invoice('2026-06-02', 450)];
+    notifier.hold({ invoices: [invoice('2026-06-01', 300), invoice('2026-06-02', 450)] });
     await open(notifier);
     const alert = page.getByRole('alert');
     await expect.element(alert).toHaveTextContent(/^No se pudo cargar el historial\. /);
@@ -362,7 +362,7 @@ describe('SalesForecastScreen', () => {
 
   it('says there is not enough data when there are no sales at all', async () => {
     const notifier = await notifierWithHistory(knownHistory(() => 0));
-    notifier.invoices = [invoice('2026-06-01', 500, 'B'), invoice('sin fecha', 80)];
+    notifier.hold({ invoices: [invoice('2026-06-01', 500, 'B'), invoice('sin fecha', 80)] });
     await renderScreen(() => <SalesForecastScreen />, notifier);
     await expect
       .element(page.getByText('No hay suficientes datos para una proyección.'))
@@ -375,7 +375,7 @@ describe('SalesForecastScreen', () => {
     const local = knownHistory();
     const history = { ...local, foreignTotals: local.totals.map((total) => total / 50) };
     const notifier = await notifierWithHistory(history);
-    notifier.summary = summaryWithForeignRate(50);
+    notifier.hold({ summary: summaryWithForeignRate(50) });
     notifier.currency.choice = { labels: DEFAULT_CURRENCY_LABELS, shown: 'foreign' };
     await open(notifier);
     expect(text('closing-line')).toMatch(

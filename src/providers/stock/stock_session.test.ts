@@ -7,6 +7,7 @@ import { MemorySecureKeyStore } from '../../platform/secure_key_store';
 import { loadSqlForNode } from '../../platform/sql_engine_node';
 import { DatabaseService } from '../../services/database_service';
 import { FakeNotifierTimers } from '../../testing/fake_notifier_timers';
+import { HeldSummaryNotifier } from '../../testing/held_summary_notifier';
 import { ManagementSummaryNotifier } from '../management_summary_notifier';
 import { stockSessionTexts, type SalesWindowState } from './stock_session';
 import type { SalesWindowReader } from './sales_window_reader';
@@ -217,9 +218,9 @@ describe("the stock screen's sales", () => {
     ['while the login is still under way', false, stockSessionTexts.notLoggedIn],
   ])('say why there is nothing to show %s', async (_case, offline, message) => {
     const { db, one } = await setUp();
-    const notifier = await notifierOver(db);
-    notifier.activeConnection = one;
-    notifier.isOffline = offline;
+    const notifier = new HeldSummaryNotifier({ databaseService: db });
+    notifiers.push(notifier);
+    notifier.hold({ activeConnection: one, isOffline: offline });
     await notifier.stock.open();
     expect(notifier.stock.window).toEqual({ kind: 'failed', message });
   });

@@ -13,6 +13,7 @@ import { SessionExpiredException } from '../../services/kolvane_api_exceptions';
 import { DEFAULT_COVER_DAYS, SALES_WINDOW_DAYS } from '../../services/stock_cover';
 import { downloadBodies } from '../summary/download_requests';
 import { downloadFailureOutcome } from '../summary/failure_outcomes';
+import { summaryErrorText } from '../session/summary_errors';
 import { failureText } from '../summary/notifier_texts';
 import type { SalesWindowReader } from './sales_window_reader';
 import { SALES_WINDOW_PARTS } from './sales_window_reading';
@@ -200,7 +201,7 @@ export class StockSession {
     const message =
       failure instanceof SessionExpiredException
         ? stockSessionTexts.sessionExpired
-        : downloadFailureOutcome(failure).message;
+        : summaryErrorText(downloadFailureOutcome(failure).error);
     const saved = await this._store.read(id);
     if (!current()) return;
     this._set(

@@ -9,8 +9,18 @@ import {
   UnusableReplyException,
 } from '../../services/kolvane_api_exceptions';
 import { PasswordUnavailableError } from '../../services/password_cipher';
-import { downloadFailureOutcome, loginFailureOutcome } from './failure_outcomes';
+import {
+  downloadFailureOutcome,
+  loginFailureOutcome,
+  type FailureOutcome,
+} from './failure_outcomes';
 import { summaryNotifierTexts as texts } from './notifier_texts';
+import { summaryErrorText } from '../session/summary_errors';
+
+/** An outcome as the screen meets it: its error's text in place of its kind. */
+function shown({ error, ...rest }: FailureOutcome) {
+  return { message: summaryErrorText(error), ...rest };
+}
 
 const unanswered = (kind: 'timeout' | 'network' | 'request') =>
   new KolvaneApiExceptions('sin respuesta', { cause: new HttpTransportError(kind, 'x') });
@@ -40,12 +50,12 @@ describe.each([
     ['a list that is not a list', new UnexpectedReplyError('forma'), texts.server, false, false],
     ['a database or any other failure', new Error('disco'), texts.server, false, false],
   ])('after %s', (_case, error, message, isAuthenticationIssue, stopsTimer) => {
-    expect(outcomeOf(error)).toEqual({ message, isAuthenticationIssue, stopsTimer });
+    expect(shown(outcomeOf(error))).toEqual({ message, isAuthenticationIssue, stopsTimer });
   });
 });
 
 it('stops at a saved password that cannot be read, saying so', () => {
-  expect(loginFailureOutcome(new PasswordUnavailableError())).toEqual({
+  expect(shown(loginFailureOutcome(new PasswordUnavailableError()))).toEqual({
     message: 'Contraseña no disponible: vuelva a ingresarla.',
     isAuthenticationIssue: true,
     stopsTimer: true,
@@ -56,7 +66,7 @@ it.each([
   'El servidor respondió algo que no es la API del ERP.',
   'El servidor entregó un identificador de sesión de más de 8 KB, que no se puede usar.',
 ])('stops at a login reply that cannot be used, saying why: %s', (text) => {
-  expect(loginFailureOutcome(new UnusableReplyException(text))).toEqual({
+  expect(shown(loginFailureOutcome(new UnusableReplyException(text)))).toEqual({
     message: text,
     isAuthenticationIssue: false,
     stopsTimer: true,
@@ -69,6 +79,6 @@ describe('downloadFailureOutcome', () => {
     ['a dropped connection', unanswered('network'), texts.network],
     ['a request that could not be built', unanswered('request'), texts.server],
   ])('tells the network from the server after %s', (_case, error, message) => {
-    expect(downloadFailureOutcome(error).message).toBe(message);
+    expect(shown(downloadFailureOutcome(error)).message).toBe(message);
   });
 });

@@ -10,17 +10,17 @@ import {
 } from '../../services/kolvane_api_exceptions';
 import { MissingConfigurationError } from '../../services/configuration_check';
 import { PasswordUnavailableError } from '../../services/password_cipher';
-import { summaryNotifierTexts as texts } from './notifier_texts';
+import { summaryError, type SessionErrorKind, type SummaryError } from '../session/summary_errors';
 
 export interface FailureOutcome {
-  readonly message: string;
+  readonly error: SummaryError;
   readonly isAuthenticationIssue: boolean;
   readonly stopsTimer: boolean;
 }
 
 /** A refused login, a login without token, or a second expired session during a new login. */
 export const authenticationOutcome: FailureOutcome = {
-  message: texts.authentication,
+  error: summaryError('authentication'),
   isAuthenticationIssue: true,
   stopsTimer: true,
 };
@@ -30,39 +30,44 @@ export const authenticationOutcome: FailureOutcome = {
  * no new token is kept, and the next try waits for the next refresh.
  */
 export const sessionNotRenewedOutcome: FailureOutcome = {
-  message: texts.sessionNotRenewed,
+  error: summaryError('sessionNotRenewed'),
   isAuthenticationIssue: true,
   stopsTimer: false,
 };
 
-function outcome(message: string, stopsTimer: boolean): FailureOutcome {
-  return { message, isAuthenticationIssue: false, stopsTimer };
+function outcome(kind: SessionErrorKind, stopsTimer: boolean, detail?: string): FailureOutcome {
+  return { error: summaryError(kind, detail), isAuthenticationIssue: false, stopsTimer };
 }
 
 /** A failed login (or the download right after it, when it failed outside its own handling). */
 export function loginFailureOutcome(error: unknown): FailureOutcome {
   if (error instanceof PasswordUnavailableError) {
-    return { message: error.message, isAuthenticationIssue: true, stopsTimer: true };
+    return {
+      error: summaryError('passwordUnavailable', error.message),
+      isAuthenticationIssue: true,
+      stopsTimer: true,
+    };
   }
   if (error instanceof AuthenticationException) return authenticationOutcome;
-  if (error instanceof NetworkException) return outcome(networkText(error), false);
-  if (error instanceof UnusableReplyException) return outcome(error.message, true);
-  if (error instanceof UnknownApiExpection) return outcome(texts.server, true);
-  return outcome(texts.server, false);
+  if (error instanceof NetworkException) return outcome(networkKind(error), false);
+  if (error instanceof UnusableReplyException) return outcome('unusableReply', true, error.message);
+  if (error instanceof UnknownApiExpection) return outcome('server', true);
+  return outcome('server', false);
 }
 
 /** A server that took too long is told apart from a network that failed. */
-function networkText(error: Error): string {
+function networkKind(error: Error): SessionErrorKind {
   const cause = error.cause;
-  return isHttpTransportError(cause) && cause.kind === 'timeout' ? texts.timeout : texts.network;
+  return isHttpTransportError(cause) && cause.kind === 'timeout' ? 'timeout' : 'network';
 }
 
 /** A failed download other than an expired session: the timer keeps running unless the login was refused. */
 export function downloadFailureOutcome(error: unknown): FailureOutcome {
   if (error instanceof AuthenticationException) return authenticationOutcome;
-  if (error instanceof MissingConfigurationError) return outcome(error.message, false);
-  if (isDownloadNetworkFailure(error)) return outcome(networkText(error), false);
-  return outcome(texts.server, false);
+  if (error instanceof MissingConfigurationError)
+    return outcome('missingConfiguration', false, error.message);
+  if (isDownloadNetworkFailure(error)) return outcome(networkKind(error), false);
+  return outcome('server', false);
 }
 
 /** A data request that got no answer because the network failed, not because the server erred. */

@@ -4,13 +4,12 @@ import { MemoryDatabaseFileStore } from '../../platform/database_file_store';
 import { MemorySecureKeyStore } from '../../platform/secure_key_store';
 import { loadSqlForNode } from '../../platform/sql_engine_node';
 import { DatabaseService } from '../../services/database_service';
-import { summaryNotifierTexts as texts } from './notifier_texts';
 import {
-  addToList,
   connectionListOutcome,
-  removeFromList,
-  replaceInList,
   SavedConnections,
+  withConnection,
+  withoutConnection,
+  withReplaced,
 } from './saved_connections';
 
 function connection(id: number | undefined, companyName: string): ApiConnection {
@@ -32,56 +31,30 @@ const alfa = connection(1, 'alfa');
 const beta = connection(2, 'Beta');
 
 describe('connectionListOutcome', () => {
-  const other = 'Error de red. Verifique su conexión a internet.';
-  it.each<
-    [
-      string,
-      ApiConnection[],
-      ApiConnection | undefined,
-      string | undefined,
-      boolean,
-      string | undefined,
-    ]
-  >([
-    ['nothing saved', [], alfa, undefined, true, texts.noConnections],
-    ['none active', [alfa, beta], undefined, undefined, false, texts.selectConnection],
-    ['the active one gone', [beta], alfa, undefined, true, texts.selectConnection],
-    [
-      'the active one saved, after a prompt to choose',
-      [alfa],
-      alfa,
-      texts.selectConnection,
-      false,
-      undefined,
-    ],
-    [
-      'the active one saved, after no connections',
-      [alfa],
-      alfa,
-      texts.noConnections,
-      false,
-      undefined,
-    ],
-    ['the active one saved, with another text shown', [alfa], alfa, other, false, other],
-  ])('with %s', (_case, saved, active, shown, clearActive, errorMessage) => {
-    expect(connectionListOutcome(saved, active, shown)).toEqual({ clearActive, errorMessage });
+  it.each<[string, ApiConnection[], number | undefined | null, boolean, string | undefined]>([
+    ['nothing saved', [], 1, true, 'noConnections'],
+    ['none active', [alfa, beta], null, false, 'selectConnection'],
+    ['the active one gone', [beta], 1, true, 'selectConnection'],
+    ['the active one saved', [alfa], 1, false, undefined],
+  ])('with %s', (_case, saved, activeId, clearActive, error) => {
+    expect(connectionListOutcome(saved, activeId)).toEqual({ clearActive, error });
   });
 });
 
 describe('list upkeep', () => {
-  it('adds, replaces and removes by id, keeping the order of lower-cased names', () => {
+  it('adds, replaces and removes by id in new lists, keeping the order of lower-cased names', () => {
     const list = [beta];
-    expect(addToList(list, alfa)).toBe(true);
-    expect(addToList(list, connection(1, 'Zeta'))).toBe(false);
-    expect(list.map((c) => c.companyName)).toEqual(['alfa', 'Beta']);
+    const added = withConnection(list, alfa);
+    expect(withConnection(added, connection(1, 'Zeta'))).toBe(added);
+    expect(added.map((c) => c.companyName)).toEqual(['alfa', 'Beta']);
+    expect(list.map((c) => c.companyName)).toEqual(['Beta']);
 
-    expect(replaceInList(list, connection(1, 'Zeta'))).toBe(true);
-    expect(replaceInList(list, connection(9, 'Nadie'))).toBe(false);
-    expect(list.map((c) => c.companyName)).toEqual(['Beta', 'Zeta']);
+    const replaced = withReplaced(added, connection(1, 'Zeta'));
+    expect(withReplaced(replaced, connection(9, 'Nadie'))).toBe(replaced);
+    expect(replaced.map((c) => c.companyName)).toEqual(['Beta', 'Zeta']);
 
-    list.push(connection(2, 'beta copia'));
-    removeFromList(list, 2);
-    expect(list.map((c) => c.companyName)).toEqual(['Zeta']);
+    const removed = withoutConnection([...replaced, connection(2, 'beta copia')], 2);
+    expect(removed.map((c) => c.companyName)).toEqual(['Zeta']);
   });
 });
 

@@ -1,8 +1,9 @@
 // The saved connections: reading them in connection order, writing back a
-// company name the ERP reports, and the in-place upkeep of the shown list.
+// company name the ERP reports, and new lists for an added, changed or
+// removed connection (a list on show is never changed in place).
 import { sortConnections, type ApiConnection } from '../../models/api_connection';
 import type { DatabaseService } from '../../services/database_service';
-import { summaryNotifierTexts as texts } from './notifier_texts';
+import type { AppErrorKind } from '../session/summary_errors';
 
 export class SavedConnections {
   /** `database` is asked on every use: the root may build the state holder before it is registered. */
@@ -19,40 +20,42 @@ export class SavedConnections {
   }
 }
 
-/** What a fresh read of the list means for the active connection and the error text. */
+/**
+ * What a fresh read of the list means for the active connection: kept
+ * (undefined), or closed with why no session is on show.
+ */
 export function connectionListOutcome(
   saved: readonly ApiConnection[],
-  active: ApiConnection | undefined,
-  errorMessage: string | undefined,
-): { clearActive: boolean; errorMessage: string | undefined } {
-  if (saved.length === 0) return { clearActive: true, errorMessage: texts.noConnections };
-  if (!active) return { clearActive: false, errorMessage: texts.selectConnection };
-  if (!saved.some((c) => c.id === active.id))
-    return { clearActive: true, errorMessage: texts.selectConnection };
-  const promptsForChoice =
-    errorMessage === texts.selectConnection || errorMessage === texts.noConnections;
-  return { clearActive: false, errorMessage: promptsForChoice ? undefined : errorMessage };
+  activeId: number | undefined | null,
+): { clearActive: boolean; error: AppErrorKind | undefined } {
+  if (saved.length === 0) return { clearActive: true, error: 'noConnections' };
+  if (activeId === null) return { clearActive: false, error: 'selectConnection' };
+  if (!saved.some((c) => c.id === activeId))
+    return { clearActive: true, error: 'selectConnection' };
+  return { clearActive: false, error: undefined };
 }
 
-/** Appends unless the id is listed; true when the list changed. */
-export function addToList(list: ApiConnection[], connection: ApiConnection): boolean {
-  if (list.some((c) => c.id === connection.id)) return false;
-  list.push(connection);
-  sortConnections(list);
-  return true;
+/** The list with the connection added, unless its id is listed (then the same list). */
+export function withConnection(
+  list: readonly ApiConnection[],
+  connection: ApiConnection,
+): readonly ApiConnection[] {
+  if (list.some((c) => c.id === connection.id)) return list;
+  return sortConnections([...list, connection]);
 }
 
-/** Replaces the first entry with the same id; true when there was one. */
-export function replaceInList(list: ApiConnection[], connection: ApiConnection): boolean {
-  const index = list.findIndex((c) => c.id === connection.id);
-  if (index < 0) return false;
-  list[index] = connection;
-  sortConnections(list);
-  return true;
+/** The list with the entry of the same id replaced; the same list when there is none. */
+export function withReplaced(
+  list: readonly ApiConnection[],
+  connection: ApiConnection,
+): readonly ApiConnection[] {
+  if (!list.some((c) => c.id === connection.id)) return list;
+  return sortConnections(list.map((c) => (c.id === connection.id ? connection : c)));
 }
 
-export function removeFromList(list: ApiConnection[], id: number): void {
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (list[i]?.id === id) list.splice(i, 1);
-  }
+export function withoutConnection(
+  list: readonly ApiConnection[],
+  id: number,
+): readonly ApiConnection[] {
+  return list.filter((c) => c.id !== id);
 }

@@ -1,31 +1,13 @@
-// The last figures of each connection and date filter, kept in the local
-// database so they show at once after a login and without the ERP.
+// The last figures of each connection and date filter, read back from the
+// local database so they show at once after a login and without the ERP
+// (session/figures_saves.ts writes them).
 import { diagnosticLog } from '../../platform/diagnostic_log';
-import {
-  dateFilterKey,
-  readSavedFigures,
-  savedFiguresJson,
-  type SavedFigures,
-} from '../../models/saved_figures';
+import { dateFilterKey, readSavedFigures, type SavedFigures } from '../../models/saved_figures';
 import type { DatabaseService } from '../../services/database_service';
 import { failureText } from './notifier_texts';
 
 export class SavedFiguresStore {
   constructor(private readonly database: () => DatabaseService) {}
-
-  /** Failures are logged, never raised: the figures on screen do not depend on them. */
-  async save(connectionId: number, figures: SavedFigures): Promise<void> {
-    try {
-      await this.database().saveFigures(
-        connectionId,
-        dateFilterKey(figures.startDate, figures.endDate),
-        figures.downloadedAt,
-        savedFiguresJson(figures),
-      );
-    } catch (error) {
-      diagnosticLog.error(`No se pudieron guardar las cifras: ${failureText(error)}`, error);
-    }
-  }
 
   /** The figures of this filter; without a filter, the newest of the connection. */
   async read(

@@ -5,7 +5,7 @@ import { DocumentLines } from '../../models/document_lines';
 import type { InvoiceItem } from '../../models/invoice_item';
 import type { Product } from '../../models/product';
 import { missingDate } from '../../models/record_reader';
-import { ManagementSummaryNotifier } from '../../providers/management_summary_notifier';
+import { HeldSummaryNotifier } from '../../testing/held_summary_notifier';
 import { DatabaseService } from '../../services/database_service';
 import { renderScreen, useMemoryDatabase } from '../../testing/render_app';
 import { formatNumber, getDeviceLocale } from '../../utils/formatters';
@@ -27,16 +27,10 @@ beforeEach(() => {
 });
 afterEach(() => DatabaseService.useInstance(undefined));
 
-class HeldNotifier extends ManagementSummaryNotifier {
-  emit(): void {
-    this.notifyListeners();
-  }
-}
-
-function notifierWith(invoiceItems: InvoiceItem[], products: Product[]): HeldNotifier {
-  const notifier = new HeldNotifier();
-  notifier.invoiceLines = DocumentLines.fromItems(invoiceItems);
-  notifier.products = products;
+function notifierWith(invoiceItems: InvoiceItem[], products: Product[]): HeldSummaryNotifier {
+  const notifier = new HeldSummaryNotifier();
+  notifier.hold({ invoiceLines: DocumentLines.fromItems(invoiceItems) });
+  notifier.hold({ products: products });
   return notifier;
 }
 
@@ -197,9 +191,9 @@ describe('InvoiceDetailScreen', () => {
       notifier,
     );
     expect(await cardRows('Productos facturados')).toEqual([]);
-    notifier.invoiceLines = DocumentLines.fromItems([
-      invoiceItemWith({ numerod: '5', tipofac: 'A' }),
-    ]);
+    notifier.hold({
+      invoiceLines: DocumentLines.fromItems([invoiceItemWith({ numerod: '5', tipofac: 'A' })]),
+    });
     notifier.emit();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await cardRows('Productos facturados')).toEqual([]);
@@ -233,7 +227,7 @@ describe('the amounts in the foreign currency', () => {
       () => <InvoiceDetailScreen invoice={invoiceWith({ numerod: '7', ...fields })} />,
       notifier,
     );
-    notifier.summary = summaryWithForeignRate(50);
+    notifier.hold({ summary: summaryWithForeignRate(50) });
     notifier.emit();
     expect(await cardRows('En USD, a la tasa del documento')).toEqual(rows);
   });

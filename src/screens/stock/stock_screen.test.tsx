@@ -88,11 +88,15 @@ describe('the stock and margins screen', () => {
     await segmentButton('Ventas bajo costo').click();
     await expect.element(page.getByText(/no se guardan en el teléfono/)).toBeVisible();
 
-    notifier.invoices = [blankInvoice({ numerod: 'F-7', descrip: 'Bodega Uno', codvend: 'V1' })];
-    notifier.invoiceLines = DocumentLines.fromItems([
-      blankInvoiceItem({ numerod: 'F-7', coditem: 'P1', cantidad: 2, precio: 8, costo: 10 }),
-    ]);
-    notifier.products = window.products;
+    notifier.hold({
+      invoices: [blankInvoice({ numerod: 'F-7', descrip: 'Bodega Uno', codvend: 'V1' })],
+    });
+    notifier.hold({
+      invoiceLines: DocumentLines.fromItems([
+        blankInvoiceItem({ numerod: 'F-7', coditem: 'P1', cantidad: 2, precio: 8, costo: 10 }),
+      ]),
+    });
+    notifier.hold({ products: window.products });
     notifier.hold({ figuresStamp: { downloadedAt: new Date(2026, 5, 15), origin: 'downloaded' } });
     await expect.element(page.getByText('Doc. F-7 · Cantidad: 2,00')).toBeVisible();
     expect(labels()).toEqual(['Harina', 'Vendedor V1']);

@@ -38,21 +38,23 @@ export interface SummaryBodyActions {
 // loading flag alone leaves the figures as they are.
 
 function LoadingState() {
-  const errorMessage = useSummaryNotifier((n) => n.errorMessage);
+  const error = useSummaryNotifier((n) => n.error);
   const companyName = useSummaryNotifier((n) => n.activeConnection?.companyName);
   return (
     <IonContent className="kolvane-page">
-      <LoadingView text={loadingText(errorMessage, companyName)} />
+      <LoadingView text={loadingText(error, companyName)} />
     </IonContent>
   );
 }
 
 function ErrorState({ actions }: { actions: SummaryBodyActions }) {
+  const error = useSummaryNotifier((n) => n.error);
   const errorMessage = useSummaryNotifier((n) => n.errorMessage);
   const isLoading = useSummaryNotifier((n) => n.isLoading);
   return (
     <IonContent className="kolvane-page">
       <ErrorView
+        error={error}
         errorMessage={errorMessage}
         isLoading={isLoading}
         onGoToSettings={actions.navigateToSettings}

@@ -1,13 +1,13 @@
 import { IonButton, IonIcon, IonSpinner } from '../../ionic';
 import { alertCircleOutline, optionsOutline, refresh, settingsOutline } from 'ionicons/icons';
-import { summaryNotifierTexts } from '../../providers/management_summary_notifier';
+import type { SummaryError } from '../../providers/management_summary_notifier';
 import { summaryTexts } from './summary_texts';
 
 export function loadingText(
-  errorMessage: string | undefined,
+  error: SummaryError | undefined,
   companyName: string | undefined,
 ): string {
-  if (errorMessage === summaryNotifierTexts.reauthenticating) return summaryTexts.reauthenticating;
+  if (error?.kind === 'reauthenticating') return summaryTexts.reauthenticating;
   if (companyName !== undefined) return summaryTexts.loadingFor(companyName);
   return summaryTexts.connecting;
 }
@@ -22,17 +22,19 @@ export function LoadingView({ text }: { text: string }) {
 }
 
 export function ErrorView({
+  error,
   errorMessage,
   isLoading,
   onGoToSettings,
   onRetry,
 }: {
+  error: SummaryError | undefined;
   errorMessage: string | undefined;
   isLoading: boolean;
   onGoToSettings: () => void;
   onRetry: () => void;
 }) {
-  if (errorMessage === summaryNotifierTexts.noConnections) {
+  if (error?.kind === 'noConnections') {
     return (
       <div className="summary-centred summary-status summary-status--no-connections">
         <IonIcon className="summary-status__icon" icon={optionsOutline} aria-hidden="true" />

@@ -181,7 +181,11 @@ describe('the cash calendar screen', () => {
 
     await renderScreen(() => <CashCalendarScreen />, notifier);
     await expect.poll(() => ionInputValue('Saldo disponible hoy')).toBe('500,00');
-    notifier.hold({ activeConnection: testConnection({ id: 2, companyName: 'Otra' }) });
+    // The other company's session, with figures of its own that happen to be the same.
+    notifier
+      .hold({ activeConnection: testConnection({ id: 2, companyName: 'Otra' }) })
+      .holdReady(summaryWith({ totalReceivables: 5070, totalPayables: 5750 }))
+      .hold({ balanceAgeing: ageOpenBalances(receivables, payables, NOW) });
     await expect.poll(() => ionInputValue('Saldo disponible hoy')).toBe('');
     await expect
       .element(page.getByText('La semana del 15/06 los pagos superan los cobros en 450,00.'))
