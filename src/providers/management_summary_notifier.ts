@@ -25,14 +25,12 @@ import { FiguresSaves } from './session/figures_saves';
 import { emptyLists, type SessionState } from './session/session_state';
 import { SessionStore, type SessionMaker } from './session/session_store';
 import { summaryErrorText, type SummaryError } from './session/summary_errors';
-import type { SalesWindowReader } from './stock/sales_window_reader';
 import { StockSession } from './stock/stock_session';
-import { defaultSummaryServices } from './summary/default_dependencies';
+import { summaryServicesWith, type GivenServices } from './summary/default_dependencies';
 import type { DownloadedLists } from './summary/download_pipeline';
-import { inThreadProcessor, type DownloadProcessor } from './summary/download_processor';
 import { ErpSession } from './summary/erp_session';
 import { comparisonOff, type PeriodComparison } from './summary/period_comparison';
-import type { NotifierTimers, PollingTimer } from './summary/refresh_timer';
+import type { PollingTimer } from './summary/refresh_timer';
 import { SalesHistoryLoader } from './summary/sales_history_loader';
 import type { FiguresStamp } from './summary/shown_figures';
 
@@ -44,18 +42,9 @@ export type { NotifierTimers, PollingTimer } from './summary/refresh_timer';
 export type { FiguresOrigin, FiguresStamp } from './summary/shown_figures';
 export type { SummaryError } from './session/summary_errors';
 
-export interface ManagementSummaryNotifierDependencies {
-  api?: KolvaneApi;
-  calculator?: ManagementSummaryCalculator;
-  /** Where downloads are read and summed; by default a worker, or the given calculator in-thread. */
-  downloadProcessor?: DownloadProcessor;
-  databaseService?: DatabaseService;
-  clock?: () => Date;
-  timers?: NotifierTimers;
+export interface ManagementSummaryNotifierDependencies extends GivenServices {
   /** The daily sales behind the forecast, kept with the figures; none when not given. */
   dailySales?: (invoices: readonly Invoice[]) => readonly DailyAmount[];
-  /** Where the stock screen's sales are read; by default the download worker. */
-  salesWindowReader?: SalesWindowReader;
   /** How a session is made; tests hand in one that holds what they give it. */
   makeSession?: SessionMaker;
 }
@@ -79,18 +68,11 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   constructor(dependencies: ManagementSummaryNotifierDependencies = {}) {
     super();
-    const defaults = defaultSummaryServices();
-    const { databaseService } = dependencies;
-    this.api = dependencies.api ?? defaults.api;
-    this.calculator = dependencies.calculator ?? defaults.calculator;
-    const processor =
-      dependencies.downloadProcessor ??
-      (dependencies.calculator
-        ? inThreadProcessor(dependencies.calculator)
-        : defaults.downloadProcessor);
-    this._database = databaseService ? () => databaseService : defaults.database;
-    const clock = dependencies.clock ?? defaults.clock;
-    const timers = dependencies.timers ?? defaults.timers;
+    const services = summaryServicesWith(dependencies);
+    const { clock, timers } = services;
+    this.api = services.api;
+    this.calculator = services.calculator;
+    this._database = services.database;
     this._logins = new ErpSession(this.api, timers);
     const saves = new FiguresSaves(this._database, timers, (connectionId) =>
       this.store.othersMaySave(connectionId),
@@ -98,7 +80,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     this.store = new SessionStore(
       {
         api: this.api,
-        processor,
+        processor: services.downloadProcessor,
         database: this._database,
         clock,
         timers,
@@ -116,7 +98,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     });
     this.stock = new StockSession({
       api: this.api,
-      reader: dependencies.salesWindowReader ?? defaults.salesWindowReader,
+      reader: services.salesWindowReader,
       database: this._database,
       clock,
       context: () => ({
@@ -128,7 +110,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
     });
     this.salesHistory = new SalesHistoryLoader({
       api: this.api,
-      processor,
+      processor: services.downloadProcessor,
       database: this._database,
       clock,
       session: () => ({
@@ -288,6 +270,8 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   async setActiveConnection(connection: ApiConnection): Promise<void> {
     const session = this.store.activate(connection);
+    // One company at a time on screen: the others' sessions end.
+    this.store.endAllBut(connection.id);
     // Both start now, so the login is under way before anything else can happen.
     const started = Promise.all([session.begin(), session.reload()]);
     void this.currency.read();
@@ -295,7 +279,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
   }
 
   logout(): Promise<void> {
-    this.store.clearActive(undefined);
+    this.store.endAll();
     return Promise.resolve();
   }
 
@@ -347,6 +331,7 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
    */
   async openSavedFigures(connection: ApiConnection): Promise<boolean> {
     const session = this.store.activate(connection);
+    this.store.endAllBut(connection.id);
     const opened = await session.openSaved();
     if (!opened && this.store.active === session) await this.logout();
     return opened;

@@ -1,13 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { loadOnce } from '../utils/load_once';
 import type { ManagementSummaryNotifier } from './management_summary_notifier';
+import { useSelection } from './use_selection';
 
 type NotifierHolder = () => ManagementSummaryNotifier;
 
@@ -83,14 +77,5 @@ export function useSummaryNotifier<T>(
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
   const notifier = useSummaryNotifierReader()();
-  // The last selection handed out, so an equal one keeps its identity and React sees no change.
-  const selected = useRef<{ value: T } | undefined>(undefined);
-  const select = () => {
-    const next = selector(notifier);
-    const last = selected.current;
-    if (last && isEqual(last.value, next)) return last.value;
-    selected.current = { value: next };
-    return next;
-  };
-  return useSyncExternalStore(notifier.subscribe, select, select);
+  return useSelection(notifier.subscribe, () => selector(notifier), isEqual);
 }

@@ -184,8 +184,37 @@ describe('switching the active company while a refresh runs', () => {
 
     const underB = shown.filter(([alias]) => alias === 'B').map(([, summary]) => summary);
     expect(underB.length).toBeGreaterThan(0);
-    expect(underB).not.toContain(figuresOfA);
-    expect(notifier.summary).not.toBe(ManagementSummary.empty);
     expect(netSales(notifier.summary)).not.toBe(netSales(figuresOfA));
+    // Under B's name: nothing, or B's own figures, never a figure of A.
+    expect(underB.filter((s) => s !== ManagementSummary.empty).map(netSales)).toEqual(
+      expect.arrayContaining([netSales(notifier.summary)]),
+    );
+    expect(underB.map(netSales)).not.toContain(netSales(figuresOfA));
+  });
+});
+
+describe('the sessions a store keeps', () => {
+  it('keeps the first company’s figures while another is active, and ends them all at logout', async () => {
+    const { a, b, store } = await twoCompanies();
+    const sessionA = store.activate(a);
+    await sessionA.reload();
+    const figuresOfA = sessionA.state.figures;
+
+    const sessionB = store.activate(b);
+    await sessionB.reload();
+
+    expect(store.active).toBe(sessionB);
+    expect(store.find(a.id)).toBe(sessionA);
+    expect(sessionA.state.figures).toBe(figuresOfA);
+    expect(netSales(figuresOfA?.summary)).not.toBe(netSales(sessionB.state.figures?.summary));
+
+    store.endAllBut(b.id);
+    expect([sessionA.isDisposed, sessionB.isDisposed, store.find(a.id)]).toEqual([
+      true,
+      false,
+      undefined,
+    ]);
+    store.endAll();
+    expect([sessionB.isDisposed, store.active, store.all()]).toEqual([true, undefined, []]);
   });
 });

@@ -95,14 +95,19 @@ export class SessionStore {
     });
     session.subscribe(() => this.sessionChanged());
     this.sessions.set(connection.id, session);
+    this.notify();
     return session;
   }
 
-  /** Makes the connection's session the active one; the one active before ends. */
+  /** The session of this connection id, if one is in use; none is made. */
+  find(connectionId: number | undefined): CompanySession | undefined {
+    return this.sessions.get(connectionId);
+  }
+
+  /** Makes the connection's session the active one; the other sessions go on as they were. */
   activate(connection: ApiConnection): CompanySession {
     const previous = this.active;
     const session = this.sessionOf(connection);
-    if (previous && previous !== session) this.end(previous);
     if (previous !== session) {
       this.set({ activeId: connection.id, error: undefined });
       this.onActiveBegin();
@@ -110,7 +115,14 @@ export class SessionStore {
     return session;
   }
 
-  /** No session active; the filter goes back to the current month. */
+  /** Ends the sessions of every connection but this one. */
+  endAllBut(connectionId: number | undefined): void {
+    for (const session of this.all()) {
+      if (session.state.connection.id !== connectionId) this.end(session);
+    }
+  }
+
+  /** No session active, the active one ended; the filter goes back to the current month. */
   clearActive(error: AppErrorKind | undefined): void {
     const active = this.active;
     if (active) this.end(active);
@@ -120,6 +132,13 @@ export class SessionStore {
       period: currentMonth(this.services.clock()),
     });
     this.onActiveBegin();
+  }
+
+  /** Every session ended and none active, as after a logout. */
+  endAll(): void {
+    const active = this.active;
+    for (const session of this.all()) if (session !== active) this.end(session);
+    this.clearActive(undefined);
   }
 
   /** Says why nothing is on show, with no session active. */
@@ -192,6 +211,7 @@ export class SessionStore {
     session.dispose();
     this.sessions.delete(session.state.connection.id);
     this.services.saves.downloadsChanged();
+    this.notify();
   }
 
   private sessionServices(): SessionServices {

@@ -1,4 +1,4 @@
-// The collaborators a state holder gets when its maker hands in none: one API
+// The collaborators a state holder gets where its maker hands in none: one API
 // client for the run, and the app's registered database, looked up on use
 // because the root may build the state holder before the database is registered.
 import { DatabaseService } from '../../services/database_service';
@@ -53,4 +53,33 @@ export function defaultSummaryServices(): SummaryServices {
     salesWindowReader: worker ? workerSalesWindowReader(worker) : inThreadSalesWindowReader,
   };
   return shared;
+}
+
+/** What a state holder's maker may hand in in place of the defaults. */
+export interface GivenServices {
+  api?: KolvaneApi;
+  calculator?: ManagementSummaryCalculator;
+  /** Where downloads are read and summed; by default a worker, or the given calculator in-thread. */
+  downloadProcessor?: DownloadProcessor;
+  databaseService?: DatabaseService;
+  clock?: () => Date;
+  timers?: NotifierTimers;
+  /** Where the stock screen's sales are read; by default the download worker. */
+  salesWindowReader?: SalesWindowReader;
+}
+
+export function summaryServicesWith(given: GivenServices): SummaryServices {
+  const defaults = defaultSummaryServices();
+  const { calculator, databaseService } = given;
+  return {
+    api: given.api ?? defaults.api,
+    calculator: calculator ?? defaults.calculator,
+    database: databaseService ? () => databaseService : defaults.database,
+    clock: given.clock ?? defaults.clock,
+    timers: given.timers ?? defaults.timers,
+    downloadProcessor:
+      given.downloadProcessor ??
+      (calculator ? inThreadProcessor(calculator) : defaults.downloadProcessor),
+    salesWindowReader: given.salesWindowReader ?? defaults.salesWindowReader,
+  };
 }
