@@ -5,6 +5,7 @@ import { ApiConnection, Permissions } from '../models/api_connection';
 import type { ComparedRanges } from '../models/compared_ranges';
 import type { DocumentLines } from '../models/document_lines';
 import { ManagementSummary, type ManagementSummaryFields } from '../models/management_summary';
+import type { DailyAmount } from '../models/saved_figures';
 import {
   ManagementSummaryNotifier,
   type ManagementSummaryNotifierDependencies,
@@ -77,6 +78,7 @@ export interface HeldState {
   readonly startDate: Date | undefined;
   readonly endDate: Date | undefined;
   readonly summary: ManagementSummary;
+  readonly savedDailySales: readonly DailyAmount[] | undefined;
   readonly figuresStamp: FiguresStamp | undefined;
   readonly balanceAgeing: OwnerBalances | undefined;
   readonly salesRankings: SalesRankings | undefined;
@@ -218,9 +220,13 @@ function heldFigures(
   figures: SessionFigures | undefined,
   held: Partial<HeldState>,
 ): SessionFigures | undefined {
-  const touched = ['summary', 'figuresStamp', 'balanceAgeing', 'salesRankings'].some(
-    (name) => name in held,
-  );
+  const touched = [
+    'summary',
+    'savedDailySales',
+    'figuresStamp',
+    'balanceAgeing',
+    'salesRankings',
+  ].some((name) => name in held);
   if (!touched) return figures;
   return {
     summary: held.summary ?? figures?.summary ?? ManagementSummary.empty,
@@ -229,6 +235,7 @@ function heldFigures(
     generation: figures?.generation ?? 0,
     balanceAgeing: 'balanceAgeing' in held ? held.balanceAgeing : figures?.balanceAgeing,
     salesRankings: 'salesRankings' in held ? held.salesRankings : figures?.salesRankings,
+    savedDailySales: 'savedDailySales' in held ? held.savedDailySales : figures?.savedDailySales,
   };
 }
 

@@ -390,12 +390,14 @@ describe('SalesForecastScreen', () => {
   it('offline, projects the saved days in the foreign currency they were kept in too', async () => {
     // Without a session the history cannot load: the saved figures' days stand in.
     const notifier = await notifierWithHistory(undefined);
-    notifier.summary = summaryWithForeignRate(50);
+    notifier.hold({
+      summary: summaryWithForeignRate(50),
+      savedDailySales: [
+        { date: new Date(Date.UTC(2026, 5, 1)), isUtc: true, value: 300, foreignValue: 6 },
+        { date: new Date(Date.UTC(2026, 5, 2)), isUtc: true, value: 450, foreignValue: 8.5 },
+      ],
+    });
     notifier.currency.choice = { labels: DEFAULT_CURRENCY_LABELS, shown: 'foreign' };
-    notifier.savedDailySales = [
-      { date: new Date(Date.UTC(2026, 5, 1)), isUtc: true, value: 300, foreignValue: 6 },
-      { date: new Date(Date.UTC(2026, 5, 2)), isUtc: true, value: 450, foreignValue: 8.5 },
-    ];
     await open(notifier);
     const sold = () =>
       chart()
