@@ -30,16 +30,19 @@ import { summaryServicesWith, type GivenServices } from './summary/default_depen
 import type { DownloadedLists } from './summary/download_pipeline';
 import { ErpSession } from './summary/erp_session';
 import { comparisonOff, type PeriodComparison } from './summary/period_comparison';
-import type { PollingTimer } from './summary/refresh_timer';
 import { SalesHistoryLoader } from './summary/sales_history_loader';
 import type { FiguresStamp } from './summary/shown_figures';
 
-export { dateQueryParameters } from './summary/download_requests';
 export { summaryNotifierTexts } from './summary/notifier_texts';
 export type { PeriodComparison } from './summary/period_comparison';
 export { shownSalesHistory, type SalesHistoryState } from './summary/sales_history_loader';
-export type { NotifierTimers, PollingTimer } from './summary/refresh_timer';
-export type { FiguresOrigin, FiguresStamp } from './summary/shown_figures';
+export type { NotifierTimers } from './summary/refresh_timer';
+export {
+  documentsOnShow,
+  type FiguresOrigin,
+  type FiguresStamp,
+  type KeptDocumentsState,
+} from './summary/shown_figures';
 export type { SummaryError } from './session/summary_errors';
 
 export interface ManagementSummaryNotifierDependencies extends GivenServices {
@@ -234,10 +237,6 @@ export class ManagementSummaryNotifier extends ChangeNotifier {
 
   get databaseService(): DatabaseService {
     return this._database();
-  }
-
-  get pollingTimer(): PollingTimer | undefined {
-    return this.store.active?.pollingTimer;
   }
 
   get isAuthenticated(): boolean {

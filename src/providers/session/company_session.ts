@@ -12,8 +12,9 @@ import { readAsArriving, type DownloadProcessor } from '../summary/download_proc
 import { DOWNLOAD_PARTS, downloadBodies } from '../summary/download_requests';
 import type { ErpSession } from '../summary/erp_session';
 import { failureText } from '../summary/notifier_texts';
+import { KeptDocuments } from '../summary/kept_documents';
 import { compareWithEarlierPeriods } from '../summary/period_comparison';
-import { RefreshTimer, type NotifierTimers, type PollingTimer } from '../summary/refresh_timer';
+import { RefreshTimer, type NotifierTimers } from '../summary/refresh_timer';
 import { RetrySchedule } from '../summary/retry_schedule';
 import { SavedFiguresStore } from '../summary/saved_figures_store';
 import type { FiguresSaves } from './figures_saves';
@@ -52,6 +53,7 @@ export class CompanySession {
   private readonly refreshTimer: RefreshTimer;
   private readonly retry: RetrySchedule;
   private readonly savedFigures: SavedFiguresStore;
+  private readonly keptDocuments: KeptDocuments;
   private disposed = false;
   /** Settles when the comparison last started has ended, landed or not. */
   comparisonSettled: Promise<void> = Promise.resolve();
@@ -67,14 +69,11 @@ export class CompanySession {
     this.refreshTimer = new RefreshTimer(services.timers);
     this.retry = new RetrySchedule(services.timers);
     this.savedFigures = new SavedFiguresStore(services.database);
+    this.keptDocuments = new KeptDocuments(services.database);
   }
 
   get state(): SessionState {
     return this._state;
-  }
-
-  get pollingTimer(): PollingTimer | undefined {
-    return this.refreshTimer.current;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -174,6 +173,16 @@ export class CompanySession {
       case 'saveFigures':
         if (state.connection.id === undefined) return;
         return this.services.saves.save(state.connection.id, effect.figures);
+      case 'keepDocuments':
+        if (state.connection.id === undefined) return;
+        return this.keptDocuments.save(state.connection.id, effect.figures, effect.lists);
+      case 'openKeptDocuments': {
+        const { generation, figures } = effect;
+        if (state.connection.id === undefined) return;
+        const kept = await this.keptDocuments.read(state.connection.id, figures);
+        const { downloadedAt } = figures;
+        return this.dispatch({ type: 'keptDocumentsRead', generation, downloadedAt, kept });
+      }
       case 'compare':
         this.compare(effect.generation);
         return;
@@ -303,7 +312,7 @@ export class CompanySession {
       ...effect.period,
       downloadedAt: effect.at,
     };
-    return this.dispatch({ type: 'figuresSaved', generation: effect.generation, figures });
+    return this.dispatch({ type: 'figuresSaved', generation: effect.generation, figures, lists });
   }
 
   private compare(generation: number): void {

@@ -1,6 +1,5 @@
 // The comparison with earlier periods: started once per generation, landing
 // only in its own, and saved with the figures it belongs to.
-import type { SavedFigures } from '../../models/saved_figures';
 import {
   comparisonFailed,
   comparisonLoading,
@@ -39,7 +38,10 @@ export function compared(step: Step, generation: number, comparison: PeriodCompa
 }
 
 /** Downloaded figures are written with the comparison of their own generation, once it has landed. */
-export function figuresSaved(step: Step, generation: number, figures: SavedFigures): Step {
+export function figuresSaved(
+  step: Step,
+  { generation, figures, lists }: Extract<SessionEvent, { type: 'figuresSaved' }>,
+): Step {
   const { state } = step;
   const comparison = state.comparison;
   const own = generation === state.generation && state.comparedIn === generation;
@@ -55,7 +57,12 @@ export function figuresSaved(step: Step, generation: number, figures: SavedFigur
   ) {
     step.set({ figures: { ...shown, saved: figures } });
   }
-  return step.set({ saving: false }).run({ kind: 'saveFigures', figures: withComparison });
+  return step
+    .set({ saving: false })
+    .run(
+      { kind: 'saveFigures', figures: withComparison },
+      { kind: 'keepDocuments', figures, lists },
+    );
 }
 
 export function setComparePeriods(step: Step, compare: boolean): Step {

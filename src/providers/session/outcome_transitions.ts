@@ -7,6 +7,7 @@ import {
   sessionNotRenewedOutcome,
   type FailureOutcome,
 } from '../summary/failure_outcomes';
+import type { FiguresStamp } from '../summary/shown_figures';
 import { compareIfDue } from './comparison_transitions';
 import type { DownloadPurpose, SessionEvent, Step } from './session_events';
 import { mergedLists, offlineComparison } from './session_state';
@@ -95,6 +96,7 @@ export function refreshFailed(step: Step, outcome: FailureOutcome): Step {
   const token = outcome.isAuthenticationIssue ? undefined : state.token;
   if (state.figures) {
     step.set({ refreshFailure: outcome.error });
+    openKeptDocuments(step);
     // Changes waiting for a download of these figures will not come.
     const comparing = state.comparison.kind === 'loading' && state.comparedIn === state.generation;
     if (state.comparison.kind === 'loading' && !comparing)
@@ -113,4 +115,39 @@ export function finishLoading(step: Step): Step {
   const { state } = step;
   const awaitingLogin = state.error?.kind === 'reauthenticating' && state.reauthenticating;
   return state.loading && !awaitingLogin ? step.set({ loading: false }) : step;
+}
+
+/** Saved figures that stay on show without a download of their own open their documents too. */
+function openKeptDocuments(step: Step): Step {
+  const { figures, period, generation } = step.state;
+  const stamp = figures?.stamp;
+  if (stamp?.origin !== 'saved' || stamp.documents !== undefined) return step;
+  return step.run({
+    kind: 'openKeptDocuments',
+    generation,
+    figures: { ...period, downloadedAt: stamp.downloadedAt },
+  });
+}
+
+/** The documents kept with the saved figures on show take the place of the lists, when they could be read. */
+export function keptDocumentsRead(
+  step: Step,
+  { downloadedAt, kept }: Extract<SessionEvent, { type: 'keptDocumentsRead' }>,
+): Step {
+  const { figures, lists } = step.state;
+  if (figures?.stamp.downloadedAt.getTime() !== downloadedAt.getTime()) return step;
+  const stamp: FiguresStamp = {
+    ...figures.stamp,
+    documents: kept.kind === 'read' ? 'kept' : kept.kind,
+  };
+  if (kept.kind !== 'read') return step.set({ figures: { ...figures, stamp } });
+  return step.set({
+    lists: mergedLists(lists, kept.lists),
+    figures: {
+      ...figures,
+      stamp,
+      balanceAgeing: kept.analysis.balanceAgeing,
+      salesRankings: kept.analysis.salesRankings,
+    },
+  });
 }

@@ -2,8 +2,9 @@
 // ask for, and the small builder the transitions share.
 import type { ApiConnection } from '../../models/api_connection';
 import type { SavedFigures } from '../../models/saved_figures';
-import type { DownloadOutcome } from '../summary/download_pipeline';
+import type { DownloadedLists, DownloadOutcome } from '../summary/download_pipeline';
 import type { ErpLogin } from '../summary/erp_session';
+import type { FiguresMoment, KeptDocumentsRead } from '../summary/kept_documents';
 import type { PeriodComparison } from '../summary/period_comparison';
 import type { DatePeriod, SessionState } from './session_state';
 
@@ -45,7 +46,19 @@ export type SessionEvent =
   /** A download found overtaken before it was read. */
   | { readonly type: 'downloadDropped' }
   | { readonly type: 'pauseOver'; readonly generation: number }
-  | { readonly type: 'figuresSaved'; readonly generation: number; readonly figures: SavedFigures }
+  | {
+      readonly type: 'figuresSaved';
+      readonly generation: number;
+      readonly figures: SavedFigures;
+      /** The lists the figures were summed from, to be kept beside them. */
+      readonly lists: DownloadedLists;
+    }
+  | {
+      readonly type: 'keptDocumentsRead';
+      readonly generation: number;
+      readonly downloadedAt: Date;
+      readonly kept: KeptDocumentsRead;
+    }
   | {
       readonly type: 'compared';
       readonly generation: number;
@@ -81,6 +94,17 @@ export type SessionEffect =
       readonly period: DatePeriod;
     }
   | { readonly kind: 'saveFigures'; readonly figures: SavedFigures }
+  | {
+      readonly kind: 'keepDocuments';
+      readonly figures: FiguresMoment;
+      readonly lists: DownloadedLists;
+    }
+  /** Looks for the documents kept with the saved figures on show. */
+  | {
+      readonly kind: 'openKeptDocuments';
+      readonly generation: number;
+      readonly figures: FiguresMoment;
+    }
   | { readonly kind: 'compare'; readonly generation: number }
   | { readonly kind: 'pauseThenReload'; readonly generation: number }
   /** Starts the timed refresh afresh, or stops it. */

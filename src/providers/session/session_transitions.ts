@@ -7,7 +7,13 @@ import { loginFailureOutcome } from '../summary/failure_outcomes';
 import { summaryNotifierTexts as texts } from '../summary/notifier_texts';
 import { comparisonLoading, comparisonOff } from '../summary/period_comparison';
 import { compared, figuresSaved, setComparePeriods } from './comparison_transitions';
-import { downloadFailed, downloaded, finishLoading, refreshFailed } from './outcome_transitions';
+import {
+  downloadFailed,
+  downloaded,
+  finishLoading,
+  keptDocumentsRead,
+  refreshFailed,
+} from './outcome_transitions';
 import {
   Step,
   unchanged,
@@ -86,7 +92,9 @@ export function transition(state: SessionState, event: SessionEvent): Transition
     case 'pauseOver':
       return current ? reload(step).done() : unchanged(state);
     case 'figuresSaved':
-      return figuresSaved(step, event.generation, event.figures).done();
+      return figuresSaved(step, event).done();
+    case 'keptDocumentsRead':
+      return current ? keptDocumentsRead(step, event).done() : unchanged(state);
     case 'compared':
       return compared(step, event.generation, event.comparison).done();
     case 'filter':
@@ -104,6 +112,7 @@ export function transition(state: SessionState, event: SessionEvent): Transition
           comparePeriods: event.compare,
         })
         .set({ comparison: event.compare ? offlineComparison(step.state) : comparisonOff })
+        .run({ kind: 'openKeptDocuments', generation: state.generation, figures: event.saved })
         .done();
     case 'connectionChanged':
       return step.set({ connection: event.connection }).done();

@@ -13,7 +13,7 @@ import type { Pause } from './record_columns';
 // The writing and reading load with the first copy, not with the app's start.
 const loadForm = () => import('./saved_documents_form');
 
-type FiguresMoment = Pick<SavedFigures, 'startDate' | 'endDate' | 'downloadedAt'>;
+export type FiguresMoment = Pick<SavedFigures, 'startDate' | 'endDate' | 'downloadedAt'>;
 
 /** missing: no copy of these figures' documents is kept; dropped: one was, and could not be read. */
 export type KeptDocumentsRead =
