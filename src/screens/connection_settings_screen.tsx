@@ -277,7 +277,6 @@ export function ConnectionSettingsScreen({
               })}
               {editable('password', {
                 label: texts.passwordLabel,
-                hint: texts.passwordHint,
                 icon: keyOutline,
                 type: 'password',
               })}

@@ -114,7 +114,7 @@ export function ManagementSummaryScreen() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar className="kolvane-bar">
+        <IonToolbar className="kolvane-bar summary-bar">
           <CompanyTitle />
           <IonButtons slot="end">
             <ReloadButton />

@@ -14,6 +14,7 @@ export interface FormFieldProps {
   error?: string | undefined;
   /** A caution shown under the field while there is no error. */
   warning?: string | undefined;
+  /** An example or a note for the empty field, under it, where it wraps rather than being cut as a placeholder would. */
   hint?: string;
   type?: 'text' | 'password' | 'url';
   readOnly?: boolean;
@@ -26,8 +27,8 @@ export interface FormFieldProps {
 const DIGITS = /\D+/g;
 
 /**
- * One outlined text field: an icon before the text, the label floating above
- * it, the validation message below. Read-only fields are shaded.
+ * One outlined text field: an icon before the text, the label over it, the
+ * validation message or the hint below. Read-only fields are shaded.
  */
 export function FormField({
   label,
@@ -59,11 +60,10 @@ export function FormField({
       clearOnEdit={false}
       value={value}
       readonly={readOnly}
-      placeholder={hint}
       inputmode={digitsOnly ? 'numeric' : inputmode}
       autocapitalize={autocapitalize ?? 'off'}
       errorText={error}
-      helperText={error ? undefined : warning}
+      helperText={error ? undefined : (warning ?? (value === '' ? hint : undefined))}
       onIonInput={(event) => {
         const native = event.detail.event?.target;
         let text = event.detail.value ?? '';

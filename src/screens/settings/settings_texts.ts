@@ -26,7 +26,6 @@ export const settingsTexts = {
   aliasHint: 'Ej: Sede principal, Sede Maracaibo...',
   aliasRequired: 'Por favor, ingrese un alias a la conexión.',
   passwordLabel: 'Clave del Tervalis *',
-  passwordHint: 'Clave',
   passwordRequired: 'Ingrese la clave',
   intervalLabel: 'Intervalo de refrescamiento (segundos) *',
   intervalHint: 'Ej: 300',
