@@ -141,4 +141,35 @@ describe('TransactionListScreen', () => {
     expect(scroller.scrollTop).toBe(before.top);
     expect(shownEntries().map((entry) => entry.title)).toEqual(before.titles);
   });
+
+  it('scrolls its intro away under the count and the search, which stay, the entries filling the rest', async () => {
+    // Taller than the entries built beyond the screen, so a list placed as if at the top would leave a gap.
+    const intro = <p style={{ height: 1200, margin: 0 }}>Cifra del resumen</p>;
+    await renderScreen(() => (
+      <TransactionListScreen
+        title="Facturas"
+        items={manyInvoices(500)}
+        itemBuilder={buildInvoiceListItem}
+        kind={invoiceListKind}
+        intro={intro}
+      />
+    ));
+    await expect.element(page.getByText('Cifra del resumen')).toBeVisible();
+    const bar = document.querySelector('ion-header')!.getBoundingClientRect();
+    const scroller = await scrollListTo(1200 + 3000);
+    await settled(scroller);
+
+    const controls = document.querySelector('.kolvane-list-controls')!.getBoundingClientRect();
+    expect(controls.top).toBeCloseTo(bar.bottom, 0);
+    expect(
+      page.getByText('Cifra del resumen').element().getBoundingClientRect().bottom,
+    ).toBeLessThan(controls.top);
+    const entryAt = (y: number) =>
+      document.elementFromPoint(window.innerWidth / 2, y)?.closest('.kolvane-entry') ?? null;
+    expect([entryAt(controls.bottom + 20), entryAt(window.innerHeight - 20)]).not.toContain(null);
+
+    await page.getByRole('searchbox').fill('CLIENTE 250');
+    await expect.poll(() => shownEntries()[0]?.title).toBe('CLIENTE 250 - Doc: 000250');
+    expect(scroller.scrollTop).toBe(1200);
+  });
 });

@@ -1,6 +1,15 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { shareSocialOutline } from 'ionicons/icons';
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { usePreloadedScreens } from '../navigation/lazy_screen';
 import { useMounted } from '../navigation/use_mounted';
 import { getDeviceLocale } from '../utils/formatters';
@@ -29,7 +38,7 @@ export interface TransactionListScreenProps<T> {
   listKey?: string;
   /** The period the documents come from, for the shared file's name. */
   period?: FilePeriod;
-  /** Shown above the count and the search: how the list stands to the figure it came from. */
+  /** Above the count and the search, scrolling away while they stay: how the list stands to the figure it came from. */
   intro?: ReactNode;
 }
 
@@ -74,9 +83,13 @@ export function TransactionListScreen<T>({
   const locale = getDeviceLocale();
   const totals = useMemo(() => listTotalsText(locale, facts, shown), [locale, facts, shown]);
 
-  // A new search or order starts from its first entry.
+  // A new search or order starts from its first entry, the controls staying where they are.
   useEffect(() => {
-    void contentRef.current?.scrollToTop(0);
+    const content = contentRef.current;
+    void content?.getScrollElement().then((scroller) => {
+      const introHeight = content.querySelector<HTMLElement>('.kolvane-page-intro')?.offsetHeight;
+      scroller.scrollTop = Math.min(scroller.scrollTop, introHeight ?? 0);
+    });
   }, [query, order]);
 
   function chooseOrder(chosen: ListSortOrder) {
@@ -101,22 +114,20 @@ export function TransactionListScreen<T>({
           disabled={sharing.isSharing || shown.length === 0}
         />
       }
-      header={
-        <>
-          <FiguresBanner />
-          {intro}
-          <ListControls
-            totals={totals}
-            searchable={items.length > 0}
-            searchLabel={searchLabel}
-            query={query}
-            onQueryChange={setQuery}
-            orders={orders}
-            order={order}
-            onOrderChange={chooseOrder}
-            showsReturns={hasReturns}
-          />
-        </>
+      header={<FiguresBanner />}
+      intro={intro}
+      controls={
+        <ListControls
+          totals={totals}
+          searchable={items.length > 0}
+          searchLabel={searchLabel}
+          query={query}
+          onQueryChange={setQuery}
+          orders={orders}
+          order={order}
+          onOrderChange={chooseOrder}
+          showsReturns={hasReturns}
+        />
       }
     >
       {items.length === 0 ? (
@@ -166,8 +177,11 @@ function VirtualEntries<T>({
 
   // The app is built without the React Compiler, so nothing memoises around the virtualizer.
   // eslint-disable-next-line react-hooks/incompatible-library
+  const listRef = useRef<HTMLDivElement>(null);
+  const scrollMargin = useOffsetInScroller(listRef, scrollElement);
   const virtualizer = useVirtualizer({
     count: positions.length,
+    scrollMargin,
     // Keyed by the item, so a measured entry keeps its height through searches and orders.
     getItemKey: (index) => positions[index] ?? index,
     getScrollElement: () => scrollElement,
@@ -181,7 +195,10 @@ function VirtualEntries<T>({
   });
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((row) => {
         const position = positions[row.index];
         const entryFacts = position === undefined ? undefined : facts[position];
@@ -197,7 +214,7 @@ function VirtualEntries<T>({
               top: 0,
               left: 0,
               width: '100%',
-              transform: `translateY(${row.start}px)`,
+              transform: `translateY(${row.start - scrollMargin}px)`,
             }}
           >
             <Entry item={items[position] as T} facts={entryFacts} itemBuilder={itemBuilder} />
@@ -206,6 +223,37 @@ function VirtualEntries<T>({
       })}
     </div>
   );
+}
+
+/**
+ * How far down the scroller's content the element starts: what stands above
+ * it there (an intro, a header) moves it, and is watched for that.
+ */
+function useOffsetInScroller(
+  element: RefObject<HTMLElement | null>,
+  scroller: HTMLElement | null,
+): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target || !scroller) return;
+    const measure = () => {
+      // Hidden behind a detail page, it has no box to measure; keep the last offset.
+      if (target.offsetParent === null) return;
+      const top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      setOffset(Math.round(top + scroller.scrollTop));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (let node: Element | null = target; node && node.tagName !== 'ION-CONTENT';) {
+      for (let above = node.previousElementSibling; above; above = above.previousElementSibling) {
+        observer.observe(above);
+      }
+      node = node.parentElement;
+    }
+    return () => observer.disconnect();
+  }, [element, scroller]);
+  return offset;
 }
 
 /**

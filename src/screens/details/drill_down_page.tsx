@@ -23,6 +23,10 @@ export interface DrillDownPageProps {
   readonly actions?: ReactNode;
   /** Kept in view under the bar while the content scrolls. */
   readonly header?: ReactNode;
+  /** At the top of the content, scrolling away with it. */
+  readonly intro?: ReactNode;
+  /** Under the intro, scrolling up with it and then staying under the header; under the header without one. */
+  readonly controls?: ReactNode;
 }
 
 export function DrillDownPage({
@@ -31,6 +35,8 @@ export function DrillDownPage({
   contentRef,
   actions,
   header,
+  intro,
+  controls,
 }: DrillDownPageProps) {
   const navigator = useNavigator();
   return (
@@ -48,9 +54,20 @@ export function DrillDownPage({
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
         {header}
+        {intro === undefined && controls}
       </IonHeader>
       <IonContent className="kolvane-page" ref={contentRef}>
-        {children}
+        {intro === undefined ? (
+          children
+        ) : (
+          <>
+            <div className="kolvane-page-intro">{intro}</div>
+            <div className="kolvane-page-body">
+              <div className="kolvane-page-controls">{controls}</div>
+              {children}
+            </div>
+          </>
+        )}
       </IonContent>
     </IonPage>
   );
