@@ -60,7 +60,13 @@ describe('at 200 % text size', () => {
     ['flujo-por-vencimientos', true],
   ])('%s draws its chart text at twice the size (its own legend: %s)', async (name, legend) => {
     await showAt200(name);
-    const chart = Chart.getChart(document.querySelector('canvas')!)!;
+    // The chart is drawn once its page is laid out.
+    const drawn = () => {
+      const canvas = document.querySelector('canvas');
+      return canvas ? Chart.getChart(canvas) : undefined;
+    };
+    await expect.poll(drawn).toBeDefined();
+    const chart = drawn()!;
     const { scales, plugins } = chart.options;
     expect({
       x: scales?.x?.ticks?.font,
