@@ -5,7 +5,7 @@ import { documentThemeDisplay, type ThemeChoice } from '../platform/theme_displa
 import { DatabaseService } from '../services/database_service';
 import { expectAccessible } from '../testing/accessibility';
 import { SCREEN_SCENES } from '../testing/screen_scenes';
-import { cutTexts, splitWords } from '../testing/text_fit';
+import { cutTexts, ellipsedTexts, splitWords } from '../testing/text_fit';
 
 const THEMES: readonly ThemeChoice[] = ['light', 'dark'];
 
@@ -36,6 +36,17 @@ describe('at 200 % text size', () => {
   afterEach(() => {
     document.documentElement.style.fontSize = '';
   });
+
+  it.each(SCREEN_SCENES.map((scene) => scene.name))(
+    '%s ends no text in "…" and breaks no detail value inside a word',
+    async (name) => {
+      await showAt200(name);
+      expect({
+        ellipsed: ellipsedTexts(),
+        split: [...document.querySelectorAll('dd')].flatMap(splitWords),
+      }).toEqual({ ellipsed: [], split: [] });
+    },
+  );
 
   it.each([
     'lista-de-una-cifra',

@@ -32,3 +32,14 @@ export function splitWords(element: Element): string[] {
   }
   return split;
 }
+
+/** The texts that end in "…" because their box is too narrow for them. */
+export function ellipsedTexts(root: ParentNode = document): string[] {
+  return [...root.querySelectorAll('*')]
+    .filter(
+      (element) =>
+        getComputedStyle(element).textOverflow === 'ellipsis' &&
+        element.scrollWidth > element.clientWidth + 1,
+    )
+    .map((element) => element.textContent ?? '');
+}
