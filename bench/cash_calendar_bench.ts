@@ -23,13 +23,16 @@ const ports: [number, number] = portBase === 0 ? [0, 0] : [portBase + 20, portBa
 const slowdown = ThreadQuota.available();
 const first: number[] = [];
 const again: number[] = [];
+const idleAfter: number[] = [];
 
 const company = await withLargeDemoApp({ ports }, async ({ erp, appUrl, browser }) => {
   for (let run = 0; run < RUNS; run++) {
     const { page, dispose } = await freshPage(browser);
     let quota: ThreadQuota | undefined;
     try {
-      quota = (await loggedInWithHistory(browser, page, appUrl, erp)).quota;
+      const session = await loggedInWithHistory(browser, page, appUrl, erp);
+      quota = session.quota;
+      idleAfter.push(session.idleAfterMs);
       note('opening the cash calendar');
       first.push(await openFromSummary(page, CASH_CALENDAR_SCREEN));
       await untilQuiet(page);
@@ -56,4 +59,7 @@ console.log(
     `(goal < ${GOAL_MS} ms at 4×: ${verdict}; tap on the tile to the chart, the sentence and the check painted; runs ${runs(first)})`,
 );
 console.log(`  opened again after going back: ${ms(median(again))} (runs ${runs(again)})`);
+console.log(
+  `  the page idle ${Math.round(median(idleAfter))} ms after it was quiet, before the first tap (the work after a download, such as writing its saved copy, over)`,
+);
 if (verdict === 'MISSED') process.exitCode = 1;

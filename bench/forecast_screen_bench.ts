@@ -20,6 +20,7 @@ const ports: [number, number] = portBase === 0 ? [0, 0] : [portBase + 10, portBa
 const slowdown = ThreadQuota.available();
 const longest: number[] = [];
 const cached: number[] = [];
+const idleAfter: number[] = [];
 
 const sales = await withLargeDemoApp({ ports }, async ({ erp, appUrl, browser }) => {
   for (let run = 0; run < RUNS; run++) {
@@ -29,6 +30,7 @@ const sales = await withLargeDemoApp({ ports }, async ({ erp, appUrl, browser })
       const session = await loggedInWithHistory(browser, page, appUrl, erp);
       quota = session.quota;
       longest.push(session.longestTaskMs);
+      idleAfter.push(session.idleAfterMs);
       note('opening the forecast, the history cached');
       cached.push(await openFromSummary(page, FORECAST_SCREEN));
       await untilQuiet(page);
@@ -53,5 +55,8 @@ console.log(
 );
 console.log(
   `forecast: longest main-thread task ${Math.round(task)} ms while the history loads (goal < ${LONGEST_TASK_GOAL_MS} ms: ${met(task < LONGEST_TASK_GOAL_MS)}; from its request, asked for by the summary, until the page is quiet)`,
+);
+console.log(
+  `  the page idle ${Math.round(median(idleAfter))} ms after it was quiet, before the tap (the work after a download, such as writing its saved copy, over)`,
 );
 if (openVerdict === 'MISSED' || task >= LONGEST_TASK_GOAL_MS) process.exitCode = 1;

@@ -6,6 +6,7 @@ import { callInPage, longestTask, watchFigures } from './app_page/in_page';
 import {
   backButtonCentre,
   historyLoadedAfter,
+  mainThreadIdle,
   tileCentre,
   watchScreen,
 } from './app_page/screen_in_page';
@@ -47,18 +48,34 @@ export const CASH_CALENDAR_SCREEN: SummaryScreen = {
 // The history's first day for the demo's last day, 2024-06-30: the day before 1 June 2022.
 const HISTORY_AFTER = '2022-05-31';
 
+// The main thread free of any task over a few ms for this long counts as idle.
+const IDLE_SPAN_MS = 1000;
+const IDLE_TIMEOUT_MS = 120_000;
+
+/**
+ * Waits until the main thread is idle (see mainThreadIdle): the work the app
+ * does on its own after a download, such as writing the saved copy, is over.
+ * The ms waited.
+ */
+export async function untilIdle(page: CdpPage): Promise<number> {
+  const waited = await page.evaluate(callInPage(mainThreadIdle, IDLE_SPAN_MS, IDLE_TIMEOUT_MS));
+  if (typeof waited !== 'number') throw new Error('the page was never idle');
+  return waited;
+}
+
 /**
  * Sets the app up, logs in under the quota, and waits for the figures and
  * then for the history the summary asks for; the quota, the moment the
- * history's request started (page time), and the longest main-thread task
- * from then until the page was quiet.
+ * history's request started (page time), the longest main-thread task from
+ * then until the page was quiet (no long task), and how long the page then
+ * took to be idle.
  */
 export async function loggedInWithHistory(
   browser: CdpBrowser,
   page: CdpPage,
   appUrl: string,
   erp: DemoErp,
-): Promise<{ quota: ThreadQuota | undefined; longestTaskMs: number }> {
+): Promise<{ quota: ThreadQuota | undefined; longestTaskMs: number; idleAfterMs: number }> {
   await setUp(page, appUrl, erp);
   await fill(page, 'Contraseña', erp.password);
   const quota = await throttle(browser, page);
@@ -77,7 +94,9 @@ export async function loggedInWithHistory(
   }
   await untilQuiet(page);
   const longestTaskMs = Number(await page.evaluate(callInPage(longestTask, startedAt, 1e12)));
-  return { quota, longestTaskMs };
+  note('quiet, waiting for the page to be idle');
+  const idleAfterMs = await untilIdle(page);
+  return { quota, longestTaskMs, idleAfterMs };
 }
 
 /** Taps the screen's tile and waits for its content painted; the time between, in ms. */
@@ -100,4 +119,5 @@ export async function backToSummary(page: CdpPage): Promise<void> {
   await tapWhenThere(page, callInPage(backButtonCentre), 'the back arrow');
   await sleep(800);
   await untilQuiet(page);
+  await untilIdle(page);
 }

@@ -119,14 +119,17 @@ interface TraceEvent {
 /** An event's name with what it ran: the function, the script or the DOM event. */
 function eventLabel(event: TraceEvent): string {
   const data = event.args?.data;
-  const what = data?.functionName || data?.type || chunkOf(data?.url ?? '');
+  const where = chunkOf(data?.url ?? '');
+  const what = [data?.functionName, where].filter(Boolean).join('@') || data?.type || '';
   return what ? `${event.name}(${what})` : event.name;
 }
 
-/** The page's tasks of at least 2 ms in order, each with what took most of it, from the first one. */
-function printTimeline(list: readonly TraceEvent[]): void {
+/** The page's tasks of at least `minTaskMs` in order, each with what took most of it, from the first one. */
+function printTimeline(list: readonly TraceEvent[], minTaskMs: number): void {
   const first = list[0]?.ts ?? 0;
-  const tasks = list.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) >= 2000);
+  const tasks = list.filter(
+    (event) => event.name === 'RunTask' && (event.dur ?? 0) >= minTaskMs * 1000,
+  );
   console.log('\ntimeline of the page (ms from the first event: start +duration, largest inside)');
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
@@ -149,7 +152,7 @@ function printTimeline(list: readonly TraceEvent[]): void {
 export async function traced<T>(
   page: CdpPage,
   work: () => Promise<T>,
-  { timeline = false } = {},
+  { timeline = false, minTaskMs = 2 } = {},
 ): Promise<T> {
   const events: TraceEvent[] = [];
   const done = new Promise<void>((resolve) => {
@@ -206,7 +209,7 @@ export async function traced<T>(
         .map((event) => `${event.name} ${((event.dur ?? 0) / 1000).toFixed(0)}`);
       console.log(`  long task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${inside.join(', ')}`);
     }
-    if (timeline && names.get(tid) === 'CrRendererMain') printTimeline(list);
+    if (timeline && names.get(tid) === 'CrRendererMain') printTimeline(list, minTaskMs);
     console.log(`\n${names.get(tid)} (${tid}): self time by event`);
     for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
       if (us >= 1000) console.log(`  ${(us / 1000).toFixed(1).padStart(8)} ms  ${name}`);

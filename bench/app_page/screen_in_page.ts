@@ -74,3 +74,28 @@ export function watchScreen(shown: readonly string[], loading: readonly string[]
     );
   });
 }
+
+/**
+ * Resolves once no task has held the main thread for more than a few ms over
+ * `spanMs` (a short timer kept coming on time), with the ms waited; null
+ * after `timeoutMs`. Long-task quiet is not enough: work cut into pieces
+ * under 50 ms (a saved copy being written) still stands in a tap's way.
+ */
+export function mainThreadIdle(spanMs: number, timeoutMs: number): Promise<number | null> {
+  const TICK_MS = 10;
+  const LATE_MS = 10;
+  const started = performance.now();
+  return new Promise((resolve) => {
+    let calmSince = started;
+    let last = started;
+    const tick = () => {
+      const now = performance.now();
+      if (now - last > TICK_MS + LATE_MS) calmSince = now;
+      last = now;
+      if (now - calmSince >= spanMs) resolve(now - started);
+      else if (now - started >= timeoutMs) resolve(null);
+      else setTimeout(tick, TICK_MS);
+    };
+    setTimeout(tick, TICK_MS);
+  });
+}

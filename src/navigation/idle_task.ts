@@ -10,3 +10,8 @@ export function whenIdle(task: () => void, timeoutMs: number): () => void {
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
 }
+
+/** Resolves once the page is idle: each step of a longer job in a task of its own. */
+export function nextIdle(timeoutMs = 5000): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, timeoutMs));
+}

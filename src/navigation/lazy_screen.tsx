@@ -79,12 +79,20 @@ export function usePreloadedScreens(...screens: readonly Preloadable[]): void {
  * is idle: a download's own work on the page goes first.
  */
 export function usePreloadedScreensWhen(due: boolean, ...screens: readonly Preloadable[]): void {
+  useIdleWork(due, () => {
+    for (const screen of screens) void screen.preload();
+  });
+}
+
+/**
+ * Runs `work` once `due`, when the page is idle, and again each time `due`
+ * turns true anew (new figures, say).
+ */
+export function useIdleWork(due: boolean, work: () => void): void {
   useEffect(() => {
     if (!due) return;
-    return whenIdle(() => {
-      for (const screen of screens) void screen.preload();
-    }, 5000);
-    // The screens a screen leads to never change while it is shown.
+    return whenIdle(work, 5000);
+    // The work is the same whenever it is due.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [due]);
 }

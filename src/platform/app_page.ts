@@ -15,6 +15,8 @@ export interface AppPage {
   bottomActions(): HTMLElement | undefined;
   /** Where a menu drawn over every page goes. */
   overlayHost(): HTMLElement;
+  /** A canvas of the given size on no page: drawn on, it is never shown. */
+  unseenCanvas(width: number, height: number): HTMLCanvasElement;
   /** Resolves `delayMs` after the page's first paint. */
   waitFromFirstPaint(delayMs: number): Promise<void>;
   /** Takes index.html's splash away once `own` is on screen; returns the cancel. */
@@ -48,6 +50,12 @@ export const webAppPage: AppPage = {
   },
   overlayHost() {
     return document.body;
+  },
+  unseenCanvas(width, height) {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    return canvas;
   },
   waitFromFirstPaint,
   handOverStaticSplash,

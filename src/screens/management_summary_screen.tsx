@@ -21,6 +21,7 @@ import type { DrillDownId } from './summary/drill_down_selections';
 import { figureListPage } from './summary/figure_list_pages';
 import { CompanyTitle } from './summary/company_title';
 import { AppBarMenu } from './app_bar_menu';
+import { usePreparedOpenings } from './summary/prepared_openings';
 import { ReloadButton } from './summary/reload_button';
 import { useShareSummary } from './summary/share_summary';
 import { SummaryBody, type SummaryBodyActions } from './summary/summary_body';
@@ -68,6 +69,7 @@ export function ManagementSummaryScreen() {
   usePreloadedScreensWhen(downloaded, FigureListScreen, StockScreen, CashCalendarScreen);
   const historyReady = useSummaryNotifier((n) => n.salesHistory.state.kind === 'ready');
   usePreloadedScreensWhen(historyReady, SalesForecastScreen);
+  usePreparedOpenings();
 
   async function _navigateToSettings() {
     await openSettingsThroughGate(async (result) => {

@@ -25,33 +25,21 @@ import {
 } from '../../providers/summary_notifier_context';
 import { showsForeign, useListCurrency } from '../../screens/entries/list_currency';
 import { getDeviceLocale } from '../../utils/formatters';
-import { ChartGranularity } from '../models/chart_granularity';
-import { prepareForecast } from '../services/forecast_preparation';
-import { DEFAULT_ALPHA } from '../services/sales_forecast';
 import { buildDailySales } from '../services/sales_aggregation';
 import { dailyTotals } from '../services/sales_periods';
 import { ForecastControls, granularityOfSegment, maxHorizon } from './forecast_controls';
 import { ClosingLine, ForecastQuality } from './forecast_quality';
+import {
+  chartDescription,
+  initialSettings,
+  preparedForecast,
+  shadedPeriod,
+  type ForecastSettings,
+} from './forecast_opening';
 import { HistoryStatus, type HistoryStatusKind } from './history_status';
-import { salesChartDescription } from './sales_chart_data';
 import { SalesChartStrip } from './sales_chart_strip';
 import { salesForecastTexts as texts } from './sales_forecast_texts';
 import './sales_forecast_screen.css';
-
-/** What the forecast is computed with; the sliders' numbers follow a drag before it does. */
-interface ForecastSettings {
-  readonly granularity: ChartGranularity;
-  readonly horizon: number;
-  readonly alpha: number;
-  readonly automatic: boolean;
-}
-
-const initialSettings: ForecastSettings = {
-  granularity: ChartGranularity.daily,
-  horizon: 12,
-  alpha: DEFAULT_ALPHA,
-  automatic: false,
-};
 
 /**
  * The summary period's own daily sales, the way the screen showed them before
@@ -108,12 +96,7 @@ export function SalesForecastScreen() {
   // Handlers read the latest settings here, so a release right after a change uses it.
   const latest = useRef(settings);
 
-  const shaded = useMemo(() => {
-    const { startDate, endDate } = readNotifier();
-    return startDate && endDate
-      ? { first: dayNumberOf(startDate, false), last: dayNumberOf(endDate, false) }
-      : undefined;
-  }, [readNotifier]);
+  const shaded = useMemo(() => shadedPeriod(readNotifier()), [readNotifier]);
 
   // Loaded once per session by the state holder; a screen opened again finds it there.
   const loaded = shownSalesHistory(historyState);
@@ -142,18 +125,10 @@ export function SalesForecastScreen() {
     if (salesHistory.state.kind !== 'ready') setRequested(true);
   }, [readNotifier]);
 
-  const prepared = useMemo(
-    () =>
-      prepareForecast(
-        history,
-        settings.granularity,
-        settings.horizon,
-        settings.automatic ? 'auto' : settings.alpha,
-      ),
-    [history, settings],
-  );
+  // Usually computed already: the summary prepares the first settings' while it is idle.
+  const prepared = useMemo(() => preparedForecast(history, settings), [history, settings]);
   const description = useMemo(
-    () => salesChartDescription({ prepared, locale, shaded }),
+    () => chartDescription(prepared, locale, shaded),
     [prepared, locale, shaded],
   );
 

@@ -25,7 +25,7 @@ import {
   type SalesChartDescription,
   type TooltipEntry,
 } from './sales_chart_data';
-import { useChart } from './use_chart';
+import { drawOnceUnseen, useChart, type UnseenCanvas } from './use_chart';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Tooltip, Filler);
 
@@ -300,4 +300,16 @@ export function SalesLineChart({
       <canvas ref={canvasRef} role="img" aria-label={label} />
     </div>
   );
+}
+
+/** Draws the description once, unseen and narrow, so that the screen's chart is drawn warm. */
+export function warmSalesLineChart(
+  canvasOf: UnseenCanvas,
+  description: SalesChartDescription,
+  width: number,
+  height: number,
+): void {
+  const pixelsPerPoint = width / Math.max(1, description.maxX - description.minX + 1);
+  const config = salesChartConfig(description, LIGHT_CHART_PALETTE, pixelsPerPoint);
+  drawOnceUnseen(canvasOf(width, height), config);
 }

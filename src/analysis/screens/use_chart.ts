@@ -54,3 +54,19 @@ export function useChart<
 
   return canvasRef;
 }
+
+/** Makes a canvas of the given size on no page, which is never shown. */
+export type UnseenCanvas = (width: number, height: number) => HTMLCanvasElement;
+
+/**
+ * Draws the configuration once on a canvas that is never shown, and lets it
+ * go. Run while the page is idle, it leaves Chart.js's code compiled and warm
+ * for the first chart the user opens, which would otherwise pay for that on
+ * the way to its first frame.
+ */
+export function drawOnceUnseen<TType extends ChartType, TData, TLabel>(
+  canvas: HTMLCanvasElement,
+  config: ChartConfiguration<TType, TData, TLabel>,
+): void {
+  new Chart(canvas, config).destroy();
+}

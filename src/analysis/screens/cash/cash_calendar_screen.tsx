@@ -8,22 +8,17 @@ import { DrillDownPage } from '../../../screens/details/drill_down_page';
 import { TransactionListScreen } from '../../../screens/lazy_screens';
 import { OwnerLoading } from '../../../screens/owner/owner_row';
 import { FiguresBanner } from '../../../screens/summary/figures_banner';
-import type { BalanceAgeing } from '../../../services/balance_ageing';
 import {
   formatCompactNumber,
   formatExactNumber,
   formatNumber,
   getDeviceLocale,
 } from '../../../utils/formatters';
-import {
-  buildCashCalendar,
-  type CashCalendar,
-  type CashFlows,
-  type CashHorizon,
-} from '../../services/cash_calendar';
+import type { CashCalendar, CashFlows, CashHorizon } from '../../services/cash_calendar';
 import { ChartOrTable } from '../chart_or_table';
 import { DARK_CHART_PALETTE, LIGHT_CHART_PALETTE } from '../sales_line_chart';
 import { CashControls, CashCard, OutsideRows, TotalsCheck } from './cash_calendar_parts';
+import { cashCalendarOf, OPENING_HORIZON, openDocuments } from './cash_opening';
 import {
   CashFlowChart,
   DARK_CASH_COLOURS,
@@ -41,9 +36,6 @@ import { useOpeningBalance } from './use_opening_balance';
 import '../../../screens/settings/forms.css';
 import './cash.css';
 
-const allDocuments = <T,>(ageing: BalanceAgeing<T>) =>
-  ageing.buckets.flatMap((bucket) => bucket.documents);
-
 /** The open balances on show and the moment they stand at (that of their download). */
 function shownBalances(n: ManagementSummaryNotifier) {
   return { ageing: n.balanceAgeing, now: n.figuresStamp?.downloadedAt };
@@ -60,21 +52,12 @@ export function CashCalendarScreen() {
   const connectionId = useSummaryNotifier((n) => n.activeConnection?.id);
   const locale = getDeviceLocale();
   const opening = useOpeningBalance(connectionId, locale);
-  const [horizon, setHorizon] = useState<CashHorizon>(30);
+  const [horizon, setHorizon] = useState<CashHorizon>(OPENING_HORIZON);
 
-  const documents = useMemo(
-    () =>
-      ageing && {
-        receivables: allDocuments(ageing.receivables),
-        payables: allDocuments(ageing.payables),
-      },
-    [ageing],
-  );
+  // Usually computed already: the summary prepares the opening's while it is idle.
+  const documents = useMemo(() => ageing && openDocuments(ageing), [ageing]);
   const calendar = useMemo(
-    () =>
-      documents &&
-      now &&
-      buildCashCalendar({ ...documents, now, horizon, openingBalance: opening.amount }),
+    () => documents && now && cashCalendarOf(documents, now, horizon, opening.amount),
     [documents, now, horizon, opening.amount],
   );
   const amount = useCallback<AmountText>((value) => formatNumber(locale, value), [locale]);

@@ -14,9 +14,9 @@ import {
   type ChartConfiguration,
 } from 'chart.js';
 import { useMemo } from 'react';
-import { chartFonts } from '../chart_text';
-import type { ChartPalette } from '../sales_line_chart';
-import { useChart } from '../use_chart';
+import { chartFonts, DEFAULT_CHART_TEXT_SIZE } from '../chart_text';
+import { LIGHT_CHART_PALETTE, type ChartPalette } from '../sales_line_chart';
+import { drawOnceUnseen, useChart, type UnseenCanvas } from '../use_chart';
 import { cashTexts as texts } from './cash_texts';
 
 Chart.register(
@@ -202,4 +202,25 @@ export function CashFlowChart({
       <canvas ref={canvasRef} role="img" aria-label={label} />
     </div>
   );
+}
+
+/** Draws a chart of these columns once, unseen, so that the screen's own is drawn warm. */
+export function warmCashFlowChart(
+  canvasOf: UnseenCanvas,
+  columns: readonly CashChartColumn[],
+  amount: (value: number) => string,
+  axisAmount: (value: number) => string,
+  width: number,
+): void {
+  const config = cashChartConfig(
+    columns,
+    LIGHT_CHART_PALETTE,
+    LIGHT_CASH_COLOURS,
+    amount,
+    axisAmount,
+    () => {},
+    DEFAULT_CHART_TEXT_SIZE,
+  );
+  const canvas = canvasOf(Math.max(width, columns.length * PIXELS_PER_COLUMN), CASH_CHART_HEIGHT);
+  drawOnceUnseen(canvas, config);
 }

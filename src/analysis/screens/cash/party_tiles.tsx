@@ -6,13 +6,9 @@ import { useNavigator } from '../../../navigation/navigator';
 import { OwnerRow } from '../../../screens/owner/owner_row';
 import { ownerTexts } from '../../../screens/owner/owner_texts';
 import { daysPastDue } from '../../../services/balance_ageing';
-import {
-  customersToCall,
-  PAYMENT_WEEK_DAYS,
-  suppliersToPay,
-  type PartyBalance,
-} from '../../services/balances_by_party';
+import { PAYMENT_WEEK_DAYS, type PartyBalance } from '../../services/balances_by_party';
 import { CashCard } from './cash_calendar_parts';
+import { customersToCallOf, suppliersToPayOf } from './cash_opening';
 import type { AmountText } from './cash_rows';
 import { cashTexts as texts } from './cash_texts';
 import { payableSide, receivableSide } from './document_sides';
@@ -39,8 +35,8 @@ export function PartyTiles({
   amount: AmountText;
 }) {
   const navigator = useNavigator();
-  const customers = useMemo(() => customersToCall(receivables, now), [receivables, now]);
-  const suppliers = useMemo(() => suppliersToPay(payables, now), [payables, now]);
+  const customers = useMemo(() => customersToCallOf(receivables, now), [receivables, now]);
+  const suppliers = useMemo(() => suppliersToPayOf(payables, now), [payables, now]);
   const today = { start: now, end: now };
   const week = {
     start: now,
