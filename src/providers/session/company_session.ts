@@ -218,31 +218,26 @@ export class CompanySession {
     });
   }
 
-  private async logIn(generation: number): Promise<void> {
-    try {
-      const login = await this.services.logins.logIn(this._state.connection);
-      await this.dispatch({ type: 'loggedIn', generation, login });
-    } catch (error) {
-      diagnosticLog.error(
-        `Fallo del inicio de sesión o de la descarga: ${failureText(error)}`,
-        error,
-      );
-      await this.dispatch({ type: 'loginFailed', generation, error });
-    }
+  private logIn(generation: number): Promise<void> {
+    return this.services.logins
+      .logIn(this._state.connection)
+      .then((login) => this.dispatch({ type: 'loggedIn', generation, login }))
+      .catch((error: unknown) => this.loginFailed(generation, error));
   }
 
-  private async saveConnection(generation: number, connection: ApiConnection): Promise<void> {
-    let saved: ApiConnection;
-    try {
-      saved = await this.services.saveConnection(connection);
-    } catch (error) {
-      diagnosticLog.error(
-        `Fallo del inicio de sesión o de la descarga: ${failureText(error)}`,
-        error,
-      );
-      return this.dispatch({ type: 'loginFailed', generation, error });
-    }
-    return this.dispatch({ type: 'renamed', generation, connection: saved });
+  private saveConnection(generation: number, connection: ApiConnection): Promise<void> {
+    return this.services.saveConnection(connection).then(
+      (saved) => this.dispatch({ type: 'renamed', generation, connection: saved }),
+      (error: unknown) => this.loginFailed(generation, error),
+    );
+  }
+
+  private loginFailed(generation: number, error: unknown): Promise<void> {
+    diagnosticLog.error(
+      `Fallo del inicio de sesión o de la descarga: ${failureText(error)}`,
+      error,
+    );
+    return this.dispatch({ type: 'loginFailed', generation, error });
   }
 
   private async readCompareChoice(): Promise<boolean> {

@@ -3,6 +3,7 @@
 // session keeps its own and never reads another's.
 import type { ApiConnection } from '../../models/api_connection';
 import { diagnosticLog } from '../../platform/diagnostic_log';
+import { laneOf } from '../summary/download_pool';
 import { failureText } from '../summary/notifier_texts';
 import {
   connectionListOutcome,
@@ -217,6 +218,7 @@ export class SessionStore {
   private sessionServices(): SessionServices {
     return {
       ...this.services,
+      processor: laneOf(this.services.processor),
       saveConnection: async (connection) => {
         const saved = await this.connections.saveAndReadAll(connection);
         // The saved list is true whoever is active now.

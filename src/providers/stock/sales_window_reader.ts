@@ -1,6 +1,6 @@
 // Where the last days' sales are read: in the download worker when the app
 // has one, else on the calling thread. Both run the same reading.
-import type { WorkerDownloadProcessor } from '../summary/download_processor';
+import type { WorkerCalls } from '../summary/download_processor';
 import type { SalesWindowBodies, SalesWindowReading } from './sales_window_reading';
 
 export interface SalesWindowReader {
@@ -19,7 +19,7 @@ export const inThreadSalesWindowReader: SalesWindowReader = {
   },
 };
 
-export function workerSalesWindowReader(processor: WorkerDownloadProcessor): SalesWindowReader {
+export function workerSalesWindowReader(processor: WorkerCalls): SalesWindowReader {
   return {
     read: async (bodies) => {
       try {

@@ -11,6 +11,7 @@ import {
   WorkerDownloadProcessor,
   type DownloadProcessor,
 } from './download_processor';
+import { DownloadPool, poolSize } from './download_pool';
 import { realTimers, type NotifierTimers } from './refresh_timer';
 import {
   inThreadSalesWindowReader,
@@ -37,10 +38,14 @@ export function defaultSummaryServices(): SummaryServices {
   const calculator = new ManagementSummaryCalculator();
   const worker =
     typeof Worker === 'function'
-      ? new WorkerDownloadProcessor(
-          startDownloadWorker,
-          inThreadProcessor(calculator),
-          DOWNLOAD_HELPERS,
+      ? new DownloadPool(
+          () =>
+            new WorkerDownloadProcessor(
+              startDownloadWorker,
+              inThreadProcessor(calculator),
+              DOWNLOAD_HELPERS,
+            ),
+          poolSize(globalThis.navigator?.hardwareConcurrency, 1 + DOWNLOAD_HELPERS.length),
         )
       : undefined;
   shared = {

@@ -28,6 +28,22 @@ export interface DownloadProcessor {
   readAsArriving?(): ArrivingDownload;
 }
 
+/** A processor whose worker takes other calls too: the sales history, the stock screen's window. */
+export interface WorkerCalls {
+  /**
+   * Runs one call of the worker on bodies handed over to it; undefined when
+   * there is no worker, the bodies then untouched for the calling thread.
+   */
+  inWorker<T>(
+    bodies: DownloadBodies,
+    call: (worker: Remote<DownloadWorker>, bodies: TransferredBodies) => Promise<T>,
+  ): Promise<T | undefined>;
+}
+
+export function workerCallsOf(processor: DownloadProcessor): WorkerCalls | undefined {
+  return 'inWorker' in processor ? (processor as DownloadProcessor & WorkerCalls) : undefined;
+}
+
 /** The processor's own reading as bodies arrive, or else all of them summed at the end. */
 export function readAsArriving(processor: DownloadProcessor): ArrivingDownload {
   if (processor.readAsArriving) return processor.readAsArriving();
@@ -144,7 +160,7 @@ function terminate(running: RunningWorker | undefined): void {
   for (const helper of running?.helpers ?? []) helper.worker.terminate();
 }
 
-export class WorkerDownloadProcessor implements DownloadProcessor {
+export class WorkerDownloadProcessor implements DownloadProcessor, WorkerCalls {
   private _running: Promise<RunningWorker | undefined> | undefined;
   private _nextDownload = 1;
 

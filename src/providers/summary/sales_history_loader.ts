@@ -13,11 +13,7 @@ import {
 import { diagnosticLog } from '../../platform/diagnostic_log';
 import type { DatabaseService } from '../../services/database_service';
 import type { KolvaneApi } from '../../services/kolvane_api';
-import {
-  inThreadSalesHistory,
-  WorkerDownloadProcessor,
-  type DownloadProcessor,
-} from './download_processor';
+import { inThreadSalesHistory, workerCallsOf, type DownloadProcessor } from './download_processor';
 import { downloadBodies } from './download_requests';
 import type { HistoryTotals } from './sales_history_reading';
 import { failureText } from './notifier_texts';
@@ -74,12 +70,9 @@ export async function readSalesHistoryTotals(
   firstDay: number,
   today: number,
 ): Promise<HistoryTotals> {
-  const inWorker =
-    processor instanceof WorkerDownloadProcessor
-      ? await processor.inWorker({ invoices }, (worker, handed) =>
-          worker.salesHistory(handed, firstDay, today),
-        )
-      : undefined;
+  const inWorker = await workerCallsOf(processor)?.inWorker({ invoices }, (worker, handed) =>
+    worker.salesHistory(handed, firstDay, today),
+  );
   return inWorker ?? inThreadSalesHistory(invoices, firstDay, today);
 }
 
