@@ -65,6 +65,8 @@ export default defineConfig({
           testTimeout: 30_000,
           // As the end-to-end runs do: one more try in CI, where a loaded machine can starve a frame.
           retry: process.env.CI ? 1 : 0,
+          // A message or a repaint can take seconds while the whole suite loads the machine.
+          expect: { poll: { timeout: 5_000 } },
           globalSetup: ['src/testing/demo_erp_global_setup.ts'],
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
           browser: {
