@@ -127,6 +127,11 @@ class DocumentLinesBuilder {
     this._mtotax[line] = mtotax;
   };
 
+  /** Whether each number's lines came together, so that the columns keep the lines in list order. */
+  get inListOrder(): boolean {
+    return this._grouped;
+  }
+
   buildData(): DocumentLinesData {
     const count = this._count;
     const groups = this._groupCounts.length;
@@ -174,6 +179,14 @@ class DocumentLinesBuilder {
   }
 }
 
+export interface DocumentLinesReader {
+  add(json: unknown, firstIndex: number): void;
+  addLines(data: DocumentLinesData): void;
+  /** Whether the columns so far keep the lines in list order (each number's lines came together). */
+  inListOrder(): boolean;
+  finish(): DocumentLines;
+}
+
 export class DocumentLines {
   private _groupOf: Map<string, number> | undefined;
 
@@ -204,8 +217,12 @@ export class DocumentLines {
     return reader.finish();
   }
 
-  /** Reads the item list a piece at a time; `firstIndex` places each piece in the whole list. */
-  static reader(): { add(json: unknown, firstIndex: number): void; finish(): DocumentLines } {
+  /**
+   * Reads the item list a piece at a time; `firstIndex` places each piece in
+   * the whole list. `addLines` appends the lines of a later stretch of the
+   * list read elsewhere, whose columns are in list order.
+   */
+  static reader(): DocumentLinesReader {
     const builder = new DocumentLinesBuilder(0);
     return {
       add(json, firstIndex) {
@@ -217,6 +234,26 @@ export class DocumentLines {
           firstIndex,
         );
       },
+      addLines(data) {
+        const { numbers, groupStarts, tipofacs, tipofacIndex, codes, codeIndex } = data;
+        builder.reserve(data.cantidad.length);
+        for (let group = 0; group < numbers.length; group++) {
+          const numerod = numbers[group] as string;
+          const end = groupStarts[group + 1] as number;
+          for (let line = groupStarts[group] as number; line < end; line++) {
+            builder.add(
+              tipofacs[tipofacIndex[line] as number] as string,
+              numerod,
+              codes[codeIndex[line] as number] as string,
+              data.cantidad[line] as number,
+              data.costo[line] as number,
+              data.precio[line] as number,
+              data.mtotax[line] as number,
+            );
+          }
+        }
+      },
+      inListOrder: () => builder.inListOrder,
       finish: () => new DocumentLines(builder.buildData()),
     };
   }

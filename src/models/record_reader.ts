@@ -169,6 +169,10 @@ export function parseIsoDateTime(text: string): Date | null {
   return result;
 }
 
+// While a list is read, each date text is worked out once: the same days come
+// back record after record, and a local date costs a look-up of the time zone.
+let listDates: Map<string, number> | undefined;
+
 /** The members of one JSON object, read for one record. */
 export class RecordMembers {
   private constructor(
@@ -223,8 +227,11 @@ export class RecordMembers {
   date(member: string): Date {
     const value = this._value(member);
     if (value === undefined || value === null) return missingDate();
+    const known = typeof value === 'string' ? listDates?.get(value) : undefined;
+    if (known !== undefined) return new Date(known);
     const parsed = typeof value === 'string' ? parseIsoDateTime(value) : null;
     if (!parsed) fail({ record: this._record, member }, expected.date, value);
+    listDates?.set(value as string, parsed.getTime());
     return parsed;
   }
 
@@ -253,18 +260,26 @@ export function forEachRecord(
   if (!Array.isArray(json)) fail({ record: recordName }, expected.list, json);
   const elements: readonly unknown[] = json;
   const count = elements.length;
-  for (let index = 0; index < count; index++) {
-    const element = elements[index];
-    const place = firstIndex + index;
-    if (!isJsonObject(element)) {
-      fail({ record: recordName, index: place }, expected.object, element);
+  const outerDates = listDates;
+  listDates = new Map();
+  try {
+    for (let index = 0; index < count; index++) {
+      const element = elements[index];
+      const place = firstIndex + index;
+      if (!isJsonObject(element)) {
+        fail({ record: recordName, index: place }, expected.object, element);
+      }
+      try {
+        visit(element, place);
+      } catch (error) {
+        if (error instanceof RecordReadError && error.index === undefined) {
+          throw error.atIndex(place);
+        }
+        throw error;
+      }
     }
-    try {
-      visit(element, place);
-    } catch (error) {
-      if (error instanceof RecordReadError && error.index === undefined) throw error.atIndex(place);
-      throw error;
-    }
+  } finally {
+    listDates = outerDates;
   }
   return count;
 }

@@ -344,6 +344,31 @@ describe('the other document readers', () => {
     expect(AccountReceivable.fromJson({}).fechae).toEqual(missingDate());
   });
 
+  it('gives each receivable of a list a date of its own, a text read again as it was read first', () => {
+    const read = (text: string) =>
+      readRecordList(
+        json(text),
+        (element) => AccountReceivable.fromJson(element),
+        'AccountReceivable',
+      );
+    const [first, second, third] = read(`[{"fechae":"2024-03-01T00:00:00","fechav":"2024-03-31"},
+      {"fechae":"2024-03-01T00:00:00","fechav":"2024-03-01T00:00:00"},
+      {"fechae":"2024-03-01T00:00:00Z","fechav":"2024-03-31"}]`);
+    expect([first?.fechae, second?.fechae, second?.fechav]).toEqual([
+      new Date(2024, 2, 1),
+      new Date(2024, 2, 1),
+      new Date(2024, 2, 1),
+    ]);
+    expect(third?.fechae).toEqual(new Date(Date.UTC(2024, 2, 1)));
+    first?.fechae.setFullYear(2000);
+    expect(second?.fechae).toEqual(new Date(2024, 2, 1));
+    expect(
+      readFailure(() =>
+        read('[{"fechae":"2024-03-01"},{"fechae":"2024-03-01"},{"fechae":"1/3/2024"}]'),
+      ),
+    ).toMatch(/^AccountReceivable\[2\]\.fechae:/);
+  });
+
   it.each([
     [
       '{"fechav":"15/03/2024"}',

@@ -78,6 +78,42 @@ function likelyBoundary(body: Uint8Array, from: number, end: number): number {
   return -1;
 }
 
+/** A list body cut in two where records likely meet: both halves are lists of their own. */
+export interface ListHalves {
+  /** The first records, the comma after them read as the list's close. */
+  readonly first: Uint8Array;
+  /** The other records, after an opening bracket of their own. */
+  readonly rest: Uint8Array;
+  /** Puts the comma back, so the body reads whole again. */
+  restore(): void;
+}
+
+/**
+ * Cuts a list body about `firstShare` of the way in, or gives undefined when
+ * it is no list or has no likely boundary. A cut inside a text or a nested
+ * list leaves a half that does not parse: a reader of halves then reads the
+ * body whole. The body itself is changed until `restore`.
+ */
+export function cutListInHalves(body: Uint8Array, firstShare = 0.5): ListHalves | undefined {
+  let start = 0;
+  while (isJsonSpace(body[start])) start++;
+  if (body[start] !== OPEN_BRACKET) return undefined;
+  const from = start + Math.floor((body.length - start) * firstShare);
+  const comma = likelyBoundary(body, from, body.length);
+  if (comma < 0) return undefined;
+  const rest = new Uint8Array(body.length - comma);
+  rest[0] = OPEN_BRACKET;
+  rest.set(body.subarray(comma + 1), 1);
+  body[comma] = CLOSE_BRACKET;
+  return {
+    first: body.subarray(0, comma + 1),
+    rest,
+    restore: () => {
+      body[comma] = COMMA;
+    },
+  };
+}
+
 /**
  * Hands a list reply's elements to `visit` a piece at a time, with the index
  * of each piece's first element, so that the whole text and all its values

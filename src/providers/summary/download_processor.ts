@@ -8,6 +8,7 @@ import type { ManagementSummaryCalculator } from '../../services/summary_calcula
 import type { DownloadOutcome, SummaryPeriod } from './download_pipeline';
 import type { DownloadBodies, DownloadPart } from './download_requests';
 import type { DownloadHelper } from './download_helper_worker';
+import { linked, started, type Running } from './running_worker';
 import type { DownloadWorker, TransferredBodies } from './download_worker';
 import type { HistoryTotals } from './sales_history_reading';
 
@@ -107,13 +108,6 @@ export function nextTask(): Promise<void> {
   });
 }
 
-interface Running<T> {
-  readonly remote: Remote<T>;
-  /** Rejects when the worker fails to load or dies. */
-  readonly failed: Promise<never>;
-  readonly worker: Worker;
-}
-
 interface RunningWorker extends Running<DownloadWorker> {
   /** Each helper with the parts it reads, on threads of their own. */
   readonly helpers: readonly (Running<DownloadHelper> & {
@@ -125,34 +119,6 @@ interface RunningWorker extends Running<DownloadWorker> {
 export interface DownloadHelperStart {
   readonly start: () => Worker;
   readonly parts: readonly DownloadPart[];
-}
-
-/** A worker that answered `ready`; undefined when it could not start. */
-async function started<T extends { ready(): boolean }>(
-  start: () => Worker,
-): Promise<Running<T> | undefined> {
-  let worker: Worker;
-  try {
-    worker = start();
-  } catch {
-    return undefined;
-  }
-  const failed = new Promise<never>((_resolve, reject) => {
-    worker.addEventListener('error', (event) => {
-      reject(new Error(`El proceso de descarga se detuvo: ${event.message || 'sin detalle'}`));
-    });
-  });
-  // Only a rejection that no call awaits would be reported as unhandled.
-  failed.catch(() => undefined);
-  try {
-    const { wrap } = await import('comlink');
-    const remote = wrap<T>(worker);
-    await Promise.race([remote.ready(), failed]);
-    return { remote, failed, worker };
-  } catch {
-    worker.terminate();
-    return undefined;
-  }
 }
 
 function terminate(running: RunningWorker | undefined): void {
@@ -198,7 +164,8 @@ export class WorkerDownloadProcessor implements DownloadProcessor, WorkerCalls {
           ? helper.remote.read(id, part, transfer(buffer, [buffer]))
           : worker.remote.add(id, part, transfer(buffer, [buffer]));
         onPosted();
-        await Promise.race([adding, (helper ?? worker).failed]);
+        // A helper may wait on its partner, so any of the threads going down fails the reading.
+        await Promise.race([adding, worker.failed, ...worker.helpers.map((h) => h.failed)]);
       } finally {
         onPosted();
       }
@@ -317,20 +284,29 @@ export class WorkerDownloadProcessor implements DownloadProcessor, WorkerCalls {
         continue;
       }
       try {
-        const { transfer } = await import('comlink');
-        const { port1, port2 } = new MessageChannel();
-        await Promise.race([
-          Promise.all([
-            worker.remote.connectHelper(transfer(port1, [port1])),
-            helper.remote.connect(transfer(port2, [port2])),
-          ]),
-          worker.failed,
-          helper.failed,
-        ]);
+        await linked(
+          (port) => worker.remote.connectHelper(port),
+          (port) => helper.remote.connect(port),
+          [worker.failed, helper.failed],
+        );
         connected.push({ ...helper, parts: this._helpers[index]?.parts ?? [] });
       } catch {
         // The worker reads that helper's parts itself.
         helper.worker.terminate();
+      }
+    }
+    const [first, second] = connected;
+    if (first && second) {
+      // The first helper has the second read half of each long body with it.
+      try {
+        await linked(
+          (port) => first.remote.connectPartner(port),
+          (port) => second.remote.connectPartner(port),
+          [first.failed, second.failed],
+        );
+      } catch {
+        for (const helper of connected) helper.worker.terminate();
+        return worker && { ...worker, helpers: [] };
       }
     }
     return worker && { ...worker, helpers: connected };
@@ -343,12 +319,14 @@ export function startDownloadWorker(): Worker {
 }
 
 /**
- * The helper of the app's download worker: the sales lines, by far the
- * largest body, read on a thread of their own while the worker reads the
- * rest, which takes it about as long.
+ * The helpers of the app's download worker: the sales lines, by far the
+ * largest body, read in two halves on two threads of their own while the
+ * worker reads the rest. A third thread for the receivables gained little
+ * and held their records twice, in the helper and in the worker.
  */
 export const DOWNLOAD_HELPERS: readonly DownloadHelperStart[] = [
   { start: startDownloadHelper, parts: ['invoiceItems'] },
+  { start: startDownloadHelper, parts: [] },
 ];
 
 function startDownloadHelper(): Worker {

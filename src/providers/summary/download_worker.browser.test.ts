@@ -81,6 +81,23 @@ function expectSameOutcome(fromWorker: DownloadOutcome, inThread: DownloadOutcom
   expect(fromWorker.analysis).toStrictEqual(inThread.analysis);
 }
 
+/** The failure the page itself meets with the same bodies, and the lists read before it. */
+async function expectSameFailure(
+  fromWorker: Promise<DownloadOutcome>,
+  bodies: () => DownloadBodies,
+  period: SummaryPeriod = JUNE,
+): Promise<void> {
+  const [given, expected] = await Promise.all([
+    fromWorker,
+    inThreadProcessor(new ManagementSummaryCalculator()).summarize(bodies(), period, NOW),
+  ]);
+  expect(expected).toMatchObject({ kind: 'failed' });
+  expect(given.kind === 'failed' && given.failure).toStrictEqual(
+    expected.kind === 'failed' && expected.failure,
+  );
+  expect(Object.keys(given.lists)).toEqual(Object.keys(expected.lists));
+}
+
 describe('the download worker', () => {
   const company = generateCompany({ seed: 11, today: '2024-06-30' });
   const inThread = inThreadProcessor(new ManagementSummaryCalculator());
@@ -136,10 +153,10 @@ describe('the download worker', () => {
   );
 
   it.each([
-    ['a bad record in a list a helper reads', 'invoices', '[{"numerod": "A1", "monto": "x"}]'],
+    ['a bad line in the sales lines, which a helper reads', 'invoiceItems', '[{"cantidad": "x"}]'],
     ['a bad record in a list the worker reads', 'products', '[{"codprod": "P1", "existen": "x"}]'],
     ['a body that is no JSON, read by a helper', 'invoiceItems', '[{"numerod": '],
-    ['a list that is no array, read by a helper', 'accountsReceivable', '{"message": "no"}'],
+    ['a list that is no array, read by the worker', 'accountsReceivable', '{"message": "no"}'],
   ] as const)(
     'gives the same failure as the page itself with helpers, for %s',
     async (_case, part, text) => {
@@ -148,18 +165,54 @@ describe('the download worker', () => {
         [part]: new TextEncoder().encode(text),
       });
       const processor = workerProcessor(DOWNLOAD_HELPERS);
-      const fromWorker = await arriving(processor, broken(), JUNE);
-      const expected = await inThread.summarize(broken(), JUNE, NOW);
-      expect(fromWorker).toMatchObject({ kind: 'failed' });
-      expect(fromWorker.kind === 'failed' && fromWorker.failure).toStrictEqual(
-        expected.kind === 'failed' && expected.failure,
-      );
-      expect(Object.keys(fromWorker.lists)).toEqual(Object.keys(expected.lists));
+      await expectSameFailure(arriving(processor, broken(), JUNE), broken);
       // The helpers go on with the next download.
       const next = await arriving(processor, bodiesOf(company, JUNE), JUNE);
       expectSameOutcome(next, await inThread.summarize(bodiesOf(company, JUNE), JUNE, NOW));
     },
   );
+
+  describe('with its helpers, on the sales lines of a large company read in halves', () => {
+    const large = generateCompany({ seed: 11, today: '2024-06-30', size: 'large' });
+    // A week: lines enough to be read in halves, and few enough to be read quickly.
+    const week: SummaryPeriod = { startDate: new Date(2024, 5, 1), endDate: new Date(2024, 5, 7) };
+    const decoder = new TextDecoder();
+    const withText = (edit: (text: string) => string) => () => {
+      const bodies = bodiesOf(large, week);
+      const text = edit(decoder.decode(bodies.invoiceItems));
+      return { ...bodies, invoiceItems: new TextEncoder().encode(text) };
+    };
+    const withLines = (change: (rows: Record<string, unknown>[]) => unknown[]) =>
+      withText((text) => JSON.stringify(change(JSON.parse(text) as Record<string, unknown>[])));
+    const processor = workerProcessor(DOWNLOAD_HELPERS);
+
+    it.each([
+      ['as the ERP sends them', withLines((rows) => rows)],
+      // Out of order, the halves' columns are not in list order: the body is read whole.
+      [
+        "with one document's line away from the others",
+        withLines(([first, ...rest]) => [...rest, first]),
+      ],
+    ])('to the same outcome as the page itself, %s', async (_case, bodies) => {
+      // Long enough for the helpers to share it.
+      expect(bodies().invoiceItems?.length).toBeGreaterThan(1 << 20);
+      const fromWorker = await arriving(processor, bodies(), week);
+      expectSameOutcome(fromWorker, await inThread.summarize(bodies(), week, NOW));
+    });
+
+    it.each([
+      [
+        'a bad line in the second half',
+        withLines((rows) =>
+          rows.map((row, at) => (at === rows.length - 3 ? { ...row, cantidad: 'x' } : row)),
+        ),
+      ],
+      ['a bad line in the first half', withLines((rows) => [{ cantidad: 'x' }, ...rows])],
+      ['a body cut short at its end', withText((text) => text.slice(0, -2))],
+    ])('with the same failure as the page itself, for %s', async (_case, broken) => {
+      await expectSameFailure(arriving(processor, broken(), week), broken, week);
+    });
+  });
 
   it("sums an earlier period's dated lists against the balances and expenses it is given", async () => {
     const shown = await inThread.summarize(bodiesOf(company, JUNE), JUNE, NOW);
