@@ -17,8 +17,9 @@ import {
   ManagementSummaryCalculator,
   type ManagementSummaryInputs,
 } from '../src/services/summary_calculator_service';
-import { ms, seededRandom, timeMedian } from './bench_support';
+import { median, ms, seededRandom, timeMedian, type Timing } from './bench_support';
 import { calculateWithCostSlots } from './indexed_reference_calculator';
+import { LocalOnlyCalculator } from './local_only_calculator';
 import { calculateOnePass } from './one_pass_calculator';
 
 interface CompanySize {
@@ -350,8 +351,57 @@ function goal(met: boolean): string {
   return met ? 'met' : 'NOT met';
 }
 
+function percent(share: number): string {
+  return `${(share * 100).toFixed(1)} %`;
+}
+
+/** Wall time of one call after a full collection, so that no garbage of the other is paid for. */
+function timeOnce<T>(work: () => T): [number, T] {
+  const gc: unknown = Reflect.get(globalThis, 'gc');
+  if (typeof gc === 'function') gc();
+  const start = performance.now();
+  const result = work();
+  return [performance.now() - start, result];
+}
+
+/** Medians of two calculations timed in turn, which goes first alternating by round. */
+function timeMediansInTurn<A, B>(
+  first: () => A,
+  second: () => B,
+  rounds = 11,
+): [Timing<A>, Timing<B>] {
+  let a = first();
+  let b = second();
+  const times: [number[], number[]] = [[], []];
+  for (let round = 0; round < rounds; round++) {
+    const runFirst = () => {
+      const [time, result] = timeOnce(first);
+      times[0].push(time);
+      a = result;
+    };
+    const runSecond = () => {
+      const [time, result] = timeOnce(second);
+      times[1].push(time);
+      b = result;
+    };
+    if (round % 2 === 0) {
+      runFirst();
+      runSecond();
+    } else {
+      runSecond();
+      runFirst();
+    }
+  }
+  return [
+    { medianMs: median(times[0]), result: a },
+    { medianMs: median(times[1]), result: b },
+  ];
+}
+
 const calculator = new ManagementSummaryCalculator();
 const CALCULATE_GOAL_MS = 50;
+// What the foreign figures worked out beside the local ones may add to the calculation.
+const GROWTH_GOAL = 0.15;
 const RATIO_GOAL = 1.0;
 
 function largeCompany(): void {
@@ -379,6 +429,19 @@ function largeCompany(): void {
   console.log(
     `calculate large: grouped ${ms(groupedRun.medianMs)}; shuffled ${ms(shuffledRun.medianMs)}` +
       `  (goal < ${CALCULATE_GOAL_MS} ms each: ${goal(Math.max(groupedRun.medianMs, shuffledRun.medianMs) < CALCULATE_GOAL_MS)})`,
+  );
+  // Against the calculator before the foreign figures, run in turn with it so
+  // that a busy machine slows both alike.
+  const before = new LocalOnlyCalculator();
+  const [beforeRun, nowRun] = timeMediansInTurn(
+    () => before.calculate(grouped.inputs, NOW),
+    () => calculator.calculate(grouped.inputs, NOW),
+  );
+  const growth = nowRun.medianMs / beforeRun.medianMs - 1;
+  console.log(
+    `calculate large grows ${percent(growth)} on the calculator without the foreign figures ` +
+      `(${ms(nowRun.medianMs)} / ${ms(beforeRun.medianMs)}, grouped, run in turn; goal <= ${percent(GROWTH_GOAL)}: ${goal(growth <= GROWTH_GOAL)}); ` +
+      `same figures in bolívares: ${sameFigures(nowRun.result, beforeRun.result) ? 'yes' : 'NO'}`,
   );
   // The same documents, each at its day's rate: the foreign figures are worked out beside the local ones.
   const rated = recordsDirect(generateCompany(size, 20240615, 'byDocument', 'daily'));

@@ -71,7 +71,10 @@ function salesDocumentSpanDays(invoices: readonly Invoice[]): number {
  * The monthly expenses over the range; a range open at either end takes the
  * span of its sales documents, since one month stands for none of it.
  */
-function proratedExpenses(inputs: ManagementSummaryInputs): { amount: number; openDays: number } {
+export function proratedExpenses(inputs: ManagementSummaryInputs): {
+  amount: number;
+  openDays: number;
+} {
   const { startDate, endDate, monthlyExpenses } = inputs;
   if (startDate && endDate) {
     return { amount: (monthlyExpenses / 30) * (daysBetween(startDate, endDate) + 1), openDays: 0 };

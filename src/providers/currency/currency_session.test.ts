@@ -52,4 +52,31 @@ describe('the currency the figures are shown in', () => {
     await Promise.all([reading, choosing]);
     expect(session.choice.shown).toBe('local');
   });
+  it('shows a change at once and writes it once painted, only the last of a quick run', async () => {
+    const store = memoryStore();
+    const written: (string | undefined)[] = [];
+    const save = store.savePreference;
+    store.savePreference = (key, value) => {
+      written.push(value);
+      return save(key, value);
+    };
+    let paint = () => undefined as void;
+    const session = new CurrencySession({
+      store: () => store,
+      connectionId: () => 1,
+      onChange: () => undefined,
+      painted: () => new Promise<void>((resolve) => (paint = resolve)),
+    });
+    const first = session.show('foreign');
+    expect(session.choice.shown).toBe('foreign');
+    const firstPaint = paint;
+    const second = session.show('local');
+    expect(session.choice.shown).toBe('local');
+    expect(written).toEqual([]);
+    firstPaint();
+    paint();
+    await Promise.all([first, second]);
+    expect(written).toHaveLength(1);
+    expect(JSON.parse(written[0] ?? '{}')).toMatchObject({ shown: 'local' });
+  });
 });

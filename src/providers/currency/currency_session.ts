@@ -9,6 +9,7 @@ import {
   type FiguresCurrency,
 } from '../../models/currency_choice';
 import { diagnosticLog } from '../../platform/diagnostic_log';
+import { afterNextPaint } from '../../platform/next_paint';
 import type { PreferenceStore } from '../preference_store';
 import { failureText } from '../summary/notifier_texts';
 
@@ -20,12 +21,16 @@ export interface CurrencySessionDependencies {
   readonly store: () => PreferenceStore;
   readonly connectionId: () => number | undefined;
   readonly onChange: () => void;
+  /** Until the figures a change shows are painted; the next frame's paint by default. */
+  readonly painted?: () => Promise<void>;
 }
 
 export class CurrencySession {
   choice: CurrencyChoice = DEFAULT_CURRENCY_CHOICE;
   // Each read or change; a read lands only if nothing came after it.
   private _turn = 0;
+  // Each change; only the last one of a quick run is written.
+  private _changes = 0;
 
   constructor(private readonly _dependencies: CurrencySessionDependencies) {}
 
@@ -76,9 +81,13 @@ export class CurrencySession {
 
   private async _change(choice: CurrencyChoice): Promise<void> {
     this._turn++;
+    const change = ++this._changes;
     this._apply(choice);
     const id = this._dependencies.connectionId();
     if (id === undefined) return;
+    // Writing the store holds the page's thread: the figures are painted first.
+    await (this._dependencies.painted ?? afterNextPaint)();
+    if (change !== this._changes) return;
     try {
       await this._dependencies
         .store()
