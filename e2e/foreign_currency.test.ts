@@ -47,6 +47,7 @@ test('the summary switches to dollars at each document rate, and keeps the choic
     await expect(summary.rowValue(label), label).toHaveText(shown);
   }
   await expect(page.getByText(/a tasa 154,01 del 15\/06\/2026\.$/)).toBeVisible();
+  await expect(page.getByText('Montos en USD', { exact: true })).toBeVisible();
   await page.screenshot({ path: '/tmp/i26/summary_usd.png', fullPage: false });
 
   const unrated = await summary.openFigure(
@@ -70,7 +71,7 @@ test('the summary switches to dollars at each document rate, and keeps the choic
   const foreignCard = topPage(page)
     .locator('ion-card')
     .filter({ hasText: 'En USD, a la tasa del documento' });
-  await expect(foreignCard).toContainText('Total Neto según el ERP:');
+  await expect(foreignCard).toContainText('Total neto según el ERP:');
   await foreignCard.scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/i26/document_usd.png' });
   await (await detail.back()).backToSummary();

@@ -208,12 +208,12 @@ describe('the amounts in the foreign currency', () => {
       { monto: 1000, mtotax: 160, credito: 1160, contado: 0, factor: 40, montomex: 25.01 },
       [
         ['Tasa del documento:', '40,00'],
-        ['Total Neto:', amount(25)],
-        ['Total Neto según el ERP:', amount(25.01)],
+        ['Total neto:', amount(25)],
+        ['Total neto según el ERP:', amount(25.01)],
         ['Impuestos:', amount(4)],
-        ['Total General:', amount(29)],
-        ['A Credito:', amount(29)],
-        ['De Contado:', amount(0)],
+        ['Total general:', amount(29)],
+        ['A crédito:', amount(29)],
+        ['De contado:', amount(0)],
       ],
     ],
     [

@@ -79,7 +79,9 @@ function ManagementSummaryBody({ actions }: { actions: SummaryBodyActions }) {
     useSummaryNotifier((n) => n.comparison),
     currency,
   );
-  const currencyLabel = useSummaryNotifier((n) => n.activeConnection?.localCurrencyLabel);
+  const localLabel = useSummaryNotifier((n) => n.activeConnection?.localCurrencyLabel);
+  const foreignLabel = useSummaryNotifier((n) => n.currency.choice.labels.foreign);
+  const currencyLabel = currency === 'foreign' ? foreignLabel : localLabel;
   const { onScroll, ...fold } = usePeriodFold();
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void actions.refresh().finally(() => event.detail.complete());
