@@ -5,12 +5,13 @@
 // figures were worked out with the local ones). The demo ERP's large company;
 // taps to and fro, medians over RUNS fresh browser contexts set up through
 // the app's own screens.
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startDemoErp } from '../tools/demo-erp';
 import { buildApp, serveApp } from './app_build';
 import { median } from './bench_support';
-import { callInPage, watchFigures } from './app_page/in_page';
+import { busyLoopMs, callInPage, watchFigures } from './app_page/in_page';
 import { segmentCentre, watchSwitch, type SwitchedFigures } from './app_page/currency_in_page';
 import {
   DEMO_TODAY,
@@ -25,12 +26,14 @@ import {
   throttle,
   untilQuiet,
 } from './app_session';
-import { launchCdpBrowser, type CdpPage } from './cdp_browser';
+import { launchCdpBrowser, type CdpBrowser, type CdpPage } from './cdp_browser';
 import { slowdownText, ThreadQuota } from './cpu_quota';
 
 const RUNS = Number(process.env.KOLVANE_BENCH_RUNS ?? 3);
 const TAPS = 6;
 const GOAL_MS = 50;
+const CALIBRATION_ROUNDS = 20_000_000;
+const BLANK_PAGE = 'bench-switch-blank.html';
 const LOCAL = 'Bs.';
 const FOREIGN = 'USD';
 
@@ -61,6 +64,30 @@ async function switchTo(page: CdpPage, label: string): Promise<SwitchedFigures> 
   return switched;
 }
 
+/** The busy loop on a blank page of the app's origin, free and held: what the quota does here. */
+async function calibrate(browser: CdpBrowser, url: string): Promise<string> {
+  const { page, dispose } = await freshPage(browser);
+  try {
+    await page.send('Page.navigate', { url: `${url}${BLANK_PAGE}` });
+    await page.waitFor('document.readyState === "complete"', 'the blank page');
+    const pageMs = async () => {
+      const rounds: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const value = await page.evaluate(callInPage(busyLoopMs, CALIBRATION_ROUNDS));
+        rounds.push(Number(Reflect.get(Object(value), 'page')));
+      }
+      return median(rounds);
+    };
+    const free = await pageMs();
+    const quota = await throttle(browser, page);
+    const held = await pageMs();
+    quota?.release();
+    return `calibration: busy loop ${Math.round(free)} → ${Math.round(held)} ms on the page (${(held / free).toFixed(2)}×)`;
+  } finally {
+    await dispose();
+  }
+}
+
 async function main(): Promise<void> {
   const erp = await startDemoErp({
     port: portBase === 0 ? 0 : portBase + 20,
@@ -68,9 +95,11 @@ async function main(): Promise<void> {
     size: 'large',
   });
   const outDir = await buildApp(repoRoot);
+  writeFileSync(join(outDir, BLANK_PAGE), '<!doctype html><title>bench</title>');
   const app = await serveApp(repoRoot, outDir, portBase === 0 ? 0 : portBase + 21);
   const browser = await launchCdpBrowser();
   const slowdown = ThreadQuota.available();
+  let calibration = 'calibration: none, the CPU is not throttled';
   const times: number[] = [];
   let requests = 0;
   const shown = new Map<string, Set<string>>([
@@ -78,6 +107,7 @@ async function main(): Promise<void> {
     [FOREIGN, new Set()],
   ]);
   try {
+    if (!slowdown.unavailable) calibration = await calibrate(browser, app.url);
     for (let run = 0; run < RUNS; run++) {
       const { page, dispose } = await freshPage(browser);
       let quota: ThreadQuota | undefined;
@@ -121,6 +151,7 @@ async function main(): Promise<void> {
     `switch redraws the summary: ${Math.round(switchMs)} ms (goal < ${GOAL_MS} ms at 4×: ${met}; tap on the switch's segment to the figures repainted, median of ${times.length}, max ${Math.round(Math.max(...times))} ms); ` +
       `requests meanwhile: ${requests}; the same figures on every tap to a currency: ${steady ? 'yes' : 'NO'}`,
   );
+  console.log(calibration);
   if (met === 'MISSED' || requests > 0 || !steady) process.exitCode = 1;
 }
 
