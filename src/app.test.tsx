@@ -9,7 +9,12 @@ import { DocumentVisibility } from './platform/app_visibility';
 import { DocumentWindowPrivacy } from './platform/window_privacy';
 import { APP_LOCK_KEY, AppLockNotifier } from './providers/app_lock_notifier';
 import { DatabaseService } from './services/database_service';
-import { databaseWithLostKey, savedConnection, seedDatabase } from './testing/connection_fixtures';
+import {
+  databaseWithLostKey,
+  keepJuneFigures,
+  savedConnection,
+  seedDatabase,
+} from './testing/connection_fixtures';
 import { fillIonInput, ionInputValue } from './testing/ionic_inputs';
 import { FakeBiometrics, ManualClock } from './testing/lock_fakes';
 import { testServices, useMemoryDatabase } from './testing/render_app';
@@ -75,10 +80,11 @@ it('starts locked when the lock is on, and locks again after the page was hidden
 });
 
 describe('opening the lock at a cold start', () => {
-  it('opens the company used last without its password, and a logout keeps the lock', async () => {
+  it('opens "Mis empresas" without a password, each row opening its summary, and a logout keeps the lock', async () => {
     const erp = inject('demoErp');
     const db = useMemoryDatabase();
     const [, demo] = await seedDatabase(db, [
+      // Nothing listens on port 9.
       savedConnection('Zeta', 'Sede Zeta'),
       new ApiConnection({
         ...savedConnection(erp.companyName, 'Demo', { baseUrl: erp.baseUrl, configId: 1 }),
@@ -86,14 +92,24 @@ describe('opening the lock at a cold start', () => {
         permissions: new Permissions(true),
       }),
     ]);
-    await db.savePreference(LAST_CONNECTION_KEY, String(demo?.id));
     const { clock } = await startLocked(db);
 
     await unlockWithTypedPin();
-    await expect.element(page.getByText('Demo', { exact: true })).toBeVisible();
-    await expect.element(page.getByText(erp.companyName, { exact: true })).toBeVisible();
-    await expect.element(page.getByText(/^Actualizado: /)).toBeVisible();
+    await expect.element(page.getByText('Mis empresas')).toBeVisible();
+    await expect.element(page.getByText('Sin datos guardados')).toBeVisible();
+    const demoRow = page.getByRole('button', { name: /^Demo/ });
+    await expect.element(demoRow.getByText(/^Actualizado: /)).toBeVisible();
+    await demoRow.click();
+    await expect.element(page.getByText('Total ventas netas:')).toBeVisible();
+    await expect
+      .element(page.getByRole('banner').getByText(erp.companyName, { exact: true }))
+      .toBeVisible();
+    expect(await db.getPreference(LAST_CONNECTION_KEY)).toBe(String(demo?.id));
 
+    // Back to the rows, and out from there.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect.element(page.getByText('Sin datos guardados')).toBeVisible();
+    await expect.poll(() => document.querySelectorAll('.summary-card').length).toBe(0);
     await page.getByRole('button', { name: 'Más opciones' }).click();
     await page.getByRole('menuitem', { name: 'Cerrar sesión' }).click();
     await expect.element(loginButton()).toBeVisible();
@@ -107,6 +123,18 @@ describe('opening the lock at a cold start', () => {
     await unlockWithTypedPin();
     await expect.element(loginButton()).toBeVisible();
     expect(document.querySelector('.summary-card')).toBeNull();
+  });
+
+  it('opens the kept figures when the ERP cannot be reached', async () => {
+    const db = useMemoryDatabase();
+    // Nothing listens on port 9.
+    await keepJuneFigures(db, savedConnection('Comercial Alpha', 'Sede Alpha'), 5_957_123.45);
+    await startLocked(db);
+    await unlockWithTypedPin();
+    await expect
+      .element(page.getByRole('status'))
+      .toHaveTextContent('Sin conexión con el servidor. Mostrando datos del 14/06/2026 18:05.');
+    await expect.element(page.getByText('5.957.123,45')).toBeVisible();
   });
 
   it('leaves the login, saying why, when the stored password cannot be read', async () => {

@@ -3,6 +3,7 @@ import { DEMO_ERP_PASSWORD } from '../support/demo_clock';
 import { fillField, SCREEN_TIMEOUT, screenTitle } from '../support/ionic';
 import { AdminGate, ADMIN_PASSWORD } from './admin_gate';
 import type { SettingsPage } from './settings_page';
+import { PortfolioPage } from './portfolio_page';
 import { SummaryPage } from './summary_page';
 
 /** "Inicio de Sesión": the company picker and the ERP password. */
@@ -43,6 +44,14 @@ export class LoginPage {
     await fillField(this.page, 'Contraseña', password);
     await this.enterButton().click();
     return new SummaryPage(this.page).waitShown();
+  }
+
+  /** Logs in with several companies saved: "Mis empresas" opens. */
+  async loginToPortfolio(password = DEMO_ERP_PASSWORD): Promise<PortfolioPage> {
+    await this.waitShown();
+    await fillField(this.page, 'Contraseña', password);
+    await this.enterButton().click();
+    return new PortfolioPage(this.page).waitShown();
   }
 
   openGate(): Promise<AdminGate> {

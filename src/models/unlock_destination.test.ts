@@ -24,35 +24,17 @@ const lost = connection(3, 'Centro', true);
 
 describe('unlockDestination', () => {
   it.each([
-    ['the company used last', [norte, sur], 2, { screen: 'summary', connection: sur }],
-    [
-      'the only company, none used last',
-      [norte],
-      undefined,
-      { screen: 'summary', connection: norte },
-    ],
-    [
-      'the only company, the last one deleted',
-      [norte],
-      7,
-      { screen: 'summary', connection: norte },
-    ],
-    ['several, none used last', [norte, sur], undefined, { screen: 'login' }],
-    ['several, the last one deleted', [norte, sur], 7, { screen: 'login' }],
-    ['no company saved', [], 1, { screen: 'login' }],
-    [
-      'the last one with its password unreadable',
-      [norte, lost],
-      3,
-      { screen: 'login', notice: unlockTexts.passwordUnreadable('Centro') },
-    ],
+    ['several', [norte, sur], { screen: 'portfolio' }],
+    // Its row says so there.
+    ['several, one with its password unreadable', [norte, lost], { screen: 'portfolio' }],
+    ['the only company', [norte], { screen: 'summary', connection: norte }],
+    ['no company saved', [], { screen: 'login' }],
     [
       'the only one with its password unreadable',
       [lost],
-      undefined,
       { screen: 'login', notice: unlockTexts.passwordUnreadable('Centro') },
     ],
-  ] as const)('%s', (_case, connections, lastId, destination) => {
-    expect(unlockDestination(connections, lastId)).toEqual(destination);
+  ] as const)('%s', (_case, connections, destination) => {
+    expect(unlockDestination(connections)).toEqual(destination);
   });
 });

@@ -1,8 +1,9 @@
 // Where the app goes once its lock is opened at a cold start: the lock stands
-// in for the login's password check, so the company used last opens at once.
+// in for the login's password check, so the companies open at once.
 import type { ApiConnection } from './api_connection';
 
 export type UnlockDestination =
+  | { readonly screen: 'portfolio' }
   | { readonly screen: 'summary'; readonly connection: ApiConnection }
   | { readonly screen: 'login'; readonly notice?: string };
 
@@ -12,16 +13,12 @@ export const unlockTexts = {
 } as const;
 
 /**
- * The company used last (or the only one saved) opens its summary; with
- * several and none used last, or none at all, the login stays to choose.
+ * Several companies open "Mis empresas"; the only one saved opens its
+ * summary; with none, the login stays.
  */
-export function unlockDestination(
-  connections: readonly ApiConnection[],
-  lastConnectionId: number | undefined,
-): UnlockDestination {
-  const last =
-    connections.find((c) => c.id !== undefined && c.id === lastConnectionId) ??
-    (connections.length === 1 ? connections[0] : undefined);
+export function unlockDestination(connections: readonly ApiConnection[]): UnlockDestination {
+  if (connections.length > 1) return { screen: 'portfolio' };
+  const last = connections[0];
   if (last === undefined) return { screen: 'login' };
   if (last.passwordUnavailable) {
     return { screen: 'login', notice: unlockTexts.passwordUnreadable(last.companyAlias) };

@@ -2,7 +2,6 @@
 // it against the ERP first, then every page gives way to the login.
 import {
   IonButton,
-  IonButtons,
   IonCard,
   IonContent,
   IonHeader,
@@ -13,7 +12,6 @@ import {
   IonToolbar,
 } from '../ionic';
 import {
-  arrowBack,
   businessOutline,
   cashOutline,
   desktopOutline,
@@ -38,6 +36,7 @@ import { AppException } from '../utils/app_exception';
 import { useServices } from '../providers/services_context';
 import { MissingConfigurationError, erpHasConfiguration } from '../services/configuration_check';
 import { failureText } from '../services/failure_text';
+import { BackArrow } from './back_arrow';
 import { LoginScreen } from './lazy_screens';
 import {
   EMPTY_CONNECTION_FORM,
@@ -88,7 +87,6 @@ export function ConnectionSettingsScreen({
   const navigator = useNavigator();
   const readNotifier = useSummaryNotifierReader();
   const showSnackBar = useSnackBar();
-  const [canGoBack, setCanGoBack] = useState(false);
 
   const setField = (name: keyof ConnectionFormValues, value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
@@ -189,20 +187,6 @@ export function ConnectionSettingsScreen({
     }
   };
 
-  // The back arrow shows only with a page below this one; the stack is known
-  // once the transition that brought this page in has finished.
-  const bodyRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const nav = bodyRef.current?.closest('ion-nav');
-    const update = () =>
-      void navigator.canGoBack().then((value) => {
-        if (isShown()) setCanGoBack(value);
-      });
-    update();
-    nav?.addEventListener('ionNavDidChange', update);
-    return () => nav?.removeEventListener('ionNavDidChange', update);
-  }, [navigator, isShown]);
-
   const isEditing = editingConnection !== undefined;
 
   const editable = (
@@ -221,20 +205,14 @@ export function ConnectionSettingsScreen({
     <IonPage>
       <IonHeader>
         <IonToolbar className="kolvane-bar">
-          {canGoBack && (
-            <IonButtons slot="start">
-              <IonButton aria-label={texts.back} onClick={() => void navigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
+          <BackArrow label={texts.back} />
           <IonTitle>
             <span className="kolvane-title">{isEditing ? texts.titleEdit : texts.titleNew}</span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="kolvane-page">
-        <div className="settings-body" ref={bodyRef}>
+        <div className="settings-body">
           <IonCard className="settings-form-card">
             <form
               className="kolvane-form-body"

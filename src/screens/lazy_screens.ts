@@ -62,3 +62,7 @@ export const ProductDetailScreen = lazyScreen(async () => {
 export const CashCalendarScreen = lazyScreen(async () => {
   return (await import('../analysis/screens/cash/cash_calendar_screen')).CashCalendarScreen;
 });
+
+export const PortfolioScreen = lazyScreen(async () => {
+  return (await import('./portfolio/portfolio_screen')).PortfolioScreen;
+});

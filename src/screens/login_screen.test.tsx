@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ApiConnection, Permissions } from '../models/api_connection';
 import { LAST_CONNECTION_KEY } from '../models/last_connection';
-import { ManagementSummary } from '../models/management_summary';
-import { dateFilterKey, savedFiguresJson } from '../models/saved_figures';
 import { ManagementSummaryNotifier } from '../providers/management_summary_notifier';
 import { DatabaseService } from '../services/database_service';
 import { expectFieldError, fillIonInput, ionInputValue } from '../testing/ionic_inputs';
 import { renderScreen, useMemoryDatabase } from '../testing/render_app';
 import { LoginScreen } from './login_screen';
 import {
+  keepJuneFigures,
   RecordingNotifier,
   savedConnection,
   seedDatabase,
@@ -133,7 +131,7 @@ describe('the company used last', () => {
     await expect.poll(selectedValue).toBe(`id-${second?.id}`);
   });
 
-  it('gives way to the first company once deleted, and a login makes that one the last used', async () => {
+  it('gives way to the first company once deleted, and a login makes that one the last used, opening "Mis empresas"', async () => {
     const erp = inject('demoErp');
     const [first] = await seedDatabase(db, [
       savedConnection(erp.companyName, 'Demo', { baseUrl: erp.baseUrl }),
@@ -144,34 +142,16 @@ describe('the company used last', () => {
     await expect.poll(selectedValue).toBe(`id-${first?.id}`);
     await fillIonInput('Contraseña', erp.password);
     await enter().click();
-    await expect.poll(() => notifier.calls).toEqual(['setActiveConnection Demo']);
+    // With two companies saved, both load there; none is made active.
+    await expect.element(page.getByText('Mis empresas')).toBeVisible();
+    expect(notifier.calls).toEqual([]);
     await expect.poll(() => db.getPreference(LAST_CONNECTION_KEY)).toBe(String(first?.id));
   });
 });
 
 describe('LoginScreen without the ERP', () => {
-  const downloadedAt = new Date(2026, 5, 14, 18, 5);
-
-  async function seedKeptFigures() {
-    const [alpha] = await seedDatabase(db, [
-      new ApiConnection({
-        ...savedConnection('Comercial Alpha', 'A'),
-        permissions: new Permissions(true),
-      }),
-    ]);
-    const june = { startDate: new Date(2026, 5, 1), endDate: new Date(2026, 5, 30) };
-    await db.saveFigures(
-      alpha!.id!,
-      dateFilterKey(june.startDate, june.endDate),
-      downloadedAt,
-      savedFiguresJson({
-        summary: new ManagementSummary({ ...ManagementSummary.empty, totalNetSales: 5_957_123.45 }),
-        dailySales: [],
-        ...june,
-        downloadedAt,
-      }),
-    );
-  }
+  const seedKeptFigures = () =>
+    keepJuneFigures(db, savedConnection('Comercial Alpha', 'A'), 5_957_123.45);
 
   const openSaved = () => page.getByRole('button', { name: 'Ver últimos datos guardados' });
 

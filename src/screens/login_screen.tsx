@@ -6,13 +6,11 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '../ionic';
 import { SpinnerWhenShown } from '../ionic/spinner_when_shown';
-import { businessOutline, lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
+import { lockClosedOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   PASSWORD_UNAVAILABLE_TEXT,
@@ -30,23 +28,22 @@ import {
 } from '../providers/summary_notifier_context';
 import { KolvaneApiExceptions, NetworkException } from '../services/kolvane_api_exceptions';
 import { useServices } from '../providers/services_context';
+import { runDetached } from '../services/detached_work';
 import { failureText } from '../services/failure_text';
 import { getDeviceLocale, prepareNumberFormats } from '../utils/formatters';
 import { useNavigateToSettings } from './admin_gate';
 import './login/login.css';
 import { loginTexts as texts } from './login/login_texts';
+import { CompanySelect } from './login/company_select';
 import { checkSavedFiguresPassword } from './login/saved_figures_password_check';
 import { useUnlockDestination } from './login/use_unlock_destination';
-import { ManagementSummaryScreen } from './lazy_screens';
+import { ManagementSummaryScreen, PortfolioScreen } from './lazy_screens';
+import { useRememberLastConnection } from './login/remember_last_connection';
 import { FormField } from './settings/form_field';
 import './settings/forms.css';
 
 const LOGO = 'assets/kolvane_logo_azul.png';
 const LOGO_ON_DARK = 'assets/kolvane_logo_blanco.png';
-
-function connectionKey(connection: ApiConnection, index: number): string {
-  return connection.id !== undefined ? `id-${connection.id}` : `index-${index}`;
-}
 
 export interface LoginScreenProps {
   /** The company to offer first, when it is still saved. */
@@ -76,6 +73,8 @@ export function LoginScreen({
   const readNotifier = useSummaryNotifierReader();
   const readyNotifier = useSummaryNotifierReady();
   const navigateToSettings = useNavigateToSettings();
+  // Offered first next time.
+  const rememberLastConnection = useRememberLastConnection();
 
   const _loadInitialData = async () => {
     setIsLoading(true);
@@ -138,6 +137,19 @@ export function LoginScreen({
       setErrorMessage(PASSWORD_UNAVAILABLE_TEXT);
       return;
     }
+    await _logIn(connection, { password, user });
+  };
+
+  /**
+   * The ERP checks the password while the session logs in with the stored
+   * one; then the summary opens. `unlocked`: the app lock stood in for the
+   * typed password, so without the ERP the kept figures open at once.
+   */
+  const _logIn = async (
+    connection: ApiConnection,
+    credentials: { password: string; user: string },
+    unlocked = false,
+  ) => {
     setIsLoading(true);
     setErrorMessage(undefined);
     setOfflineConnection(undefined);
@@ -151,7 +163,12 @@ export function LoginScreen({
     sessionLogin.catch(() => undefined);
     try {
       const api = await loadApi();
-      await api.login(connection.baseUrl, password, connection.terminal, user);
+      await api.login(
+        connection.baseUrl,
+        credentials.password,
+        connection.terminal,
+        credentials.user,
+      );
       await notifierReady;
       await sessionLogin;
       if (!isShown()) {
@@ -171,6 +188,10 @@ export function LoginScreen({
           () => readNotifier().hasSavedFigures(connection),
           () => false,
         ));
+      if (offline && unlocked && isShown()) {
+        await _showSavedFigures(connection);
+        return;
+      }
       if (isShown()) {
         setErrorMessage(
           error instanceof KolvaneApiExceptions
@@ -186,34 +207,50 @@ export function LoginScreen({
 
   const _openSession = async (connection: ApiConnection) => {
     rememberLastConnection(connection);
+    if (connections.length > 1) {
+      // Every company loads there, this one with the others.
+      readNotifier().dropLoginAhead();
+      await _openPortfolio();
+      return;
+    }
     // The summary comes in while the download runs and shows its figures as they land.
     const session = readNotifier().setActiveConnection(connection);
     await navigator.replace(() => <ManagementSummaryScreen />);
     await session;
   };
 
-  // The session logs in with the stored password, as after a login.
-  const _openUnlocked = async (destination: UnlockDestination) => {
+  const _openPortfolio = async () => {
+    await readyNotifier();
+    await readNotifier().refreshAvailableConnections();
+    if (isShown()) await navigator.replace(() => <PortfolioScreen />);
+  };
+
+  // The stored password stands in for the typed one, as the session's own login uses it.
+  const _openUnlocked = (destination: UnlockDestination) => {
     if (destination.screen === 'login') {
       if (destination.notice !== undefined) setErrorMessage(destination.notice);
       return;
     }
-    setIsLoading(true);
-    try {
-      await readyNotifier();
-      if (isShown()) await _openSession(destination.connection);
-    } catch (error) {
-      diagnosticLog.error('No se pudo abrir la empresa al desbloquear.', error);
-      if (isShown()) setErrorMessage(texts.unexpected(failureText(error)));
-    } finally {
-      if (isShown()) setIsLoading(false);
+    if (destination.screen === 'portfolio') {
+      runDetached(_openPortfolio(), 'No se pudieron abrir las empresas', diagnosticLog);
+      return;
     }
+    const { connection } = destination;
+    const credentials = { password: connection.password, user: connection.username };
+    runDetached(
+      _logIn(connection, credentials, true),
+      'No se pudo abrir la empresa',
+      diagnosticLog,
+    );
   };
 
   useUnlockDestination(
     unlockOpensSession,
-    () => void ManagementSummaryScreen.preload(),
-    (destination) => void _openUnlocked(destination),
+    () => {
+      void ManagementSummaryScreen.preload();
+      void PortfolioScreen.preload();
+    },
+    _openUnlocked,
   );
 
   // Without the ERP the typed password is checked against the one kept for the company.
@@ -227,34 +264,26 @@ export function LoginScreen({
         return;
       }
       setPasswordError(undefined);
-      await readyNotifier();
-      const opened = await readNotifier().openSavedFigures(connection);
-      if (!isShown()) return;
-      if (opened) {
-        rememberLastConnection(connection);
-        await navigator.replace(() => <ManagementSummaryScreen />);
-      } else {
-        setOfflineConnection(undefined);
-        setErrorMessage(texts.noSavedFigures);
-      }
+      await _showSavedFigures(connection);
     } finally {
       if (isShown()) setIsLoading(false);
     }
   };
 
-  // Offered first next time; a failed write only loses that convenience.
-  const rememberLastConnection = (connection: ApiConnection) => {
-    if (connection.id === undefined) return;
-    databaseService
-      .savePreference(LAST_CONNECTION_KEY, String(connection.id))
-      .catch((error: unknown) =>
-        diagnosticLog.error('No se pudo recordar la última empresa usada.', error),
-      );
+  const _showSavedFigures = async (connection: ApiConnection) => {
+    await readyNotifier();
+    const opened = await readNotifier().openSavedFigures(connection);
+    if (!isShown()) return;
+    if (opened) {
+      rememberLastConnection(connection);
+      await navigator.replace(() => <ManagementSummaryScreen />);
+    } else {
+      setOfflineConnection(undefined);
+      setErrorMessage(texts.noSavedFigures);
+    }
   };
 
   const _navigateToSettings = () => navigateToSettings(() => _loadInitialData());
-
-  const selectedIndex = selectedConnection ? connections.indexOf(selectedConnection) : -1;
 
   return (
     <IonPage>
@@ -292,34 +321,11 @@ export function LoginScreen({
               {isLoading && connections.length === 0 ? (
                 <p className="login-loading">{texts.loadingConnections}</p>
               ) : connections.length > 0 ? (
-                <IonSelect
-                  className="login-company"
-                  label={texts.companyLabel}
-                  labelPlacement="floating"
-                  fill="outline"
-                  interface="popover"
-                  value={
-                    selectedIndex >= 0 && selectedConnection
-                      ? connectionKey(selectedConnection, selectedIndex)
-                      : undefined
-                  }
-                  onIonChange={(event) => {
-                    const index = connections.findIndex(
-                      (c, i) => connectionKey(c, i) === event.detail.value,
-                    );
-                    if (index >= 0) setSelectedConnection(connections[index]);
-                  }}
-                >
-                  <IonIcon slot="start" icon={businessOutline} color="primary" aria-hidden="true" />
-                  {connections.map((connection, index) => (
-                    <IonSelectOption
-                      key={connectionKey(connection, index)}
-                      value={connectionKey(connection, index)}
-                    >
-                      {connection.companyAlias}
-                    </IonSelectOption>
-                  ))}
-                </IonSelect>
+                <CompanySelect
+                  connections={connections}
+                  selected={selectedConnection}
+                  onSelect={setSelectedConnection}
+                />
               ) : (
                 <p className="login-notice">{texts.noConnections}</p>
               )}

@@ -19,6 +19,7 @@ import {
 } from './lazy_screens';
 import type { DrillDownId } from './summary/drill_down_selections';
 import { figureListPage } from './summary/figure_list_pages';
+import { BackArrow } from './back_arrow';
 import { CompanyTitle } from './summary/company_title';
 import { AppBarMenu } from './app_bar_menu';
 import { usePreparedOpenings } from './summary/prepared_openings';
@@ -117,6 +118,7 @@ export function ManagementSummaryScreen() {
     <IonPage>
       <IonHeader>
         <IonToolbar className="kolvane-bar summary-bar">
+          <BackArrow label={summaryTexts.back} />
           <CompanyTitle />
           <IonButtons slot="end">
             <ReloadButton />

@@ -1,6 +1,8 @@
 // Test support for the way-in screens: saved connections and a state holder
 // that records what the screens ask of it.
 import { ApiConnection, Permissions } from '../models/api_connection';
+import { ManagementSummary } from '../models/management_summary';
+import { dateFilterKey, savedFiguresJson } from '../models/saved_figures';
 import {
   ManagementSummaryNotifier,
   type ManagementSummaryNotifierDependencies,
@@ -61,6 +63,27 @@ export async function databaseWithLostKey(connections: ApiConnection[]): Promise
   const before = new DatabaseService({ ...options, keyStore: new MemorySecureKeyStore() });
   await seedDatabase(before, connections);
   return new DatabaseService({ ...options, keyStore: new MemorySecureKeyStore() });
+}
+
+/** A connection that may view sales, with June's figures kept as downloaded on 14 June at 18:05. */
+export async function keepJuneFigures(
+  db: DatabaseService,
+  connection: ApiConnection,
+  totalNetSales: number,
+): Promise<ApiConnection> {
+  const [stored] = await seedDatabase(db, [
+    new ApiConnection({ ...connection, permissions: new Permissions(true) }),
+  ]);
+  const june = { startDate: new Date(2026, 5, 1), endDate: new Date(2026, 5, 30) };
+  const downloadedAt = new Date(2026, 5, 14, 18, 5);
+  const summary = new ManagementSummary({ ...ManagementSummary.empty, totalNetSales });
+  await db.saveFigures(
+    stored!.id!,
+    dateFilterKey(june.startDate, june.endDate),
+    downloadedAt,
+    savedFiguresJson({ summary, dailySales: [], ...june, downloadedAt }),
+  );
+  return stored!;
 }
 
 /** A state holder that never reaches an ERP and remembers the calls made to it. */

@@ -49,7 +49,8 @@ export class SessionStore {
   private missed = false;
 
   constructor(
-    private readonly services: Omit<SessionServices, 'saveConnection'>,
+    /** What the sessions share, for work beside them over the same ERP and worker. */
+    readonly services: Omit<SessionServices, 'saveConnection'>,
     /** Told when the active session begins anew or another one becomes active. */
     private readonly onActiveBegin: () => void,
     private readonly make: SessionMaker = makeSession,

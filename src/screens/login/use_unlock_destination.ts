@@ -2,7 +2,6 @@
 // is opened, where to go instead is read from the saved companies.
 import { useEffect, useRef } from 'react';
 import { sortConnections } from '../../models/api_connection';
-import { LAST_CONNECTION_KEY, lastConnectionIdOf } from '../../models/last_connection';
 import { unlockDestination, type UnlockDestination } from '../../models/unlock_destination';
 import { useAppLock } from '../../providers/app_lock_context';
 import { useServices } from '../../providers/services_context';
@@ -37,9 +36,8 @@ export function useUnlockDestination(
     }
     if (isLocked) return;
     watch.current = 'done';
-    Promise.all([database.getAllConnections(), database.getPreference(LAST_CONNECTION_KEY)]).then(
-      ([connections, last]) =>
-        open(unlockDestination(sortConnections(connections), lastConnectionIdOf(last))),
+    database.getAllConnections().then(
+      (connections) => open(unlockDestination(sortConnections(connections))),
       (error: unknown) => log.error('No se pudieron leer las empresas al desbloquear.', error),
     );
     // The callbacks are the caller's of the moment; only the lock's state moves this on.

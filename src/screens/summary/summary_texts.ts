@@ -3,6 +3,7 @@
 export const summaryTexts = {
   logoAlt: 'Kolvane BI',
   logout: 'Cerrar sesión',
+  back: 'Volver',
   settings: 'Ajustes',
   reload: 'Recargar',
   reloaded: 'Datos actualizados.',
