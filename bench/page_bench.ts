@@ -14,6 +14,15 @@ export function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
+/** A mid-range phone's screen, as the benches' tabs open. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-VE',
+};
+
 export interface BenchPage {
   readonly page: Page;
   readonly url: string;
@@ -52,13 +61,7 @@ export async function withBenchPage<T>(
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('the preview server gave no address');
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-VE',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     return await work({ page, url });
   } finally {
