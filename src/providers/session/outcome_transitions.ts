@@ -6,7 +6,7 @@ import {
   downloadFailureOutcome,
   sessionNotRenewedOutcome,
   type FailureOutcome,
-} from '../summary/failure_outcomes';
+} from './failure_outcomes';
 import type { FiguresStamp } from '../summary/shown_figures';
 import { compareIfDue } from './comparison_transitions';
 import type { DownloadPurpose, SessionEvent, Step } from './session_events';

@@ -11,7 +11,7 @@ import {
   withConnection,
   withoutConnection,
   withReplaced,
-} from '../summary/saved_connections';
+} from './saved_connections';
 import { SavedFiguresStore } from '../summary/saved_figures_store';
 import { CompanySession, type SessionServices } from './company_session';
 import { currentMonth, mayStillSave, type DatePeriod } from './session_state';

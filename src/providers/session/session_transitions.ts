@@ -3,7 +3,7 @@
 // reports back through events that carry the generation it began under; one
 // that no longer matches is dropped here and nowhere else.
 import type { ErpLogin } from '../summary/erp_session';
-import { loginFailureOutcome } from '../summary/failure_outcomes';
+import { loginFailureOutcome } from './failure_outcomes';
 import { summaryNotifierTexts as texts } from '../summary/notifier_texts';
 import { comparisonLoading, comparisonOff } from '../summary/period_comparison';
 import { compared, figuresSaved, setComparePeriods } from './comparison_transitions';

@@ -12,7 +12,7 @@ import type { KolvaneApi } from '../../services/kolvane_api';
 import { SessionExpiredException } from '../../services/kolvane_api_exceptions';
 import { DEFAULT_COVER_DAYS, SALES_WINDOW_DAYS } from '../../services/stock_cover';
 import { downloadBodies } from '../summary/download_requests';
-import { downloadFailureOutcome } from '../summary/failure_outcomes';
+import { downloadFailureOutcome } from '../session/failure_outcomes';
 import { summaryErrorText } from '../session/summary_errors';
 import { failureText } from '../summary/notifier_texts';
 import type { SalesWindowReader } from './sales_window_reader';

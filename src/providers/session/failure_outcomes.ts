@@ -10,7 +10,7 @@ import {
 } from '../../services/kolvane_api_exceptions';
 import { MissingConfigurationError } from '../../services/configuration_check';
 import { PasswordUnavailableError } from '../../services/password_cipher';
-import { summaryError, type SessionErrorKind, type SummaryError } from '../session/summary_errors';
+import { summaryError, type SessionErrorKind, type SummaryError } from './summary_errors';
 
 export interface FailureOutcome {
   readonly error: SummaryError;

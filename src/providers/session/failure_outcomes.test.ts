@@ -14,8 +14,8 @@ import {
   loginFailureOutcome,
   type FailureOutcome,
 } from './failure_outcomes';
-import { summaryNotifierTexts as texts } from './notifier_texts';
-import { summaryErrorText } from '../session/summary_errors';
+import { summaryNotifierTexts as texts } from '../summary/notifier_texts';
+import { summaryErrorText } from './summary_errors';
 
 /** An outcome as the screen meets it: its error's text in place of its kind. */
 function shown({ error, ...rest }: FailureOutcome) {

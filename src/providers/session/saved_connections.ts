@@ -3,7 +3,7 @@
 // removed connection (a list on show is never changed in place).
 import { sortConnections, type ApiConnection } from '../../models/api_connection';
 import type { DatabaseService } from '../../services/database_service';
-import type { AppErrorKind } from '../session/summary_errors';
+import type { AppErrorKind } from './summary_errors';
 
 export class SavedConnections {
   /** `database` is asked on every use: the root may build the state holder before it is registered. */
