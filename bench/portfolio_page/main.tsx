@@ -94,8 +94,10 @@ async function open(companies: readonly BenchCompany[]): Promise<PortfolioBenchR
       0,
       ...longTasks.filter(([at, duration]) => at + duration > from && at < to).map(([, d]) => d),
     );
-  const figures = [...document.querySelectorAll('.portfolio-row__value')]
-    .map((value) => value.textContent)
+  // The month's figures: the day's sales may still be counted when the rows are in.
+  const figures = [...document.querySelectorAll('.portfolio-row__line')]
+    .filter((line) => line.textContent?.startsWith('Ventas netas del mes'))
+    .map((line) => line.querySelector('.portfolio-row__value')?.textContent)
     .join('|');
   return {
     allRowsMs: end - start,
