@@ -11,6 +11,7 @@ import type { DownloadHelper } from './download_helper_worker';
 import { linked, started, type Running } from './running_worker';
 import type { DownloadWorker, TransferredBodies } from './download_worker';
 import type { HistoryTotals } from './sales_history_reading';
+import type { Pause } from './record_columns';
 
 /** A download whose bodies are handed over one by one as they arrive. */
 export interface ArrivingDownload {
@@ -108,6 +109,29 @@ export function nextTask(): Promise<void> {
   });
 }
 
+// Frames stop in a hidden page: the wait for one ends after this.
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Pauses for building a download's records: the first lets the next frame be
+ * drawn, so that the figures that came with the records paint before any is
+ * built; the others only let other tasks run.
+ */
+export function paintingFirst(): Pause {
+  let first = true;
+  return () => {
+    if (!first || typeof requestAnimationFrame !== 'function') return nextTask();
+    first = false;
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, FRAME_WAIT_MS);
+      requestAnimationFrame(() => {
+        clearTimeout(timer);
+        void nextTask().then(resolve);
+      });
+    });
+  };
+}
+
 interface RunningWorker extends Running<DownloadWorker> {
   /** Each helper with the parts it reads, on threads of their own. */
   readonly helpers: readonly (Running<DownloadHelper> & {
@@ -196,7 +220,7 @@ export class WorkerDownloadProcessor implements DownloadProcessor, WorkerCalls {
           await Promise.all(handedOver);
           const packed = await Promise.race([finishing, worker.failed]);
           const { unpackOutcome } = await unpacking;
-          return unpackOutcome(packed, nextTask);
+          return unpackOutcome(packed, paintingFirst());
         } catch (failure) {
           // The workers went with what they held; the next download starts new ones.
           void running.then(terminate);
@@ -231,7 +255,7 @@ export class WorkerDownloadProcessor implements DownloadProcessor, WorkerCalls {
         running.failed,
       ]);
       const { unpackOutcome } = await unpacking;
-      return unpackOutcome(packed, nextTask);
+      return unpackOutcome(packed, paintingFirst());
     } catch (failure) {
       // The bodies went with the worker; the next download starts a new one.
       terminate(running);

@@ -6,6 +6,7 @@ import {
   inThreadProcessor,
   DOWNLOAD_HELPERS,
   inThreadSalesHistory,
+  paintingFirst,
   startDownloadWorker,
   WorkerDownloadProcessor,
   type DownloadProcessor,
@@ -212,6 +213,13 @@ describe('the download worker', () => {
     ])('with the same failure as the page itself, for %s', async (_case, broken) => {
       await expectSameFailure(arriving(processor, broken(), week), broken, week);
     });
+  });
+
+  it('lets a frame be drawn before the first slice of records is built', async () => {
+    let framed = false;
+    requestAnimationFrame(() => (framed = true));
+    await paintingFirst()();
+    expect(framed).toBe(true);
   });
 
   it("sums an earlier period's dated lists against the balances and expenses it is given", async () => {
