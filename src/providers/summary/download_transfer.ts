@@ -127,6 +127,17 @@ export function packedTransferables(packed: PackedOutcome): ArrayBuffer[] {
   ];
 }
 
+// The columns each unpacked list is built from, by its getter: lists merged
+// over others keep their getters, so a list's columns are found again without
+// building its records or packing them anew.
+const columnsBehind = new WeakMap<() => unknown, RecordColumns>();
+
+/** The columns list `name` of `lists` was unpacked from; undefined for a list given as records. */
+export function unpackedColumnsOf(lists: object, name: string): RecordColumns | undefined {
+  const get = Object.getOwnPropertyDescriptor(lists, name)?.get;
+  return get ? columnsBehind.get(get) : undefined;
+}
+
 /** The lists back, each list's records built when first read, or ahead of that by `buildAhead`. */
 export function unpackLists(
   packed: PackedLists,
@@ -143,7 +154,9 @@ export function unpackLists(
     if (!columns) return;
     const list = new RecordsFromColumns(columns, build);
     pending.push(list);
-    Object.defineProperty(lists, name, { get: () => list.records, enumerable: true });
+    const get = () => list.records;
+    columnsBehind.set(get, columns);
+    Object.defineProperty(lists, name, { get, enumerable: true });
   };
   lazily('invoices', Invoice);
   if (invoiceItems) Object.assign(lists, { invoiceItems: new DocumentLines(invoiceItems) });

@@ -13,6 +13,7 @@ import {
 import { ageOpenBalances } from '../../services/balance_ageing';
 import { rankSales } from '../../services/sales_rankings';
 import type { DownloadedLists } from './download_pipeline';
+import { packOutcome, unpackLists } from './download_transfer';
 import {
   openSavedDocuments,
   readSavedDocuments,
@@ -103,6 +104,16 @@ describe('the documents kept beside the figures', () => {
     const json = await keptJson();
     damage(json);
     expect(() => readSavedDocuments(json)).toThrow(SavedDocumentsReadError);
+  });
+
+  it('are written from the columns the lists were handed over as, merged lists among them', async () => {
+    const { invoiceItems, ...records } = lists;
+    const packed = packOutcome({ kind: 'failed', lists: records, failure: new Error() }).lists;
+    const handed = Object.defineProperties(
+      { invoiceItems },
+      Object.getOwnPropertyDescriptors(unpackLists(packed).lists),
+    ) as DownloadedLists;
+    expect(JSON.parse(await textOf(handed))).toEqual(await keptJson());
   });
 
   it('are not written with a number JSON cannot hold', async () => {

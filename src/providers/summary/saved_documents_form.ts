@@ -14,7 +14,7 @@ import { PurchaseItem } from '../../models/purchase_item';
 import { ageOpenBalances } from '../../services/balance_ageing';
 import { rankSales } from '../../services/sales_rankings';
 import type { DownloadAnalysis, DownloadedLists } from './download_pipeline';
-import { unpackLists, type PackedLists } from './download_transfer';
+import { unpackedColumnsOf, unpackLists, type PackedLists } from './download_transfer';
 import { toColumns, type Pause, type RecordColumn, type RecordColumns } from './record_columns';
 
 /** Kept documents that cannot be read back (another version, or damaged). */
@@ -50,7 +50,7 @@ type TypedColumn = Int32Array<ArrayBuffer> | Uint32Array<ArrayBuffer> | Float64A
 export type JsonSink = (text: string) => Promise<void>;
 
 // Values written between two pauses: a few milliseconds on a slow phone.
-const VALUES_PER_SLICE = 4_096;
+const VALUES_PER_SLICE = 1_024;
 
 /** A JSON array of `count` items, written a slice at a time with a pause between slices. */
 async function writeArray(
@@ -103,8 +103,8 @@ async function writeColumn(column: RecordColumn, write: JsonSink, pause: Pause):
 }
 
 /** The records as the worker's columns, each written as it is packed. */
-async function writeRecords(records: readonly object[], write: JsonSink, pause: Pause) {
-  const { count, columns } = toColumns(records);
+async function writeRecords(packed: RecordColumns, write: JsonSink, pause: Pause) {
+  const { count, columns } = packed;
   await write(`{"count":${count},"columns":{`);
   for (const [index, [member, column]] of Object.entries(columns).entries()) {
     await write(`${index > 0 ? ',' : ''}${JSON.stringify(member)}:["${column.kind[0]}",`);
@@ -139,16 +139,17 @@ export async function writeSavedDocuments(
   write: JsonSink,
   pause: Pause = () => Promise.resolve(),
 ): Promise<void> {
-  const { invoiceItems, ...records } = lists;
   await write(`{"version":${FORMAT_VERSION},"downloadedAt":${downloadedAt.getTime()},"lists":{`);
-  for (const [name, list] of Object.entries(records)) {
+  for (const name of RECORD_LISTS) {
     await pause();
     await write(`${JSON.stringify(name)}:`);
-    await writeRecords(list as readonly object[], write, pause);
+    // The columns the worker handed over, as they came: neither the records built nor packed again on this thread.
+    const packed = unpackedColumnsOf(lists, name) ?? toColumns(lists[name]);
+    await writeRecords(packed, write, pause);
     await write(',');
   }
   await write('"invoiceItems":');
-  await writeLines(invoiceItems.data, write, pause);
+  await writeLines(lists.invoiceItems.data, write, pause);
   await write('}}');
 }
 
