@@ -97,5 +97,6 @@ export function calculateOnePass(
     incomeTaxWithheldByCustomers,
     vatWithheldFromSuppliers,
     incomeTaxWithheldFromSuppliers,
+    monthlyExpenses: inputs.monthlyExpenses,
   });
 }
