@@ -7,16 +7,12 @@ import {
 } from '../../../tools/demo-erp';
 import { ApiConnection, Permissions } from '../../models/api_connection';
 import { ManagementSummary } from '../../models/management_summary';
-import { createKolvaneApi } from '../../services/kolvane_api';
 import { DatabaseService } from '../../services/database_service';
 import { ManagementSummaryCalculator } from '../../services/summary_calculator_service';
-import { memoryDatabase } from '../../testing/node_database';
+import { demoSessionStore } from '../../testing/demo_session_store';
 import { FakeNotifierTimers } from '../../testing/fake_notifier_timers';
+import { memoryDatabase } from '../../testing/node_database';
 import { ManagementSummaryNotifier } from '../management_summary_notifier';
-import { inThreadProcessor } from '../summary/download_processor';
-import { ErpSession } from '../summary/erp_session';
-import { FiguresSaves } from './figures_saves';
-import { SessionStore } from './session_store';
 
 const TODAY = '2026-06-15';
 const DATA: FaultTarget[] = [...LIST_ENTITIES, 'config'];
@@ -57,27 +53,8 @@ async function twoCompanies() {
   const db = memoryDatabase();
   const a = await saved(db, erpA, 'A');
   const b = await saved(db, erpB, 'B');
-  const timers = new FakeNotifierTimers();
-  const api = createKolvaneApi();
+  const { store, timers } = demoSessionStore(db, clock);
   const writes = vi.spyOn(db, 'saveFiguresOfMany');
-  const saves = new FiguresSaves(
-    () => db,
-    timers,
-    (id) => store.othersMaySave(id),
-  );
-  const store: SessionStore = new SessionStore(
-    {
-      api,
-      processor: inThreadProcessor(new ManagementSummaryCalculator()),
-      database: () => db,
-      clock,
-      timers,
-      logins: new ErpSession(api, timers),
-      saves,
-      dailySales: () => [],
-    },
-    () => undefined,
-  );
   closers.push(store);
   await store.loadConnections();
   return { erpA, erpB, db, a, b, timers, store, writes };
